@@ -15,7 +15,8 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = 4173;
+// Each parallel worker tree may set its own port; the build goes to a folder of that port.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,9 +46,9 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `KELVARO_TEST_PAGES=1 npx vite build --outDir dist-e2e --emptyOutDir && SAMPLE_SERVER_CONTROLS=1 npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `KELVARO_TEST_PAGES=1 npx vite build --outDir dist-e2e-${port} --emptyOutDir && SAMPLE_SERVER_CONTROLS=1 npx vite preview --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
