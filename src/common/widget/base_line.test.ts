@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
+import { CurveLine, lineFor, PolyLine } from '@/common/widget/base_line';
+
+const bean = (values: number[], max = 10, mode = LineChartMode.poly, half = false) =>
+  new LineChartBean('#f00', values, max, mode, half);
+
+describe('line points', () => {
+  it.each([
+    { name: 'zero line at the bottom', half: false, want: [50, 100, 0] },
+    { name: 'zero line at mid-height with the half flag', half: true, want: [25, 50, 0] },
+  ])('negative values sit on the $name', ({ half, want }) => {
+    const pts = new PolyLine(bean([5, -5, 10], 10, LineChartMode.poly, half), 30).points(100);
+    expect(pts.map((p) => p.y)).toEqual(want);
+    expect(pts.map((p) => p.x)).toEqual([15, 45, 75]);
+  });
+});
+
+describe('PolyLine', () => {
+  it.each([
+    { values: [], want: '' },
+    { values: [4], want: '' },
+    { values: [0, 10], want: 'M0 100L15 100L45 0L200 0' },
+  ])('values $values draw "$want"', ({ values, want }) => {
+    expect(new PolyLine(bean(values), 30).path(200, 100)).toBe(want);
+  });
+
+  it('ends its lead-out at the strip edge whatever the value count', () => {
+    const d = new PolyLine(bean([1, 2, 3, 4, 5]), 40).path(120, 100);
+    expect(d.endsWith('L120 50')).toBe(true);
+  });
+});
+
+describe('CurveLine', () => {
+  it('draws nothing without values', () => {
+    expect(new CurveLine(bean([], 10, LineChartMode.curve), 30).path(200, 100)).toBe('');
+  });
+
+  it('with one value draws a flat line from 0 to 1.5 item widths', () => {
+    const c = new CurveLine(bean([5], 10, LineChartMode.curve), 30);
+    const segs = c.segments(300, 100);
+    expect(segs.map(([a, b]) => [a.x, b.x])).toEqual([
+      [0, 15],
+      [15, 45],
+    ]);
+    expect(segs.flat().every((p) => p.y === 50)).toBe(true);
+  });
+
+  it('leaves and reaches data points level, 0.6 item widths out; ends keep their own point', () => {
+    const c = new CurveLine(bean([0, 10, 5], 10, LineChartMode.curve), 50);
+    const list = CurveLine.getCurveList(c.segments(150, 100));
+    expect(list).toHaveLength(4);
+    const [leadIn, a, , leadOut] = list;
+    expect(leadIn.control1).toEqual(leadIn.start);
+    expect(a.control1).toEqual({ x: 25 + 30, y: 100 });
+    expect(a.control2).toEqual({ x: 75 - 30, y: 0 });
+    expect(leadOut.end).toEqual({ x: 150, y: 50 });
+    expect(leadOut.control2).toEqual(leadOut.end);
+  });
+
+  it('is chosen for the curve mode only', () => {
+    expect(lineFor(bean([1], 1, LineChartMode.curve), 10)).toBeInstanceOf(CurveLine);
+    expect(lineFor(bean([1], 1, LineChartMode.poly), 10)).toBeInstanceOf(PolyLine);
+  });
+});

@@ -1,0 +1,78 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Axis, DottedLine, dottedLineDashCount, dottedLineDashStarts } from '@/common/widget/dotted_line';
+
+describe('dash count', () => {
+  it.each([
+    { length: 330, dash: 4, count: 0, want: 41 }, // 330 / 8 = 41.25
+    { length: 330, dash: 4, count: 30, want: 30 },
+    { length: 7.9, dash: 4, count: 0, want: 0 }, // shorter than dash + gap
+    { length: 8, dash: 4, count: 0, want: 1 },
+    { length: 0, dash: 4, count: 0, want: 0 },
+    { length: 100, dash: 0, count: 0, want: 0 },
+  ])('$length long, dash $dash, count $count -> $want', ({ length, dash, count, want }) => {
+    expect(dottedLineDashCount(length, dash, count)).toBe(want);
+  });
+});
+
+describe('dash placement', () => {
+  it('spreads the dashes so the first touches the start and the last the end', () => {
+    const starts = dottedLineDashStarts(330, 4, 41);
+    expect(starts).toHaveLength(41);
+    expect(starts[0]).toBe(0);
+    expect(starts[40] + 4).toBeCloseTo(330, 9);
+    const gaps = starts.slice(1).map((p, i) => p - starts[i]);
+    for (const g of gaps) expect(g).toBeCloseTo(gaps[0], 9);
+  });
+
+  it('puts a lone dash at the start', () => {
+    expect(dottedLineDashStarts(10, 4, 1)).toEqual([0]);
+  });
+});
+
+describe('DottedLine', () => {
+  const dashes = (c: HTMLElement) => (c.firstElementChild as HTMLElement).children;
+
+  it.each([
+    {
+      axis: Axis.horizontal,
+      width: 330,
+      height: 0.5,
+      dashW: 4,
+      dashH: 0.5,
+      count: 0,
+      want: 41,
+      prop: 'left',
+    },
+    {
+      axis: Axis.horizontal,
+      width: 330,
+      height: 0.5,
+      dashW: 4,
+      dashH: 0.5,
+      count: 30,
+      want: 30,
+      prop: 'left',
+    },
+    { axis: Axis.vertical, width: 1, height: 100, dashW: 1, dashH: 5, count: 0, want: 10, prop: 'top' },
+  ])('$axis line of count $count draws $want dashes along its axis', (c) => {
+    const { container } = render(
+      <DottedLine
+        width={c.width}
+        height={c.height}
+        dashWidth={c.dashW}
+        dashHeight={c.dashH}
+        color="#EAEAEA"
+        axis={c.axis}
+        dashCount={c.count}
+      />,
+    );
+    const list = [...dashes(container)] as HTMLElement[];
+    expect(list).toHaveLength(c.want);
+    const key = c.prop as 'left' | 'top';
+    expect(list[0].style[key]).toBe('0px');
+    const along = c.axis === Axis.horizontal ? c.dashW : c.dashH;
+    const end = Number.parseFloat(list[list.length - 1].style[key]) + along;
+    expect(end).toBeCloseTo(c.axis === Axis.horizontal ? c.width : c.height, 6);
+  });
+});
