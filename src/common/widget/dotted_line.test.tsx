@@ -1,6 +1,8 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Axis, DottedLine, dottedLineDashCount, dottedLineDashStarts } from '@/common/widget/dotted_line';
+
+afterEach(cleanup);
 
 describe('dash count', () => {
   it.each([
