@@ -9,7 +9,7 @@ import {
 
 afterEach(cleanup);
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>{`row ${i}`}</span>);
+const rows = (n: number) => Array.from({ length: n }, (_, i) => <span key={`row ${i}`}>{`row ${i}`}</span>);
 
 function setup(n: number, controller = new FixedExtentScrollController()) {
   const onChange = vi.fn();
