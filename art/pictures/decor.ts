@@ -1,0 +1,2 @@
+import type { PictureSet } from '../svg';
+export const decor: PictureSet = {};
