@@ -9,7 +9,8 @@ import {
 
 afterEach(cleanup);
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => <span key={`row ${i}`}>{`row ${i}`}</span>);
+const labels = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+const rows = (n: number) => labels(n).map((t) => <span key={t}>{t}</span>);
 
 function setup(n: number, controller = new FixedExtentScrollController()) {
   const onChange = vi.fn();

@@ -349,7 +349,7 @@ function ListWheel(props: CupertinoPickerProps) {
       const a = d.samples[0];
       const b = d.samples[d.samples.length - 1];
       // a pause before lifting the finger ends the fling
-      if (e.timeStamp - b.t < 60 && b.t > a.t) v = (b.o - a.o) / (b.t - a.t);
+      if (e.timeStamp - b.t < 100 && b.t > a.t) v = (b.o - a.o) / (b.t - a.t);
     }
     settle(v);
   };
@@ -441,8 +441,10 @@ export function CupertinoPicker(props: CupertinoPickerProps) {
   const prevController = useRef<FixedExtentScrollController | null>(null);
   useLayoutEffect(() => {
     if (prevController.current === null) {
-      semIndexRef.current = 0;
-      setSemIndex(0);
+      // start on the row the wheel shows, not on row 0, so the value read out is the one seen
+      const start = controller.hasClients ? controller.selectedItem : 0;
+      semIndexRef.current = start;
+      setSemIndex(start);
     }
     prevController.current = controller;
     const _handleScrollUpdate = () => {
