@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { picturesPlugin } from './art/vite_plugin';
 import { sampleServerPlugin } from './server/vite_plugin';
 
 const root = import.meta.dirname;
@@ -18,7 +19,7 @@ function testPageInputs(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), sampleServerPlugin()],
+  plugins: [react(), sampleServerPlugin(), picturesPlugin()],
   resolve: { alias: { '@': resolve(root, 'src') } },
   build: {
     target: 'es2022',

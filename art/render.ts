@@ -1,10 +1,11 @@
 // Renders a picture's SVG to PNG at 3x the design size.
 import { Resvg } from '@resvg/resvg-js';
-import { type Picture, svgDoc } from './svg';
+import { type Picture, resetIds, svgDoc } from './svg';
 
 export const SCALE = 3;
 
 export function pictureSvg(p: Picture): string {
+  resetIds();
   return svgDoc(p.w, p.h, p.draw());
 }
 

@@ -50,6 +50,11 @@ export function svgDoc(w: number, h: number, body: string): string {
 }
 
 let gradientSeq = 0;
+/** Starts the ids of a picture afresh, so that one picture always gives the same SVG text. */
+export function resetIds(): void {
+  gradientSeq = 0;
+}
+
 /** A unique id for gradients and filters inside one picture. */
 export function uid(prefix: string): string {
   gradientSeq += 1;

@@ -1,9 +1,11 @@
 // Serves the pictures as "assets/images/NAME.png" while developing and writes into the build exactly
 // the pictures that the application's source uses (all of them when the contact sheet is built).
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { catalog, pictureNames, pictures } from './registry';
-import { renderPng } from './render';
+import { pictureSvg, renderPng } from './render';
 import { namesUsedIn, sourceTexts } from './used_names';
 
 export const CATALOG_MODULE = 'virtual:picture-catalog';
@@ -19,14 +21,28 @@ export function picturesPlugin(): Plugin {
   let root = process.cwd();
   let catalogUsed = false;
   const cache = new Map<string, Buffer>();
+  // Rendered pictures are kept on disk by the hash of their SVG, so repeated builds skip the work.
+  const diskCache = () => join(root, 'node_modules', '.cache', 'kelvaro-pictures');
   const png = (name: string): Buffer | undefined => {
     const p = pictures().get(name);
     if (!p) return undefined;
     let out = cache.get(name);
-    if (!out) {
+    if (out) return out;
+    const file = join(diskCache(), `${createHash('sha1').update(pictureSvg(p)).digest('hex')}.png`);
+    try {
+      out = readFileSync(file);
+    } catch {
       out = renderPng(p);
-      cache.set(name, out);
+      try {
+        mkdirSync(diskCache(), { recursive: true });
+        const tmp = `${file}.${process.pid}.tmp`;
+        writeFileSync(tmp, out);
+        renameSync(tmp, file);
+      } catch {
+        // a cache that cannot be written only costs time
+      }
     }
+    cache.set(name, out);
     return out;
   };
   return {
