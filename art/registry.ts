@@ -75,7 +75,7 @@ export function pictures(): Map<string, Picture & { group: string }> {
   for (const name of GREYED) {
     const p = map.get(name);
     if (!p) continue;
-    map.set(`${name}_gray`, { ...p, draw: () => toGray(p.draw()) });
+    map.set(`${name}_gray`, { ...p, bg: p.bg && toGray(p.bg), draw: () => toGray(p.draw()) });
   }
   all = map;
   return map;

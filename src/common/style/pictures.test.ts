@@ -99,6 +99,7 @@ describe('source scan', () => {
     ['a known name in a class attribute still counts', `<img className="tab_home" />`, ['tab_home'], []],
     [
       'a suffix in a template brings in the variants',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a template
       'const n = "ic_alert"; `${n}_gray`',
       ['ic_alert', 'ic_alert_gray'],
       ['_gray'],
