@@ -38,6 +38,10 @@ test('every picture loads at three times its design size, and the figure font is
   const height = await page.evaluate(() => document.documentElement.scrollHeight);
   for (let y = 0, i = 1; y < height; y += 812, i++) {
     const clip = { x: 0, y, width: 375, height: Math.min(812, height - y) };
-    await page.screenshot({ path: join(dir, `sheet-${String(i).padStart(2, '0')}.png`), fullPage: true, clip });
+    await page.screenshot({
+      path: join(dir, `sheet-${String(i).padStart(2, '0')}.png`),
+      fullPage: true,
+      clip,
+    });
   }
 });
