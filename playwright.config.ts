@@ -46,7 +46,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `KELVARO_TEST_PAGES=1 npx vite build --outDir dist-e2e-${port} --emptyOutDir && SAMPLE_SERVER_CONTROLS=1 npx vite preview --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `KELVARO_TEST_PAGES=1 npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir && SAMPLE_SERVER_CONTROLS=1 npx vite preview --bypass-lock --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
