@@ -1,0 +1,64 @@
+import { AppExit } from './app_exit';
+import type { NavigatorState } from './navigator';
+
+const KEY = 'kelvaro';
+
+/**
+ * Turns the phone's and the browser's back button into the back key of the navigator. The history
+ * holds two entries of the application's one address: a base and, above it, the one the user is on.
+ * Going back lands on the base; the entry above is put back at once and the navigator's top route
+ * gets the back key (its guards decide). The address never carries a route, so nothing from outside
+ * can open a page.
+ */
+export class HistoryBridge {
+  private leaving = false;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly win: Window = window,
+  ) {}
+
+  private get url(): string {
+    return this.win.location.pathname;
+  }
+
+  /** Starts listening; returns the function that stops it. */
+  attach(): () => void {
+    const history = this.win.history;
+    const where = (history.state as Record<string, unknown> | null)?.[KEY];
+    if (where === 'top') {
+      history.replaceState(history.state, '', this.url);
+    } else {
+      history.replaceState({ [KEY]: 'base' }, '', this.url);
+      history.pushState({ [KEY]: 'top' }, '', this.url);
+    }
+    const onPopState = (event: PopStateEvent) => {
+      if (this.leaving) return;
+      if ((event.state as Record<string, unknown> | null)?.[KEY] === 'top') return;
+      this.win.history.pushState({ [KEY]: 'top' }, '', this.url);
+      void this.navigator.handleBackKey();
+    };
+    this.win.addEventListener('popstate', onPopState);
+    const exit = () => this.exit();
+    this.navigator.onExit = exit;
+    AppExit.handler = exit;
+    return () => {
+      this.win.removeEventListener('popstate', onPopState);
+      if (AppExit.handler === exit) AppExit.handler = null;
+    };
+  }
+
+  /**
+   * Leaves the application: back to whatever came before it; a window with nothing before it is
+   * closed; where the browser allows neither, the application starts afresh.
+   */
+  exit(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.win.history.go(-2);
+    setTimeout(() => {
+      this.win.close();
+      setTimeout(() => this.win.location.replace(this.url), 300);
+    }, 500);
+  }
+}

@@ -1,0 +1,46 @@
+import { act, render } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { vi } from 'vitest';
+import { type BuildContext, useBuildContext } from './build_context';
+import { NavigatorState, PageRoute } from './navigator';
+import { NavigatorView } from './navigator_view';
+
+/**
+ * For unit tests: a navigator drawn with `home` as its first page (in development mode's double
+ * mounting). Use fake timers to step through the waits and transitions.
+ */
+export function renderNavigator(home: ReactNode = <ContextProbe />) {
+  const navigator = new NavigatorState();
+  navigator.pushInitial(new PageRoute('/', () => home));
+  const view = render(
+    <StrictMode>
+      <div id="app-area">
+        <NavigatorView navigator={navigator} />
+      </div>
+    </StrictMode>,
+  );
+  const homeContext = navigator.routes[0].context;
+  return { navigator, view, homeContext };
+}
+
+/** Lets the waits, transitions and lazy pages run out. */
+export async function settle(ms = 1000): Promise<void> {
+  await act(async () => {
+    for (let t = 0; t < ms; t += 50) {
+      await vi.advanceTimersByTimeAsync(50);
+    }
+  });
+}
+
+let probed: BuildContext | null = null;
+
+/** A bare home page that remembers its context. */
+export function ContextProbe() {
+  probed = useBuildContext();
+  return <div>home</div>;
+}
+
+export function probedContext(): BuildContext {
+  if (!probed) throw new Error('ContextProbe not drawn');
+  return probed;
+}
