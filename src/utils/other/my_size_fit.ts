@@ -1,22 +1,110 @@
 // Screen metrics and the scale unit: every design length (laid out for a 375-wide screen) is
 // multiplied by `scaleFactor`. The same unit is published to CSS as `--u` (in px), so style
-// sheets write `calc(var(--u) * 14)`.
+// sheets write `calc(var(--u) * 14)`; `--app-w` and `--app-h` are the size of the application's area.
+
+/** What the application knows of the screen it is drawn on. */
+export interface MediaQueryData {
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+/** Width over height of the design screen; a wide window shows a column of this shape. */
+const COLUMN_RATIO = 375 / 812;
+
+/** The area the application is drawn in: the whole window, or a centred portrait column when it is wider than high. */
+export function applicationArea(innerWidth: number, innerHeight: number): { width: number; height: number } {
+  if (innerWidth <= innerHeight) return { width: innerWidth, height: innerHeight };
+  return { width: Math.min(innerWidth, Math.round(innerHeight * COLUMN_RATIO)), height: innerHeight };
+}
+
+let insetProbe: HTMLElement | null = null;
+
+/** The system insets (status bar above, navigation bar below) as the browser reports them. */
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  if (!insetProbe) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText =
+      'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+    document.body.appendChild(insetProbe);
+  }
+  const cs = getComputedStyle(insetProbe);
+  return { top: Number.parseFloat(cs.paddingTop) || 0, bottom: Number.parseFloat(cs.paddingBottom) || 0 };
+}
+
 export class MySizeFit {
+  static mediaQueryData: MediaQueryData = {
+    width: 375,
+    height: 812,
+    devicePixelRatio: 1,
+    paddingTop: 0,
+    paddingBottom: 0,
+  };
   static screenWidth = 375;
   static screenHeight = 812;
   static statusBarHeight = 0;
   static bottomBarHeight = 0;
   static scaleFactor = 1;
+  /** Bumped whenever the metrics change; pages rebuild then. */
+  static version = 0;
+  private static _listeners = new Set<() => void>();
 
-  // Reads the metrics of the area the application is drawn in (the portrait column on a wide screen).
-  static initialize(width: number, height: number, statusBar = 0, bottomBar = 0): void {
+  static subscribe = (listener: () => void): (() => void) => {
+    MySizeFit._listeners.add(listener);
+    return () => MySizeFit._listeners.delete(listener);
+  };
+
+  static getVersion = (): number => MySizeFit.version;
+
+  /**
+   * Reads the metrics of the area the application is drawn in: without arguments from the window
+   * (the portrait column on a wide screen), otherwise the given size and insets.
+   */
+  static initialize(width?: number, height?: number, statusBar?: number, bottomBar?: number): void {
+    if (width === undefined || height === undefined) {
+      if (typeof window === 'undefined') return;
+      const area = applicationArea(window.innerWidth, window.innerHeight);
+      const insets = safeAreaInsets();
+      MySizeFit._set(area.width, area.height, insets.top, insets.bottom, window.devicePixelRatio || 1);
+      return;
+    }
+    MySizeFit._set(width, height, statusBar ?? 0, bottomBar ?? 0, 1);
+  }
+
+  private static _set(width: number, height: number, top: number, bottom: number, dpr: number): void {
+    const m = MySizeFit.mediaQueryData;
+    const same =
+      m.width === width &&
+      m.height === height &&
+      m.paddingTop === top &&
+      m.paddingBottom === bottom &&
+      m.devicePixelRatio === dpr;
+    MySizeFit.mediaQueryData = {
+      width,
+      height,
+      devicePixelRatio: dpr,
+      paddingTop: top,
+      paddingBottom: bottom,
+    };
     MySizeFit.screenWidth = width;
     MySizeFit.screenHeight = height;
-    MySizeFit.statusBarHeight = statusBar;
-    MySizeFit.bottomBarHeight = bottomBar;
+    MySizeFit.statusBarHeight = top;
+    MySizeFit.bottomBarHeight = bottom;
     MySizeFit.scaleFactor = Math.min(width, height) / 375;
     if (typeof document !== 'undefined') {
-      document.documentElement.style.setProperty('--u', `${MySizeFit.scaleFactor}px`);
+      const style = document.documentElement.style;
+      style.setProperty('--u', `${MySizeFit.scaleFactor}px`);
+      style.setProperty('--app-w', `${width}px`);
+      style.setProperty('--app-h', `${height}px`);
+    }
+    if (!same) {
+      MySizeFit.version++;
+      for (const l of [...MySizeFit._listeners]) l();
     }
   }
 }

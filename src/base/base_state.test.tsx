@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigateUtil } from '@/utils/route/navigate_util';
+import { PageRoute } from '@/utils/route/navigator';
+import { probedContext, renderNavigator, settle } from '@/utils/route/navigator_test_support';
+import { BaseState } from './base_state';
+import { BaseViewModel } from './base_view_model';
+import { useWidgetState } from './state';
+import { Selector } from './view_model_scope';
+
+const log: string[] = [];
+
+class CounterViewModel extends BaseViewModel {
+  count = 0;
+  constructor(readonly name: string) {
+    super();
+    log.push(`vm ${name}`);
+  }
+  override init(): void {
+    super.init();
+    log.push(`init ${this.name}`);
+  }
+  override dispose(): void {
+    log.push(`vm dispose ${this.name}`);
+    super.dispose();
+  }
+  add(): void {
+    this.count++;
+    this.notify();
+  }
+}
+
+interface CounterProps {
+  name: string;
+}
+
+function CounterPage(props: CounterProps) {
+  return useWidgetState(props, () => new _CounterPageState());
+}
+
+class _CounterPageState extends BaseState<CounterProps, CounterViewModel> {
+  createViewModel() {
+    return new CounterViewModel(this.widget.name);
+  }
+  override onBuildFinish(): void {
+    log.push(`first frame ${this.widget.name}`);
+  }
+  override dispose(): void {
+    log.push(`state dispose ${this.widget.name}`);
+    super.dispose();
+  }
+  buildWidget() {
+    return (
+      <div className="page">
+        <Selector<CounterViewModel, number>
+          selector={(vm) => vm.count}
+          builder={(count) => <span data-testid={`count-${this.widget.name}`}>{count}</span>}
+        />
+        <button type="button" onClick={() => this.viewModel.add()}>
+          add {this.widget.name}
+        </button>
+      </div>
+    );
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('page state', () => {
+  it('is made once per route entry, in order, and ends with the entry', async () => {
+    const { navigator } = renderNavigator(<CounterPage name="home" />);
+    await settle(100);
+    expect(log).toEqual(['vm home', 'init home', 'first frame home']);
+
+    log.length = 0;
+    act(() => void navigator.push(new PageRoute('/b', () => <CounterPage name="b" />)));
+    await settle(600);
+    expect(log).toEqual(['vm b', 'init b', 'first frame b']);
+
+    // The page below keeps its state and keeps rebuilding on its view model's notifications.
+    act(() => screen.getByText('add home').click());
+    expect(screen.getByTestId('count-home').textContent).toBe('1');
+
+    log.length = 0;
+    act(() => void navigator.pop());
+    await settle(600);
+    expect(log).toEqual(['vm dispose b', 'state dispose b']);
+    expect(screen.queryByTestId('count-b')).toBeNull();
+    expect(screen.getByTestId('count-home').textContent).toBe('1');
+  });
+
+  it('rebuilds every selector on notify and none once the view model is disposed', async () => {
+    const { navigator } = renderNavigator(<div>home</div>);
+    act(() => void navigator.push(new PageRoute('/b', () => <CounterPage name="b" />)));
+    await settle(600);
+    const vm = (navigator.top!.slot.state as _CounterPageState).viewModel;
+    act(() => vm.add());
+    expect(screen.getByTestId('count-b').textContent).toBe('1');
+    vm.dispose();
+    act(() => vm.add());
+    expect(screen.getByTestId('count-b').textContent).toBe('1');
+  });
+});
+
+describe('NavigateUtil', () => {
+  it('hands the pushed page its result, and null when it is closed by the back key', async () => {
+    renderNavigator();
+    const results: unknown[] = [];
+    void NavigateUtil.push(probedContext(), '/Empty', { result: (v) => results.push(v) });
+    await settle(600);
+    void NavigateUtil.pop(probedContext(), { result: { id: '7' } });
+    await settle(600);
+    void NavigateUtil.push(probedContext(), '/Empty', { result: (v) => results.push(v) });
+    await settle(600);
+    void probedContext().navigator.handleBackKey();
+    await settle(600);
+    expect(results).toEqual([{ id: '7' }, null]);
+  });
+});

@@ -1,0 +1,116 @@
+import type { BuildContext } from '@/utils/route/build_context';
+import { NavigateUtil } from '@/utils/route/navigate_util';
+import { ToastUtil } from '@/utils/toast/toast_util';
+import { BaseChangeNotify } from './base_change_notify';
+
+/** What `dealReturnData` reads of a server answer (any `ReturnData`). */
+export interface ReturnEnvelope {
+  code?: number | null;
+  msg?: string | null;
+}
+
+/** Takes over the failure of an answer: the code (0 for no answer) and the message, either may be absent. */
+export type OnRequestError = (code: number | null | undefined, msg: string | null | undefined) => void;
+
+/** The codes of an invalid login: the user is sent back to the login page. */
+const INVALID_LOGIN_CODES = new Set([10001, 10002, 10003, 10004, 10005, 10006]);
+
+/** A handle on an event subscription. */
+export interface EventSubscription {
+  cancel(): void;
+}
+
+/**
+ * Base of every view model: the page's context, the request flags, the page's loading and toast
+ * hooks (filled by `BaseState`), the event subscription, and the judge of server answers.
+ */
+export class BaseViewModel extends BaseChangeNotify {
+  private _context: BuildContext | null = null;
+  /** The page's first answer (success or failure) has arrived. */
+  isRequest = false;
+  /** The last answer failed. */
+  isRequestError = false;
+  onShowLoading: ((text?: string) => void) | null = null;
+  onHideLoading: (() => void) | null = null;
+  onShowCenterToast: ((success: boolean, message: string, onDismiss?: () => void) => void) | null = null;
+  onShowToast: ((message: string | null | undefined, isLong: boolean) => void) | null = null;
+  eventSubscription: EventSubscription | null = null;
+  /** A loading overlay was requested and not hidden yet. */
+  isLoading = false;
+
+  /** The context of the page state that made the view model; set before `init()`. */
+  get context(): BuildContext {
+    if (!this._context) throw new Error('BaseViewModel.context read before the page set it');
+    return this._context;
+  }
+
+  set context(context: BuildContext) {
+    this._context = context;
+  }
+
+  /** Called once by the page state; overrides call it first. */
+  init(): void {
+    this.isDisposed = false;
+    this.isRequest = false;
+    this.isRequestError = false;
+  }
+
+  /** Every event of the event bus while the view model lives; empty here. */
+  dealEvent(_event: unknown): void {}
+
+  override dispose(): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = null;
+    super.dispose();
+  }
+
+  /** Asks the page for its loading overlay, once until `hideLoading()`; without content it keeps its last text. */
+  showLoading({ content }: { content?: string } = {}): void {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.onShowLoading?.(content);
+  }
+
+  hideLoading(): void {
+    this.onHideLoading?.();
+    this.isLoading = false;
+  }
+
+  /** The page's centred toast with a tick or a cross for 1500 ms; `onDismiss` runs when it disappears. */
+  showCenterToast(success: boolean, message: string, { onDismiss }: { onDismiss?: () => void } = {}): void {
+    this.onShowCenterToast?.(success, message, onDismiss);
+  }
+
+  /** A short system toast. */
+  showToast(message: string | null | undefined): void {
+    this.onShowToast?.(message, false);
+  }
+
+  /**
+   * Judges a server answer; true means it failed and the caller stops. No answer: `onError(0)` or the
+   * toast "网络异常"; code 0: false; an invalid login: the login page alone, with the message; any other
+   * code: `onError(code, msg)` or a short toast of the message.
+   */
+  dealReturnData(
+    data: ReturnEnvelope | null | undefined,
+    { onError }: { onError?: OnRequestError } = {},
+  ): boolean {
+    if (data === null || data === undefined) {
+      if (onError) onError(0, null);
+      else this.showCenterToast(false, '网络异常');
+      return true;
+    }
+    if (data.code === 0) return false;
+    if (typeof data.code === 'number' && INVALID_LOGIN_CODES.has(data.code)) {
+      // An absent message travels as "" rather than the text "null", which the login page would show.
+      void NavigateUtil.push(this.context, '/Login', {
+        clearStack: true,
+        params: { isError: true, errMsg: data.msg ?? '' },
+      });
+      return true;
+    }
+    if (onError) onError(data.code, data.msg);
+    else if (data.msg !== null && data.msg !== undefined) ToastUtil.showToast(data.msg);
+    return true;
+  }
+}

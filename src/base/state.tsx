@@ -1,0 +1,120 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { MySizeFit } from '@/utils/other/my_size_fit';
+import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
+import { type SlotOwned, StateSlot } from '@/utils/route/state_slot';
+
+/**
+ * The state object of a page (or of any component that keeps its state in a class): made once,
+ * `initState` before the first build, `build` on every rebuild, `dispose` when it ends. Routed pages
+ * keep it for the life of their route entry; nested pages for as long as they stay in the tree.
+ */
+export abstract class State<W = object> implements SlotOwned {
+  private _widget: W | undefined;
+  private _context: BuildContext | undefined;
+  private _rebuild: (() => void) | null = null;
+  private _postFrame: (() => void)[] = [];
+  /** True from `initState` until `dispose`. */
+  mounted = false;
+
+  /** The page's current properties. */
+  get widget(): W {
+    return this._widget as W;
+  }
+
+  get context(): BuildContext {
+    if (!this._context) throw new Error('State.context read before initState');
+    return this._context;
+  }
+
+  initState(): void {}
+
+  abstract build(context: BuildContext): ReactNode;
+
+  dispose(): void {}
+
+  /** Runs `fn` and rebuilds the page. */
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this.mounted) this._rebuild?.();
+  }
+
+  /** Runs `callback` once, after the next frame has been drawn. */
+  addPostFrameCallback(callback: () => void): void {
+    this._postFrame.push(callback);
+  }
+
+  /** @internal */
+  _mount(widget: W, context: BuildContext): void {
+    this._widget = widget;
+    this._context = context;
+    this.mounted = true;
+    this.initState();
+  }
+
+  /** @internal */
+  _update(widget: W, rebuild: () => void): void {
+    this._widget = widget;
+    this._rebuild = rebuild;
+  }
+
+  /** @internal */
+  _flushPostFrame(): void {
+    const callbacks = this._postFrame;
+    this._postFrame = [];
+    for (const cb of callbacks) cb();
+  }
+
+  /** @internal */
+  _unmount(): void {
+    this.mounted = false;
+    this._rebuild = null;
+    this.dispose();
+  }
+}
+
+/** The slot of the page drawn at the root of a route entry; pages below it get their own. */
+export const RootSlotScope = createContext<StateSlot | null>(null);
+
+/**
+ * Draws a page from its state object: `return useWidgetState(props, () => new _MyPageState())`.
+ * The state is made on the first call only and lives as long as the page (see `State`).
+ */
+export function useWidgetState<W, S extends State<W>>(widget: W, createState: () => S): ReactNode {
+  const context = useBuildContext();
+  const rootSlot = useContext(RootSlotScope);
+  const ownSlot = useRef<StateSlot | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Every page is rebuilt when the screen's metrics change, since its sizes derive from them.
+  useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion);
+  let slot = rootSlot;
+  if (!slot) {
+    ownSlot.current ??= new StateSlot();
+    slot = ownSlot.current;
+  }
+  let state = slot.state as S | null;
+  if (!state && !slot.disposed) {
+    state = createState();
+    slot.state = state;
+    state._mount(widget, context);
+  }
+  useEffect(() => {
+    slot.cancelDispose();
+    return () => {
+      if (slot !== rootSlot) slot.scheduleDispose();
+    };
+  }, [slot, rootSlot]);
+  useEffect(() => {
+    if (state?.mounted) state._flushPostFrame();
+  });
+  if (!state) return null;
+  state._update(widget, rebuild);
+  return <RootSlotScope.Provider value={null}>{state.build(context)}</RootSlotScope.Provider>;
+}

@@ -1,0 +1,96 @@
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { useBuildContext } from '@/utils/route/build_context';
+import type { ModalRoute, NavigatorState } from '@/utils/route/navigator';
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * The style a page asks of the phone's status and navigation bars. In a browser the icon brightness
+ * chooses the theme colour and the colour scheme: light icons sit on a dark bar, dark icons on a white one.
+ */
+export class SystemUiOverlayStyle {
+  constructor(
+    readonly statusBarColor: string,
+    readonly statusBarIconBrightness: Brightness,
+    readonly statusBarBrightness: Brightness,
+    readonly systemNavigationBarColor: string,
+    readonly systemNavigationBarIconBrightness: Brightness,
+  ) {}
+
+  /** Transparent status bar with light icons, black navigation bar with light icons (the default). */
+  static readonly light = new SystemUiOverlayStyle('transparent', 'light', 'dark', '#000000', 'light');
+  /** Transparent status bar with dark icons, black navigation bar with light icons. */
+  static readonly dark = new SystemUiOverlayStyle('transparent', 'dark', 'light', '#000000', 'light');
+
+  /** The browser's theme colour for this style. */
+  get themeColor(): string {
+    if (this.statusBarColor !== 'transparent') return this.statusBarColor;
+    return this.statusBarIconBrightness === 'light' ? '#000000' : '#ffffff';
+  }
+
+  get colorScheme(): 'light' | 'dark' {
+    return this.statusBarIconBrightness === 'light' ? 'dark' : 'light';
+  }
+}
+
+interface Region {
+  style: SystemUiOverlayStyle;
+  depth: number;
+}
+
+const regions = new Map<ModalRoute, Set<Region>>();
+
+function setMeta(name: string, content: string): void {
+  let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = name;
+    document.head.appendChild(meta);
+  }
+  if (meta.content !== content) meta.content = content;
+}
+
+/** The style in force: the innermost region of the topmost route that has one. */
+export function currentSystemUiStyle(navigator: NavigatorState): SystemUiOverlayStyle | null {
+  const routes = navigator.routes;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const set = regions.get(routes[i]);
+    if (!set || set.size === 0) continue;
+    let best: Region | null = null;
+    for (const r of set) if (!best || r.depth >= best.depth) best = r;
+    return best!.style;
+  }
+  return null;
+}
+
+/** Applies the style in force to the document; the navigator view calls it after every change. */
+export function applySystemUiStyle(navigator: NavigatorState): void {
+  if (typeof document === 'undefined') return;
+  const style = currentSystemUiStyle(navigator);
+  if (!style) return;
+  setMeta('theme-color', style.themeColor);
+  setMeta('color-scheme', style.colorScheme);
+}
+
+const RegionDepth = createContext(0);
+
+/** Asks for `style` while the page it wraps is the one on top. */
+export function AnnotatedRegion({ style, children }: { style: SystemUiOverlayStyle; children?: ReactNode }) {
+  const context = useBuildContext();
+  const depth = useContext(RegionDepth);
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return;
+    const region: Region = { style, depth };
+    const set = regions.get(route) ?? new Set<Region>();
+    regions.set(route, set);
+    set.add(region);
+    applySystemUiStyle(context.navigator);
+    return () => {
+      set.delete(region);
+      if (set.size === 0) regions.delete(route);
+      applySystemUiStyle(context.navigator);
+    };
+  }, [context, style, depth]);
+  return <RegionDepth.Provider value={depth + 1}>{children}</RegionDepth.Provider>;
+}

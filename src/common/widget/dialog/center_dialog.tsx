@@ -1,0 +1,35 @@
+import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
+import { DialogRoute } from '@/utils/route/navigator';
+import { WillPopScope } from '@/utils/route/will_pop_scope';
+import { BaseDialog } from './base_dialog';
+
+function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
+  // The dialog closes through its own route.
+  dialog.context = useBuildContext();
+  return (
+    <WillPopScope onWillPop={() => dialog.dismissible}>
+      <div
+        className="dialog-surface"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>{dialog.child}</div>
+      </div>
+    </WillPopScope>
+  );
+}
+
+/** A route dialog in the middle of the screen over the barrier (black at 54 %). */
+export abstract class CenterDialog extends BaseDialog {
+  /** Presents the dialog from the page's context; does not wait for it. */
+  show(context: BuildContext): void {
+    this.init();
+    void context.navigator.push(new DialogRoute(() => <CenterDialogBody dialog={this} />, this.dismissible));
+  }
+}

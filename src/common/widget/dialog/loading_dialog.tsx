@@ -1,0 +1,144 @@
+import { s } from '@/utils/other/my_size_fit';
+import type { BuildContext } from '@/utils/route/build_context';
+import { OverlayEntry } from '@/utils/route/overlay';
+import { warn } from './dialog_log';
+
+/** The layer of the loading overlay and the toast dialog: the whole screen, swallowing every tap. */
+export function TapSwallowingLayer({ children }: { children?: React.ReactNode }) {
+  return (
+    <div
+      className="tap-swallowing-layer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClick={(e) => e.stopPropagation()}
+      onPointerDown={(e) => e.stopPropagation()}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The 100 x 100 dark card in the middle of the screen. */
+export function DarkCard({ children, compact }: { children?: React.ReactNode; compact?: boolean }) {
+  return (
+    <div
+      style={{
+        width: s(100),
+        height: s(100),
+        borderRadius: s(8),
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          flex: compact ? '0 0 auto' : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function Spinner({ size, stroke }: { size: number; stroke: number }) {
+  const r = (size - stroke) / 2;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="spinner" aria-hidden="true">
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${Math.PI * r * 1.5} ${Math.PI * r * 2}`}
+      />
+    </svg>
+  );
+}
+
+/** The page's loading overlay: a spinner with a text over a layer that takes every tap. */
+export class LoadingDialog {
+  private _context: BuildContext | null;
+  private _text: string;
+  private _isShowing = false;
+  private readonly _overlayEntry: OverlayEntry;
+
+  constructor(context: BuildContext, text: string) {
+    this._context = context;
+    this._text = text;
+    this._overlayEntry = this._createOverlayEntry();
+  }
+
+  get isShowing(): boolean {
+    return this._isShowing;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  private _createOverlayEntry(): OverlayEntry {
+    return new OverlayEntry(() => (
+      <TapSwallowingLayer>
+        <DarkCard>
+          <Spinner size={s(40)} stroke={s(2.5)} />
+          <div style={{ height: s(10) }} />
+          <div role="status" style={{ color: '#ffffff', fontSize: s(13), fontWeight: 400 }}>
+            {this._text}
+          </div>
+        </DarkCard>
+      </TapSwallowingLayer>
+    ));
+  }
+
+  show(): void {
+    if (!this._context) return;
+    this._isShowing = true;
+    try {
+      this._context.overlay.insert(this._overlayEntry);
+    } catch (e) {
+      warn('LoadingDialog.show', e);
+    }
+  }
+
+  hide(): void {
+    if (!this._isShowing) return;
+    this._isShowing = false;
+    try {
+      this._overlayEntry.remove();
+    } catch (e) {
+      warn('LoadingDialog.hide', e);
+    }
+  }
+
+  /** Changes the text; a shown overlay shows the new text at once. */
+  setLoadingText(text: string): void {
+    this._text = text;
+    try {
+      this._overlayEntry.markNeedsBuild();
+    } catch (e) {
+      warn('LoadingDialog.setLoadingText', e);
+    }
+  }
+
+  /** Hides the overlay and lets go of the page: later `show()` calls do nothing. */
+  dispose(): void {
+    if (this._isShowing) this.hide();
+    this._context = null;
+  }
+}

@@ -1,0 +1,105 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { BuildContext } from '@/utils/route/build_context';
+import { OverlayEntry } from '@/utils/route/overlay';
+import { warn } from './dialog_log';
+
+/** Where the body sits on the dim layer. */
+export type Alignment = 'topCenter' | 'center' | 'centerLeft' | 'centerRight' | 'bottomCenter';
+
+const PLACE: Record<Alignment, CSSProperties> = {
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+};
+
+/** Keeps taps inside a dialog's body from reaching the dim layer (which may close the dialog). */
+export function AbsorbTap({
+  children,
+  style,
+  className,
+}: {
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  return (
+    <div className={className} style={style} onClick={(e) => e.stopPropagation()}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A dialog on the navigator's overlay, over its own dim layer (0x99333333). It ignores the back key
+ * and closes through `hide()`, or by a tap on the dim layer when `outsideDismissible` says so. Make
+ * a new one for every showing.
+ */
+export abstract class MyBaseDialog {
+  context: BuildContext;
+  private _isShowing = false;
+  private _overlayEntry: OverlayEntry | null = null;
+
+  constructor(context: BuildContext) {
+    this.context = context;
+  }
+
+  get isShowing(): boolean {
+    return this._isShowing;
+  }
+
+  getChildAliment(): Alignment {
+    return 'bottomCenter';
+  }
+
+  abstract getChild(context: BuildContext): ReactNode;
+
+  /** Whether a tap on the dim layer hides the dialog. */
+  abstract get outsideDismissible(): boolean;
+
+  show(): void {
+    if (this._isShowing) this.hide();
+    this.context.unfocus();
+    this._overlayEntry ??= new OverlayEntry((context) => {
+      this.context = context;
+      return (
+        <div
+          className="my-base-dialog"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            background: 'rgba(51, 51, 51, 0.6)',
+            ...PLACE[this.getChildAliment()],
+          }}
+          onClick={() => {
+            if (this.outsideDismissible) this.hide();
+          }}
+        >
+          {this.getChild(context)}
+        </div>
+      );
+    });
+    try {
+      this.context.overlay.insert(this._overlayEntry);
+    } catch (e) {
+      warn('MyBaseDialog.show', e);
+    }
+    this._isShowing = true;
+  }
+
+  hide(): void {
+    this.context.unfocus();
+    if (!this._isShowing) return;
+    if (this._overlayEntry) {
+      try {
+        this._overlayEntry.remove();
+        this._overlayEntry = null;
+      } catch (e) {
+        warn('MyBaseDialog.hide', e);
+      }
+    }
+    this._isShowing = false;
+  }
+}
