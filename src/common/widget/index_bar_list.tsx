@@ -68,20 +68,24 @@ export function HighlightText({
 }) {
   const pieces = highlightPieces(text, search);
   if (pieces.length === 0) return null;
+  let at = 0;
   return (
     <span
       style={{ fontSize: s(fontSize), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
-      {pieces.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional and rebuilt together
-        <span
-          key={i}
-          data-highlighted={p.highlighted || undefined}
-          style={{ color: p.highlighted ? '#15B3B3' : '#333333' }}
-        >
-          {p.text}
-        </span>
-      ))}
+      {pieces.map((p) => {
+        const start = at;
+        at += p.text.length;
+        return (
+          <span
+            key={start}
+            data-highlighted={p.highlighted || undefined}
+            style={{ color: p.highlighted ? '#15B3B3' : '#333333' }}
+          >
+            {p.text}
+          </span>
+        );
+      })}
     </span>
   );
 }
