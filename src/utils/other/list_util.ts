@@ -1,0 +1,31 @@
+import { isPlainObject } from './log_util';
+
+/** Small helpers for lists read from the server. */
+export class ListUtil {
+  /** Each element of a JSON array read by `reader`, in order; an element that is not an object fails the read. */
+  static fromJson<T>(json: unknown, reader: (element: Record<string, unknown>) => T): T[] {
+    if (!Array.isArray(json)) throw new TypeError(`expected a list, got ${kindOf(json)}`);
+    return json.map((element, i) => {
+      if (!isPlainObject(element))
+        throw new TypeError(`element ${i}: expected an object, got ${kindOf(element)}`);
+      return reader(element);
+    });
+  }
+
+  /** The element at index, or undefined when the index lies outside the list. */
+  static getItem<T>(list: readonly T[] | null | undefined, index: number): T | undefined {
+    if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
+    return list[index];
+  }
+
+  /** True for a missing or empty list. */
+  static isEmpty(list: readonly unknown[] | null | undefined): boolean {
+    return !list || list.length === 0;
+  }
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { LogUtil, MASK } from './log_util';
+
+describe('LogUtil masking', () => {
+  it('masks only the "token" and "sign" headers', () => {
+    expect(
+      LogUtil.maskHeaders({ version: '1.0', token: 'abc', randomNumber: 'R', timestamp: '1', sign: 'ff' }),
+    ).toEqual({ version: '1.0', token: MASK, randomNumber: 'R', timestamp: '1', sign: MASK });
+  });
+
+  it.each([
+    [
+      'a form with a password',
+      { username: 'u', password: 'p', newPassWord: 'q' },
+      { username: 'u', password: MASK, newPassWord: MASK },
+    ],
+    [
+      'video-cloud credentials',
+      { appKey: 'k', appSecret: 's', accessToken: 't' },
+      { appKey: 'k', appSecret: MASK, accessToken: MASK },
+    ],
+    [
+      'an answer at any depth',
+      { code: 0, token: 't', data: { list: [{ accessToken: 'x', name: 'n' }], appSecret: 's' } },
+      { code: 0, token: MASK, data: { list: [{ accessToken: MASK, name: 'n' }], appSecret: MASK } },
+    ],
+    ['an empty credential too', { token: '' }, { token: MASK }],
+    ['nothing to mask', { id: 1, tokens: 'not a key of ours' }, { id: 1, tokens: 'not a key of ours' }],
+  ])('%s', (_name, value, masked) => {
+    const before = JSON.stringify(value);
+    expect(LogUtil.maskValue(value)).toEqual(masked);
+    expect(JSON.stringify(value)).toBe(before);
+  });
+
+  it.each([
+    ['JSON object', '{"code":0,"token":"t1"}', `{"code":0,"token":"${MASK}"}`],
+    ['nested JSON', '{"data":{"accessToken":"a"}}', `{"data":{"accessToken":"${MASK}"}}`],
+    ['not JSON', '<html>token</html>', '<html>token</html>'],
+    ['a JSON scalar', '12', '12'],
+  ])('masks a body that is %s', (_name, body, out) => {
+    expect(LogUtil.maskBody(body)).toBe(out);
+  });
+
+  it('describes maps in insertion order, lists and files', () => {
+    const file = new File(['x'], 'a.png');
+    expect(LogUtil.describe({ b: 1, a: [1, 'x'], m: { k: null }, f: file })).toBe(
+      '{b: 1, a: [1, x], m: {k: null}, f: File(a.png)}',
+    );
+  });
+});

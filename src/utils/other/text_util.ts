@@ -1,0 +1,80 @@
+const RANDOM_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+
+/** The font the application's texts are set in. */
+const FONT_FAMILY =
+  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+/** One line's height as a multiple of the font size where the browser cannot measure. */
+const FALLBACK_LINE_HEIGHT = 1.4;
+
+let measureCanvas: CanvasRenderingContext2D | null | undefined;
+
+function canvas(): CanvasRenderingContext2D | null {
+  if (measureCanvas !== undefined) return measureCanvas;
+  try {
+    measureCanvas =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  } catch {
+    measureCanvas = null;
+  }
+  return measureCanvas;
+}
+
+/** Text helpers: the random text of request headers, the server's line breaks and text measuring. */
+export class TextUtil {
+  /** `length` characters, each drawn uniformly from digits and ASCII letters. */
+  static getRandomString(length: number): string {
+    let out = '';
+    for (let i = 0; i < length; i++) out += RANDOM_CHARS[Math.floor(Math.random() * RANDOM_CHARS.length)];
+    return out;
+  }
+
+  /** Every "<br>" becomes two line breaks. */
+  static filterText(text: string): string {
+    return text.replaceAll('<br>', '\n\n');
+  }
+
+  /** Width of the text (after `filterText`) laid out on one line at this size and weight, at most maxWidth. */
+  static calculateTextWidth(
+    _context: unknown,
+    text: string,
+    fontWeight: number,
+    fontSize: number,
+    maxWidth: number,
+  ): number {
+    return Math.min(maxWidth, TextUtil._measure(TextUtil._oneLine(text), fontWeight, fontSize).width);
+  }
+
+  /** Height of the same one-line layout with weight 400. */
+  static calculateTextHeight(_context: unknown, _text: string, fontSize: number, _maxWidth: number): number {
+    return TextUtil._measure('', 400, fontSize).height;
+  }
+
+  // A one-line layout shows only up to the first line break.
+  private static _oneLine(text: string): string {
+    return TextUtil.filterText(text).split('\n')[0];
+  }
+
+  private static _measure(
+    text: string,
+    fontWeight: number,
+    fontSize: number,
+  ): { width: number; height: number } {
+    const ctx = canvas();
+    if (!ctx) return { width: estimateWidth(text, fontSize), height: fontSize * FALLBACK_LINE_HEIGHT };
+    ctx.font = `${fontWeight} ${fontSize}px ${FONT_FAMILY}`;
+    const m = ctx.measureText(text || 'M');
+    const height =
+      m.fontBoundingBoxAscent !== undefined && m.fontBoundingBoxDescent !== undefined
+        ? m.fontBoundingBoxAscent + m.fontBoundingBoxDescent
+        : fontSize * FALLBACK_LINE_HEIGHT;
+    return { width: text ? m.width : 0, height };
+  }
+}
+
+// Without a canvas (tests, old engines): CJK characters a full em wide, others about half.
+function estimateWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) > 0x2e80 ? fontSize : fontSize * 0.55;
+  return w;
+}
