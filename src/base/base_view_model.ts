@@ -37,6 +37,7 @@ export class BaseViewModel extends BaseChangeNotify {
   eventSubscription: EventSubscription | null = null;
   /** A loading overlay was requested and not hidden yet. */
   isLoading = false;
+  private _requestGenerations = new Map<string, number>();
 
   /** The context of the page state that made the view model; set before `init()`. */
   get context(): BuildContext {
@@ -79,6 +80,18 @@ export class BaseViewModel extends BaseChangeNotify {
   /** The page's centred toast with a tick or a cross for 1500 ms; `onDismiss` runs when it disappears. */
   showCenterToast(success: boolean, message: string, { onDismiss }: { onDismiss?: () => void } = {}): void {
     this.onShowCenterToast?.(success, message, onDismiss);
+  }
+
+  /**
+   * Marks a new request of the kind `key` and wraps its answer handler: the handler runs only while no
+   * newer request of that kind has been started, so a late answer of a replaced request is dropped.
+   */
+  latestOnly<T>(key: string, handler: (answer: T) => void): (answer: T) => void {
+    const generation = (this._requestGenerations.get(key) ?? 0) + 1;
+    this._requestGenerations.set(key, generation);
+    return (answer) => {
+      if (this._requestGenerations.get(key) === generation) handler(answer);
+    };
   }
 
   /** A short system toast. */
