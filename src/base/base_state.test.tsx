@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PageRoute } from '@/utils/route/navigator';
 import { probedContext, renderNavigator, settle } from '@/utils/route/navigator_test_support';
+import { ToastUtil } from '@/utils/toast/toast_util';
 import { BaseState } from './base_state';
 import { BaseViewModel } from './base_view_model';
 import { useWidgetState } from './state';
@@ -68,7 +69,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  ToastUtil.cancel();
+  vi.useRealTimers();
+});
 
 describe('page state', () => {
   it('is made once per route entry, in order, and ends with the entry', async () => {

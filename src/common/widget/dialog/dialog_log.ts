@@ -1,4 +1,6 @@
+import { LogUtil } from '@/utils/other/log_util';
+
 /** Overlay failures are written to the warning log and go no further. */
 export function warn(where: string, error: unknown): void {
-  console.warn(`${where}: ${error instanceof Error ? error.message : String(error)}`);
+  LogUtil.w(`${where}: ${error instanceof Error ? error.message : String(error)}`);
 }
