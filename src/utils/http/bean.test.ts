@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { FileUrlsBean } from '@/bean/common/file_urls_bean';
+import { InitialsListBean } from '@/bean/common/initials_list_bean';
+import { ReportCenterBean } from '@/bean/common/report_center_bean';
+import { UploadFileBean } from '@/bean/common/upload_file_bean';
+import { UserPermissionBean } from '@/bean/user/user_permission_bean';
+import { BeanReadError, bean, F } from './bean';
+
+class SampleBean extends bean({
+  t: F.text,
+  i: F.int,
+  r: F.real,
+  b: F.bool,
+  ints: F.list(F.int),
+  files: F.list(F.bean(() => FileUrlsBean)),
+  one: F.bean(() => FileUrlsBean),
+}) {}
+
+describe('bean reader', () => {
+  it.each([
+    ['a text', { t: 'x' }, { t: 'x' }],
+    ['an integer truncated toward zero', { i: 3.9 }, { i: 3 }],
+    ['a negative integer truncated toward zero', { i: -3.9 }, { i: -3 }],
+    ['-0.5 as 0', { i: -0.5 }, { i: 0 }],
+    ['a real as given', { r: 2 }, { r: 2 }],
+    ['a boolean', { b: false }, { b: false }],
+    ['a list of integers truncated', { ints: [1.5, 2] }, { ints: [1, 2] }],
+    ['an empty list', { ints: [] }, { ints: [] }],
+    [
+      'nested beans',
+      { files: [{ url: 'a' }], one: { url: 'b' } },
+      { files: [{ url: 'a' }], one: { url: 'b' } },
+    ],
+    ['null as absent', { t: null, i: null, files: null }, {}],
+    ['unknown keys ignored', { other: [1], t: 'x' }, { t: 'x' }],
+  ])('reads %s', (_name, json, fields) => {
+    const read = SampleBean.fromJson(json);
+    expect(read).toBeInstanceOf(SampleBean);
+    expect({ ...read }).toEqual(fields);
+  });
+
+  it.each([
+    ['a number as text', { t: 3 }],
+    ['a text as integer', { i: '3' }],
+    ['a text as real', { r: '1.5' }],
+    ['a number as boolean', { b: 1 }],
+    ['a text as boolean', { b: 'true' }],
+    ['an object as list', { ints: { 0: 1 } }],
+    ['a text inside a list of integers', { ints: [1, '2'] }],
+    ['a null inside a list', { ints: [1, null] }],
+    ['a text instead of a nested bean', { files: ['a'] }],
+    ['a wrong key inside a nested bean', { one: { url: 5 } }],
+    ['a list instead of an object', []],
+    ['a text instead of an object', 'x'],
+    ['null instead of an object', null],
+  ])('fails the whole read on %s', (_name, json) => {
+    expect(() => SampleBean.fromJson(json)).toThrow(BeanReadError);
+  });
+
+  it('names the path of the failing value', () => {
+    expect(() => SampleBean.fromJson({ files: [{ url: 'a' }, { url: 1 }] })).toThrow('$.files[1].url');
+  });
+});
+
+describe('bean writer', () => {
+  it('writes every key in field order with null for absent fields, and reads it back', () => {
+    const b = SampleBean.fromJson({ one: { url: 'u' }, t: 'x', ints: [1] });
+    const json = b.toJson();
+    expect(Object.keys(json)).toEqual(['t', 'i', 'r', 'b', 'ints', 'files', 'one']);
+    expect(json).toMatchObject({ t: 'x', i: null, r: null, b: null, ints: [1], files: null });
+    // A nested bean stays a bean; encoding writes it through its own writer.
+    expect(json.one).toBeInstanceOf(FileUrlsBean);
+    const text = JSON.stringify(b);
+    expect(text).toBe('{"t":"x","i":null,"r":null,"b":null,"ints":[1],"files":null,"one":{"url":"u"}}');
+    expect(SampleBean.fromJson(JSON.parse(text))).toEqual(b);
+  });
+
+  it('writes the hub entry, which has no reader, in field order', () => {
+    expect(JSON.stringify(new ReportCenterBean('ic_a', '告警', 40.5, 40, 3, undefined))).toBe(
+      '{"iconName":"ic_a","name":"告警","iconWidth":40.5,"iconHeight":40,"type":3,"isEmpty":null}',
+    );
+  });
+});
+
+describe('shared beans', () => {
+  it('reads an empty permission answer with every flag absent', () => {
+    const p = UserPermissionBean.fromJson({});
+    expect(Object.values(p.toJson())).toEqual([null, null, null, null, null, null, null]);
+    expect(p.isPhotovoltaic ?? false).toBe(false);
+  });
+
+  it('reads an upload answer with a relative address', () => {
+    const u = UploadFileBean.fromJson({ attachmentKey: 'k', fileUrls: [{ url: 'upload/a.png' }] });
+    expect(u.fileUrls?.[0]).toBeInstanceOf(FileUrlsBean);
+    expect(u.fileUrls?.[0].url).toBe('upload/a.png');
+  });
+
+  it('reads alphabetic groups with their members', () => {
+    const g = InitialsListBean.fromJson({ initials: 'H', childs: [{ id: '1', name: '华' }] });
+    expect(g.childs?.[0].name).toBe('华');
+    expect(() => InitialsListBean.fromJson({ initials: 'H', childs: [{ id: 1 }] })).toThrow(BeanReadError);
+  });
+});
