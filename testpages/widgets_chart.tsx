@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import { MyChart } from '@/common/widget/my_chart';
 import { s } from '@/utils/other/my_size_fit';
@@ -137,11 +137,60 @@ export function ChartSection() {
   );
 }
 
-/** The 366-day chart with two lines, for the benchmark. */
+/**
+ * The 366-day chart with two lines, for the benchmark. The page first draws the chart's texts so
+ * the fonts are loaded; then it mounts the chart and reports, through the console (so that nothing
+ * is injected into the page meanwhile), when the chart's first frame has been painted.
+ * `__remountChart()` mounts it again for a warm measure.
+ */
+const query = new URLSearchParams(location.search);
+const benchCount = Number(query.get('count') ?? 366);
+const benchLines = query.get('lines') !== '0';
+
+declare global {
+  interface Window {
+    __remountChart?: () => void;
+  }
+}
+
 export function BenchChartSection() {
+  const [round, setRound] = useState(-1);
+  useEffect(() => {
+    const mount = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__galleryStart = performance.now();
+          setRound((r) => r + 1);
+        }, 30),
+      );
+    window.__remountChart = () => {
+      setRound(-1);
+      mount();
+    };
+    document.fonts.ready.then(mount);
+  }, []);
+  return round >= 0 ? (
+    <PaintedChart key={round} />
+  ) : (
+    <div style={{ fontSize: s(10) }}>400 300 1日 发电量：kWh 重建</div>
+  );
+}
+
+function PaintedChart() {
+  // painted: the frame after the commit has been drawn when a task queued from its rAF runs
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        window.__galleryRendered = performance.now();
+        console.info(`chart-painted ${(window.__galleryRendered - (window.__galleryStart ?? 0)).toFixed(2)}`);
+      };
+      ch.port2.postMessage(0);
+    });
+  }, []);
   return (
     <Card title="366 天" id="chart-bench">
-      <DemoChart count={366} itemWidth={s(30)} lines />
+      <DemoChart count={benchCount} itemWidth={s(30)} lines={benchLines} />
     </Card>
   );
 }

@@ -1,6 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Axis, DottedLine, dottedLineDashCount, dottedLineDashStarts } from '@/common/widget/dotted_line';
+import {
+  Axis,
+  DottedLine,
+  dottedLineBackground,
+  dottedLineDashCount,
+  dottedLineDashStarts,
+} from '@/common/widget/dotted_line';
 
 afterEach(cleanup);
 
@@ -33,31 +39,12 @@ describe('dash placement', () => {
 });
 
 describe('DottedLine', () => {
-  const dashes = (c: HTMLElement) => (c.firstElementChild as HTMLElement).children;
-
   it.each([
-    {
-      axis: Axis.horizontal,
-      width: 330,
-      height: 0.5,
-      dashW: 4,
-      dashH: 0.5,
-      count: 0,
-      want: 41,
-      prop: 'left',
-    },
-    {
-      axis: Axis.horizontal,
-      width: 330,
-      height: 0.5,
-      dashW: 4,
-      dashH: 0.5,
-      count: 30,
-      want: 30,
-      prop: 'left',
-    },
-    { axis: Axis.vertical, width: 1, height: 100, dashW: 1, dashH: 5, count: 0, want: 10, prop: 'top' },
-  ])('$axis line of count $count draws $want dashes along its axis', (c) => {
+    { axis: Axis.horizontal, width: 330, height: 0.5, dashW: 4, dashH: 0.5, count: 0, want: 41 },
+    { axis: Axis.horizontal, width: 330, height: 0.5, dashW: 4, dashH: 0.5, count: 30, want: 30 },
+    { axis: Axis.vertical, width: 1, height: 100, dashW: 1, dashH: 5, count: 0, want: 10 },
+    { axis: Axis.horizontal, width: 7, height: 1, dashW: 4, dashH: 1, count: 0, want: 0 },
+  ])('$axis line $width x $height of count $count draws $want dashes', (c) => {
     const { container } = render(
       <DottedLine
         width={c.width}
@@ -69,12 +56,24 @@ describe('DottedLine', () => {
         dashCount={c.count}
       />,
     );
-    const list = [...dashes(container)] as HTMLElement[];
-    expect(list).toHaveLength(c.want);
-    const key = c.prop as 'left' | 'top';
-    expect(list[0].style[key]).toBe('0px');
-    const along = c.axis === Axis.horizontal ? c.dashW : c.dashH;
-    const end = Number.parseFloat(list[list.length - 1].style[key]) + along;
-    expect(end).toBeCloseTo(c.axis === Axis.horizontal ? c.width : c.height, 6);
+    expect(container.firstElementChild).toHaveAttribute('data-dashes', String(c.want));
+  });
+
+  it.each([
+    { name: 'a period of one dash and one gap', args: [330, 4, 41], period: 8.15 },
+    { name: 'a period that puts the last dash on the end', args: [100, 4, 3], period: 48 },
+    { name: 'a lone dash at the start', args: [10, 4, 1], period: 14 },
+  ] as { name: string; args: [number, number, number]; period: number }[])(
+    'paints $name',
+    ({ args, period }) => {
+      const bg = dottedLineBackground(...args, '#EAEAEA', true);
+      expect(bg).toBe(
+        `repeating-linear-gradient(to right, #EAEAEA 0px, #EAEAEA 4px, transparent 4px, transparent ${period}px)`,
+      );
+    },
+  );
+
+  it('paints nothing without dashes', () => {
+    expect(dottedLineBackground(7, 4, 0, '#000', true)).toBe('none');
   });
 });

@@ -56,6 +56,24 @@ function useAvailableSize(active: boolean) {
   return { ref, size };
 }
 
+/**
+ * The dashes as one background: a repeating stripe whose period is one dash and one gap, so the
+ * first dash starts at 0 and the last ends at `length`. "none" when there is no dash.
+ */
+export function dottedLineBackground(
+  length: number,
+  dashAlong: number,
+  count: number,
+  color: string,
+  horizontal: boolean,
+): string {
+  const starts = dottedLineDashStarts(length, dashAlong, count);
+  if (starts.length === 0) return 'none';
+  const period = starts.length > 1 ? starts[1] : length + dashAlong;
+  const dir = horizontal ? 'to right' : 'to bottom';
+  return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period}px)`;
+}
+
 export function DottedLine(props: DottedLineProps) {
   const { axis, dashWidth, dashHeight, color, dashCount } = props;
   const horizontal = axis === Axis.horizontal;
@@ -67,7 +85,7 @@ export function DottedLine(props: DottedLineProps) {
   const height = fillsHeight ? size.h : props.height;
   const length = horizontal ? width : height;
   const along = horizontal ? dashWidth : dashHeight;
-  const starts = dottedLineDashStarts(length, along, dottedLineDashCount(length, along, dashCount));
+  const count = dottedLineDashCount(length, along, dashCount);
 
   const box: CSSProperties = {
     position: 'relative',
@@ -75,23 +93,11 @@ export function DottedLine(props: DottedLineProps) {
     width: fillsWidth ? '100%' : width,
     height: fillsHeight ? '100%' : height,
     alignSelf: fillsHeight ? 'stretch' : undefined,
+    backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
+    backgroundRepeat: 'no-repeat',
+    // dashes are centred across the axis
+    backgroundSize: horizontal ? `${length}px ${dashHeight}px` : `${dashWidth}px ${length}px`,
+    backgroundPosition: horizontal ? 'left center' : 'center top',
   };
-  return (
-    <div ref={ref} style={box} data-dashes={starts.length}>
-      {starts.map((p) => (
-        <div
-          key={p}
-          style={{
-            position: 'absolute',
-            width: dashWidth,
-            height: dashHeight,
-            background: color,
-            ...(horizontal
-              ? { left: p, top: `calc(50% - ${dashHeight / 2}px)` }
-              : { top: p, left: `calc(50% - ${dashWidth / 2}px)` }),
-          }}
-        />
-      ))}
-    </div>
-  );
+  return <div ref={ref} style={box} data-dashes={count} />;
 }

@@ -62,6 +62,16 @@ describe('pop-up placement', () => {
     },
     { name: 'at the strip end it is kept inside', p: { index: 23, offset: 900, maxScroll: 900 }, left: 180 },
     {
+      name: 'a snapped end position counts as the end',
+      p: { index: 23, offset: 899.5, maxScroll: 900.3 },
+      left: 180,
+    },
+    {
+      name: 'two pixels short of the end is not the end',
+      p: { index: 23, offset: 898, maxScroll: 900 },
+      left: 277,
+    },
+    {
       name: 'at the start it is kept inside on the left',
       p: { index: 0, leftOffset: -40, maxScroll: 900 },
       left: 0,

@@ -5,6 +5,8 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -153,7 +155,8 @@ export interface PopPlacement {
 export function chartPopPosition(p: PopPlacement): { left: number; top: number } {
   let left = p.itemWidth * p.index + p.leftOffset - p.offset;
   if (p.offset <= 0 && left < 0) left = 0;
-  if (p.offset >= p.maxScroll && left > p.plotWidth - p.popWidth) left = p.plotWidth - p.popWidth;
+  // within a pixel of the end counts as the end: scroll positions snap to device pixels
+  if (p.offset >= p.maxScroll - 1 && left > p.plotWidth - p.popWidth) left = p.plotWidth - p.popWidth;
   let top = p.topOffset;
   if (top < 0) top = 0;
   if (top > p.chartHeight - p.popHeight) top = p.chartHeight - p.popHeight;
@@ -210,28 +213,91 @@ function itemIndexOf(e: MouseEvent): number {
   return el ? Number(el.dataset.index) : -1;
 }
 
-const ItemRow = memo(function ItemRow(props: {
+/**
+ * The columns drawn at a time: those in view and half a plot width more on either side, moved in
+ * steps so that scrolling rebuilds the row only now and then.
+ */
+export function chartWindow(
+  offset: number,
+  plotWidth: number,
+  itemWidth: number,
+  count: number,
+): [number, number] {
+  if (count <= 0 || !(itemWidth > 0)) return [0, 0];
+  const step = 6;
+  const span = Math.max(plotWidth, itemWidth);
+  const from = Math.floor((offset - span / 2) / itemWidth / step) * step;
+  const to = Math.ceil((offset + 1.5 * span) / itemWidth / step) * step;
+  return [Math.min(count, Math.max(0, from)), Math.min(count, Math.max(0, to))];
+}
+
+const ChartItem = memo(function ChartItem(props: {
+  build: ChartItemBuild;
+  index: number;
+  selected: number;
+  chartHeight: number;
+  inset: number;
+  plotWidth: number;
+}) {
+  const parts = props.build(props.chartHeight, props.inset, props.index, props.selected, props.plotWidth);
+  // a fixed grid column: columns coming and going never move the others
+  return (
+    <div className="my-chart-item" data-index={props.index} style={{ gridColumnStart: props.index + 1 }}>
+      <div className="my-chart-bar">{parts.bar}</div>
+      <div className="my-chart-tag">{parts.tag}</div>
+    </div>
+  );
+});
+
+function ItemRow(props: {
   build: ChartItemBuild;
   count: number;
+  notifier: MyChartNotifier;
   geo: Geometry;
   selected: number;
   bottom?: boolean;
   onTap: (i: number) => void;
 }) {
-  const { build, count, geo, selected } = props;
+  const { build, geo, selected, notifier, count } = props;
+  // Scrolling re-renders the row only when the drawn window moves on by a step, and then as a
+  // transition: React works on it between frames, the overscan covering the short lag.
+  const [anchor, setAnchor] = useState(() => notifier.offset);
+  const [first, last] = chartWindow(anchor, geo.plotWidth, geo.itemWidth, count);
+  const shown = useRef('');
+  shown.current = `${first}:${last}`;
+  useEffect(
+    () =>
+      notifier.subscribe(() => {
+        const x = notifier.offset;
+        const next = chartWindow(x, geo.plotWidth, geo.itemWidth, count);
+        const key = next.join(':');
+        if (key === shown.current) return;
+        const [a, b] = shown.current.split(':').map(Number);
+        shown.current = key;
+        // a jump far away (a rebuild back to the start) must not show an empty strip meanwhile
+        if (next[1] <= a || next[0] >= b) setAnchor(x);
+        else startTransition(() => setAnchor(x));
+      }),
+    [notifier, geo.plotWidth, geo.itemWidth, count],
+  );
   const items: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    const parts = build(geo.chartHeight, geo.inset, i, selected, geo.plotWidth);
+  for (let i = first; i < last; i++) {
     items.push(
-      <div key={i} className="my-chart-item" data-index={i}>
-        <div className="my-chart-bar">{parts.bar}</div>
-        <div style={{ marginTop: 'var(--tag-gap)' }}>{parts.tag}</div>
-      </div>,
+      <ChartItem
+        key={i}
+        build={build}
+        index={i}
+        selected={selected}
+        chartHeight={geo.chartHeight}
+        inset={geo.inset}
+        plotWidth={geo.plotWidth}
+      />,
     );
   }
   return (
     <div
       className={props.bottom ? 'my-chart-row bottom' : 'my-chart-row'}
+      style={{ gridTemplateColumns: `repeat(${count}, var(--item-w))` }}
       data-layer={props.bottom ? 'bottom-items' : 'items'}
       onClick={(e) => {
         const i = itemIndexOf(e);
@@ -241,9 +307,9 @@ const ItemRow = memo(function ItemRow(props: {
       {items}
     </div>
   );
-});
+}
 
-function LineLayer(props: {
+const LineLayer = memo(function LineLayer(props: {
   lines: LineChartBean[];
   width: number;
   height: number;
@@ -269,7 +335,7 @@ function LineLayer(props: {
       })}
     </svg>
   );
-}
+});
 
 function Strip(
   props: MyChartProps & {
@@ -307,6 +373,7 @@ function Strip(
           <ItemRow
             build={props.xItemBottomBuild}
             count={itemCount}
+            notifier={notifier}
             geo={geo}
             selected={selected}
             bottom
@@ -322,56 +389,64 @@ function Strip(
             itemWidth={itemWidth}
           />
         ) : null}
-        <ItemRow build={props.xItemBuild} count={itemCount} geo={geo} selected={selected} onTap={onTap} />
+        <ItemRow
+          build={props.xItemBuild}
+          count={itemCount}
+          notifier={notifier}
+          geo={geo}
+          selected={selected}
+          onTap={onTap}
+        />
       </div>
     </div>
   );
 }
 
-function PopLayer(props: {
+interface PopProps {
   notifier: MyChartNotifier;
   popBuild: ChartPopBuild;
   itemCount: number;
   itemWidth: number;
   geo: Geometry;
-  stripRef: RefObject<HTMLDivElement | null>;
-}) {
+}
+
+function PopView(props: PopProps & { selected: number }) {
+  const { notifier, geo, selected, itemWidth } = props;
+  const offset = useNotifier(notifier, () => notifier.offset);
+  const parts = props.popBuild(geo.chartHeight, geo.inset, selected, geo.plotWidth);
+  const { left, top } = chartPopPosition({
+    itemWidth,
+    index: selected,
+    offset,
+    maxScroll: Math.max(0, props.itemCount * itemWidth - geo.plotWidth),
+    plotWidth: geo.plotWidth,
+    chartHeight: geo.chartHeight,
+    leftOffset: parts.leftOffset ?? 0,
+    topOffset: parts.topOffset ?? 0,
+    popWidth: parts.popWidth ?? 0,
+    popHeight: parts.popHeight ?? 0,
+  });
+  return (
+    <div
+      className="my-chart-pop"
+      data-testid="chart-pop"
+      // a transform moves it without a layout pass on every scroll step
+      style={{ transform: `translate3d(${left}px, ${top}px, 0)` }}
+      onClick={() => {
+        notifier.curIndex = -1;
+      }}
+    >
+      {parts.widget}
+    </div>
+  );
+}
+
+function PopLayer(props: PopProps) {
   const { notifier, geo } = props;
   const selected = useNotifier(notifier, () => notifier.curIndex);
-  const offset = useNotifier(notifier, () => notifier.offset);
-  let pop: ReactNode = null;
-  if (selected !== -1 && props.itemCount >= 1) {
-    const parts = props.popBuild(geo.chartHeight, geo.inset, selected, geo.plotWidth);
-    const strip = props.stripRef.current;
-    const maxScroll = strip ? Math.max(0, strip.scrollWidth - strip.clientWidth) : 0;
-    const { left, top } = chartPopPosition({
-      itemWidth: props.itemWidth,
-      index: selected,
-      offset,
-      maxScroll,
-      plotWidth: geo.plotWidth,
-      chartHeight: geo.chartHeight,
-      leftOffset: parts.leftOffset ?? 0,
-      topOffset: parts.topOffset ?? 0,
-      popWidth: parts.popWidth ?? 0,
-      popHeight: parts.popHeight ?? 0,
-    });
-    pop = (
-      <div
-        className="my-chart-pop"
-        data-testid="chart-pop"
-        style={{ left, top }}
-        onClick={() => {
-          notifier.curIndex = -1;
-        }}
-      >
-        {parts.widget}
-      </div>
-    );
-  }
   return (
     <div className="my-chart-pop-layer" style={{ width: geo.plotWidth, height: geo.chartHeight }}>
-      {pop}
+      {selected !== -1 && props.itemCount >= 1 ? <PopView {...props} selected={selected} /> : null}
     </div>
   );
 }
@@ -386,7 +461,8 @@ export function MyChart(props: MyChartProps) {
   const [notifier] = useState(() => new MyChartNotifier());
   const rootRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
-  const [totalWidth, setTotalWidth] = useState(0);
+  // null until the first measure: the parts are built once, at the real width
+  const [totalWidth, setTotalWidth] = useState<number | null>(null);
 
   // A render with new props is a rebuild by the page (own re-measures keep the same props object).
   const lastProps = useRef<MyChartProps | null>(null);
@@ -424,7 +500,7 @@ export function MyChart(props: MyChartProps) {
   }
 
   const gap = s(6);
-  const plotWidth = Math.max(0, totalWidth - label.width - gap);
+  const plotWidth = Math.max(0, (totalWidth ?? 0) - label.width - gap);
   const inset = label.height / 2;
   const geo: Geometry = { chartHeight, inset, plotWidth, itemWidth };
   const n = yAxisLabels.length;
@@ -432,59 +508,62 @@ export function MyChart(props: MyChartProps) {
 
   return (
     <div ref={rootRef} className="my-chart" data-testid="my-chart">
-      <div className="my-chart-y" style={{ width: label.width, height: chartHeight, marginRight: gap }}>
-        {yAxisLabels.map((text, k) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; their place is their identity
-            key={k}
-            className="my-chart-y-label"
-            style={{
-              top: chartLabelTop(k, n, chartHeight, label.height),
-              width: label.width,
-              height: label.height,
-              fontSize: s(labelFontSize),
-              color: labelColor,
-            }}
-          >
-            {text}
-          </div>
-        ))}
-      </div>
-      <div className="my-chart-plot">
-        {axisLineMode === AxisLineMode.dotted
-          ? yAxisLabels.map((_, k) => (
+      {totalWidth === null ? null : (
+        <>
+          <div className="my-chart-y" style={{ width: label.width, height: chartHeight, marginRight: gap }}>
+            {yAxisLabels.map((text, k) => (
               <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: one grid line per label place
+                // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; their place is their identity
                 key={k}
-                className="my-chart-grid"
-                data-grid-line={k}
+                className="my-chart-y-label"
                 style={{
-                  top: chartGridLineTop(k, n, chartHeight, label.height, gridLineHeight),
-                  width: plotWidth,
+                  top: chartLabelTop(k, n, chartHeight, label.height),
+                  width: label.width,
+                  height: label.height,
+                  fontSize: s(labelFontSize),
+                  color: labelColor,
                 }}
               >
-                <DottedLine
-                  width={plotWidth}
-                  height={gridLineHeight}
-                  dashWidth={s(4)}
-                  dashHeight={gridLineHeight}
-                  color={gridColor}
-                  axis={Axis.horizontal}
-                  dashCount={0}
-                />
+                {text}
               </div>
-            ))
-          : null}
-        <Strip {...props} geo={geo} labelHeight={label.height} notifier={notifier} stripRef={stripRef} />
-        <PopLayer
-          notifier={notifier}
-          popBuild={props.popBuild}
-          itemCount={itemCount}
-          itemWidth={itemWidth}
-          geo={geo}
-          stripRef={stripRef}
-        />
-      </div>
+            ))}
+          </div>
+          <div className="my-chart-plot">
+            {axisLineMode === AxisLineMode.dotted
+              ? yAxisLabels.map((_, k) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: one grid line per label place
+                    key={k}
+                    className="my-chart-grid"
+                    data-grid-line={k}
+                    style={{
+                      top: chartGridLineTop(k, n, chartHeight, label.height, gridLineHeight),
+                      width: plotWidth,
+                    }}
+                  >
+                    <DottedLine
+                      width={plotWidth}
+                      height={gridLineHeight}
+                      dashWidth={s(4)}
+                      dashHeight={gridLineHeight}
+                      color={gridColor}
+                      axis={Axis.horizontal}
+                      dashCount={0}
+                    />
+                  </div>
+                ))
+              : null}
+            <Strip {...props} geo={geo} labelHeight={label.height} notifier={notifier} stripRef={stripRef} />
+            <PopLayer
+              notifier={notifier}
+              popBuild={props.popBuild}
+              itemCount={itemCount}
+              itemWidth={itemWidth}
+              geo={geo}
+            />
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -1,0 +1,203 @@
+// Shared bits of the browser benchmarks: build the test pages, serve them, launch Debian's chromium.
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '..');
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((ok, fail) => {
+    const p = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    p.on('error', fail);
+    p.on('exit', (code) =>
+      code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** A production build with the test pages into a fresh temporary folder. */
+export async function buildTestPages(): Promise<{ outDir: string; remove: () => void }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    ...process.env,
+    KELVARO_TEST_PAGES: '1',
+  });
+  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => (typeof addr === 'object' && addr ? ok(addr.port) : fail(new Error('no port'))));
+    });
+  });
+}
+
+/** Serves a build with the preview server (and the sample server mounted in it) on a free port. */
+export async function servePreview(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const port = await freePort();
+  const p = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { cwd: root, env: process.env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  const close = async () => {
+    if (p.exitCode !== null || p.pid === undefined) return;
+    const gone = new Promise((r) => p.once('exit', r));
+    process.kill(-p.pid, 'SIGTERM');
+    await gone;
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (p.exitCode !== null) throw new Error(`preview exited with ${p.exitCode}`);
+    try {
+      const r = await fetch(`${url}/`);
+      if (r.ok) return { url, close };
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) {
+      await close();
+      throw new Error('preview did not start');
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+/**
+ * Headless chromium. `unthrottled` lifts the frame-rate cap, so the time between two animation
+ * frames is the time the frame took rather than the display's refresh interval.
+ */
+export function launchChromium(opts: { unthrottled?: boolean } = {}): Promise<Browser> {
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  if (opts.unthrottled) args.push('--disable-gpu-vsync', '--disable-frame-rate-limit');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+/** The phone the application is laid out for. */
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const idx = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[idx];
+}
+
+export function median(values: number[]): number {
+  return percentile(values, 50);
+}
+
+/** Builds, serves and launches once; always cleans up. */
+export async function withTestPages<T>(
+  body: (ctx: { url: string; browser: Browser }) => Promise<T>,
+  opts: { unthrottled?: boolean } = {},
+): Promise<T> {
+  const build = await buildTestPages();
+  try {
+    const server = await servePreview(build.outDir);
+    try {
+      const browser = await launchChromium(opts);
+      try {
+        return await body({ url: server.url, browser });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    build.remove();
+  }
+}
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** Records a browser trace around `body`; returns the events and the renderer main thread's id. */
+export async function traced(
+  page: Page,
+  body: () => Promise<void>,
+  categories = 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,cc',
+): Promise<{ events: TraceEvent[]; mainThread: number | undefined }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReturnAsStream' });
+  await body();
+  const done = new Promise<{ stream?: string }>((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    if (!stream) break;
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  if (stream) await cdp.send('IO.close', { handle: stream });
+  await cdp.detach();
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mainThread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  return { events, mainThread };
+}
+
+/**
+ * The renderer main thread's busy time per frame: the top-level tasks run between two frame
+ * starts, within [from, to] (trace microseconds).
+ */
+export function mainThreadPerFrame(
+  events: TraceEvent[],
+  mainThread: number | undefined,
+  from: number,
+  to: number,
+) {
+  const main = events.filter((e) => e.tid === mainThread && e.ph === 'X' && e.ts >= from && e.ts <= to);
+  const frames = main.filter((e) => e.name === 'ProxyMain::BeginMainFrame').map((e) => e.ts);
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const busy: number[] = [];
+  for (let i = 0; i + 1 < frames.length; i++) {
+    let sum = 0;
+    for (const t of tasks) if (t.ts >= frames[i] && t.ts < frames[i + 1]) sum += (t.dur ?? 0) / 1000;
+    busy.push(sum);
+  }
+  return busy;
+}
