@@ -64,12 +64,14 @@ async function fling(page: Page): Promise<Fling> {
   const x0 = Math.round(box.x + box.width - 10);
   // the events carry their own times, one frame apart, so a busy page cannot slow the thumb down
   let clock = 0;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => {
+    clock += 1000 / 60;
+    return cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-      timestamp: (clock += 1000 / 60) / 1000,
+      timestamp: clock / 1000,
     });
+  };
   const { events, mainThread } = await traced(page, async () => {
     for (let flick = 0; flick < 3; flick++) {
       clock = Date.now();
