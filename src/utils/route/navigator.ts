@@ -28,6 +28,7 @@ export abstract class ModalRoute {
   private _complete!: (value: unknown) => void;
   private _completed = false;
   private readonly _guards = new Set<WillPopCallback>();
+  private readonly _leaveListeners = new Set<() => void>();
   private _context: BuildContext | null = null;
 
   constructor(readonly name: string) {
@@ -59,6 +60,19 @@ export abstract class ModalRoute {
       this._guards.delete(guard);
       this.navigator?.changed();
     };
+  }
+
+  /** `listener` runs once when the route is popped or removed; returns the function that cancels it. */
+  addLeaveListener(listener: () => void): () => void {
+    this._leaveListeners.add(listener);
+    return () => this._leaveListeners.delete(listener);
+  }
+
+  /** @internal */
+  _left(): void {
+    const listeners = [...this._leaveListeners];
+    this._leaveListeners.clear();
+    for (const l of listeners) l();
   }
 
   /** True when every guard lets the route go. */
@@ -204,7 +218,10 @@ export class NavigatorState {
   pushAndRemoveAll(route: ModalRoute): Promise<unknown> {
     // The removed routes stay drawn under the new one until it has slid in; they complete no result.
     const removed = this.routes;
-    for (const r of removed) r.phase = 'removed';
+    for (const r of removed) {
+      r.phase = 'removed';
+      r._left();
+    }
     const popped = this.push(route);
     this._afterTransition(route, () => {
       for (const r of removed) this._dispose(r);
@@ -224,6 +241,7 @@ export class NavigatorState {
     if (!route.isActive) return false;
     route.phase = 'exit';
     route.complete(result);
+    route._left();
     this.changed();
     this._afterTransition(route, () => this._dispose(route));
     return true;

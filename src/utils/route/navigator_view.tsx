@@ -422,9 +422,16 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
       {entries.map((route, i) => {
         const inert = route !== top;
         if (route instanceof DialogRoute)
-          return <DialogRouteView key={route.id} route={route} inert={inert} />;
+          return <DialogRouteView key={route.id} route={route} inert={inert} phase={route.phase} />;
         if (route.kind === 'sheet') {
-          return <SheetRouteView key={route.id} route={route as ModalBottomSheetRoute} inert={inert} />;
+          return (
+            <SheetRouteView
+              key={route.id}
+              route={route as ModalBottomSheetRoute}
+              inert={inert}
+              phase={route.phase}
+            />
+          );
         }
         const covered = entries.slice(i + 1).some((r) => r.kind === 'page' && r.isActive);
         const belowRoute = live[live.length - 2];

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '@/utils/route/build_context';
+import type { ModalRoute } from '@/utils/route/navigator';
 import { OverlayEntry } from '@/utils/route/overlay';
 import { warn } from './dialog_log';
 
@@ -40,9 +41,12 @@ export abstract class MyBaseDialog {
   context: BuildContext;
   private _isShowing = false;
   private _overlayEntry: OverlayEntry | null = null;
+  private readonly _page: ModalRoute | null;
+  private _stopWatching: (() => void) | null = null;
 
   constructor(context: BuildContext) {
     this.context = context;
+    this._page = context.route;
   }
 
   get isShowing(): boolean {
@@ -87,11 +91,15 @@ export abstract class MyBaseDialog {
       warn('MyBaseDialog.show', e);
     }
     this._isShowing = true;
+    // A dialog goes with the page it was opened on, should that page close under it.
+    this._stopWatching = this._page?.addLeaveListener(() => this.hide()) ?? null;
   }
 
   hide(): void {
     this.context.unfocus();
     if (!this._isShowing) return;
+    this._stopWatching?.();
+    this._stopWatching = null;
     if (this._overlayEntry) {
       try {
         this._overlayEntry.remove();

@@ -1,0 +1,152 @@
+import { expect, type Page, test } from '@playwright/test';
+import { dragDown, edgeSwipe, pressBack, settled, topPage } from './support/app';
+
+async function open(page: Page) {
+  // Something before the application, so that leaving it has somewhere to go.
+  await page.goto('data:text/html,<title>before</title>');
+  await page.goto('/testpages/navigation.html');
+  await expect(page.getByTestId('page-home')).toBeVisible();
+}
+
+const stack = (page: Page) => topPage(page).getByTestId('stack');
+const results = (page: Page) => page.getByTestId('page-home').getByTestId('results');
+
+async function tap(page: Page, label: string) {
+  await topPage(page).getByRole('button', { name: label, exact: true }).click();
+  await settled(page);
+}
+
+test.describe('routes', () => {
+  test('an unknown route shows the empty page without a title', async ({ page }) => {
+    await open(page);
+    await topPage(page).getByLabel('参数').fill('标题');
+    await tap(page, '打开未知页');
+    await expect(topPage(page)).toContainText('功能暂未开放');
+    await expect(topPage(page).locator('.common-title-bar')).toHaveText('');
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+  });
+
+  test('a parameter with & = / + spaces and Chinese arrives unchanged', async ({ page }) => {
+    await open(page);
+    const value = 'a&b=c/d+e f 中文 ?%';
+    await topPage(page).getByLabel('参数').fill(value);
+    await tap(page, '打开空白页');
+    await expect(topPage(page).locator('.common-title-bar')).toHaveText(value);
+    // The address bar never carries a route.
+    expect(new URL(page.url()).pathname).toBe('/testpages/navigation.html');
+    expect(new URL(page.url()).search).toBe('');
+  });
+});
+
+test.describe('results', () => {
+  test('reach the opener, and are null after the back button or the edge swipe', async ({ page }) => {
+    await open(page);
+    await tap(page, '打开页面A');
+    await tap(page, '带结果返回');
+    await expect(results(page)).toHaveText('A:{"id":"7","name":"电站"}');
+
+    await tap(page, '打开页面A');
+    await pressBack(page);
+    await settled(page);
+    await expect(results(page)).toHaveText('A:{"id":"7","name":"电站"} | A:null');
+
+    await tap(page, '打开页面A');
+    await edgeSwipe(page);
+    await settled(page);
+    await expect(results(page)).toHaveText('A:{"id":"7","name":"电站"} | A:null | A:null');
+    await expect(stack(page)).toHaveText('/');
+  });
+
+  test('popThis closes the caller first, whose opener gets null', async ({ page }) => {
+    await open(page);
+    await tap(page, '打开页面A');
+    await tap(page, '关闭自己打开页面B');
+    await expect(topPage(page).getByTestId('page-B')).toBeVisible();
+    await expect(stack(page)).toHaveText('/,/TestPage');
+    await expect(results(page)).toHaveText('A:null');
+    await pressBack(page);
+    await settled(page);
+    await expect(stack(page)).toHaveText('/');
+  });
+
+  test('clearStack leaves one page, after which back leaves the application', async ({ page }) => {
+    await open(page);
+    await tap(page, '打开页面A');
+    await tap(page, '清空栈打开页面C');
+    await expect(stack(page)).toHaveText('/TestPage');
+    await expect(page.locator('.route')).toHaveCount(1);
+    await pressBack(page);
+    await expect(page).toHaveTitle('before');
+  });
+});
+
+test.describe('dialogs and the back key', () => {
+  test('an overlay dialog ignores the back key: the page under it closes, and the dialog with it', async ({
+    page,
+  }) => {
+    await open(page);
+    await tap(page, '打开页面A');
+    await tap(page, '浮层弹窗');
+    await expect(page.getByTestId('overlay-dialog')).toBeVisible();
+    // A tap inside the body keeps it; a tap on the dim layer closes it.
+    await page.getByTestId('overlay-dialog').click();
+    await expect(page.getByTestId('overlay-dialog')).toBeVisible();
+    await page.mouse.click(20, 780);
+    await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
+
+    await tap(page, '浮层弹窗');
+    await pressBack(page);
+    await settled(page);
+    await expect(results(page)).toHaveText('A:null');
+    await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
+  });
+
+  test('a route dialog obeys its dismissible flag', async ({ page }) => {
+    await open(page);
+    const dialog = page.getByTestId('centre-dialog');
+    await tap(page, '不可关闭的中间弹窗');
+    await expect(dialog).toHaveText(/不可关闭的弹窗/);
+    await pressBack(page);
+    await page.mouse.click(20, 60);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭中间弹窗' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await tap(page, '可关闭的中间弹窗');
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await tap(page, '可关闭的中间弹窗');
+    await page.mouse.click(20, 60);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('page-home')).toBeVisible();
+  });
+
+  test('a bottom sheet closes by the back key, the barrier and a drag down', async ({ page }) => {
+    await open(page);
+    const sheet = page.getByTestId('sheet');
+    await tap(page, '底部弹窗');
+    await pressBack(page);
+    await expect(sheet).toHaveCount(0);
+    await tap(page, '底部弹窗');
+    await page.mouse.click(20, 60);
+    await expect(sheet).toHaveCount(0);
+    await tap(page, '底部弹窗');
+    const box = (await sheet.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual((812 * 9) / 16);
+    await dragDown(page, 180, box.y + 40, 250);
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test('the status bar follows the page on top', async ({ page }) => {
+  await open(page);
+  const theme = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  await expect.poll(theme).toBe('#000000');
+  await tap(page, '打开页面A');
+  await expect.poll(theme).toBe('#ffffff');
+  await pressBack(page);
+  await settled(page);
+  await expect.poll(theme).toBe('#000000');
+});

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+import { Finger } from '../widgets_touch';
+
+/** The phone's back key: the browser's history back, as the back button makes it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  // The navigator answers on the history's popstate, in a later turn.
+  await page.waitForTimeout(50);
+}
+
+/** A finger swipe from the left edge across the screen (a back swipe). */
+export async function edgeSwipe(page: Page, distance = 250): Promise<void> {
+  const finger = await Finger.on(page);
+  await finger.drag(4, 400, distance, 0, { ms: 250, steps: 12 });
+}
+
+/** A finger drag of a bottom sheet downwards from (x, y). */
+export async function dragDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const finger = await Finger.on(page);
+  await finger.drag(x, y, 0, distance, { ms: 250, steps: 12, holdMs: 150 });
+}
+
+/** Waits until every page transition has ended. */
+export async function settled(page: Page): Promise<void> {
+  await expect(
+    page.locator('.route[data-phase="enter"], .route[data-phase="exit"], .route[data-phase="removed"]'),
+  ).toHaveCount(0);
+}
+
+/** The page on top (the last page route still shown). */
+export function topPage(page: Page) {
+  return page.locator('.route-page[data-phase="shown"]').last();
+}
