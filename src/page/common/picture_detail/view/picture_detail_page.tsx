@@ -1,0 +1,86 @@
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { Selector } from '@/base/view_model_scope';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { ListUtil } from '@/utils/other/list_util';
+import { LogUtil } from '@/utils/other/log_util';
+import { s } from '@/utils/other/my_size_fit';
+import { PictureDetailViewModel } from '../view_model/picture_detail_view_model';
+import { PageController, PhotoGallery } from './photo_gallery';
+
+export interface PictureDetailPageProps {
+  /** Each an absolute "http:"/"https:" address or a local file path. */
+  urlList: string[];
+  /** The picture shown first. */
+  index: number;
+}
+
+/** Pictures full screen, one at a time: swipe between them, pinch or double-tap to zoom. */
+export function PictureDetailPage(props: PictureDetailPageProps) {
+  return useWidgetState(props, () => new _PictureDetailPageState());
+}
+
+/** The image source of one picture: server addresses as they are, anything else as a local file. */
+export function pictureSource(urlList: readonly string[], index: number): string {
+  const address = ListUtil.getItem(urlList, index) ?? '';
+  if (address.startsWith('http:') || address.startsWith('https:')) return address;
+  return address === '' ? '' : localFileSource(address);
+}
+
+// A path on the phone; addresses that already name a readable resource are kept as they are.
+function localFileSource(path: string): string {
+  if (/^(blob:|data:image\/|file:)/.test(path)) return path;
+  return `file://${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureDetailViewModel> {
+  private readonly pageController = new PageController({ initialPage: 0 });
+
+  createViewModel(): PictureDetailViewModel {
+    return new PictureDetailViewModel(this.widget.index);
+  }
+
+  override onBuildFinish(): void {
+    try {
+      this.pageController.jumpToPage(this.widget.index);
+    } catch (e) {
+      LogUtil.w(`PictureDetailPage jump: ${e}`);
+    }
+  }
+
+  buildWidget() {
+    const { urlList } = this.widget;
+    return (
+      <div className="page" style={{ background: '#000000' }}>
+        <PhotoGallery
+          sources={urlList.map((_, i) => pictureSource(urlList, i))}
+          controller={this.pageController}
+          onPageChanged={(page) => this.viewModel.indexChange(page)}
+        />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <CommonTitleBar left={this.getBackWidget('nav_back_white')} backgroundColor="transparent" />
+        </div>
+        <Selector<PictureDetailViewModel, number>
+          selector={(vm) => vm.index}
+          builder={(index) => (
+            <div
+              className="picture-detail-counter"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: s(20),
+                textAlign: 'center',
+                color: '#ffffff',
+                fontSize: s(14),
+                pointerEvents: 'none',
+              }}
+            >
+              {`${index + 1}/${urlList.length}`}
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,93 @@
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { WarmTipsDialog } from '@/common/widget/dialog/warm_tips_dialog';
+import { ImageUtil } from '@/utils/other/image_util';
+import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import type { BuildContext } from '@/utils/route/build_context';
+import { NavigateUtil } from '@/utils/route/navigate_util';
+import { SPUtil } from '@/utils/sp/sp_util';
+import { WelcomeModel } from '../view_model/welcome_model';
+import { BouncingPageView } from './bouncing_page_view';
+import { endApplication } from './end_application';
+import './welcome_page.css';
+
+const slides = [
+  { title: '光伏', picture: 'img_guide_page_1' },
+  { title: '充电桩', picture: 'img_guide_page_2' },
+  { title: '储能', picture: 'img_guide_page_3' },
+  { title: '微电网', picture: 'img_guide_page_4' },
+] as const;
+
+/** The first screen of a fresh installation: the consent dialog, then four slides. */
+export function WelcomePage() {
+  return useWidgetState({}, () => new WelcomeState());
+}
+
+export class WelcomeState extends BaseState<object, WelcomeModel> {
+  createViewModel(): WelcomeModel {
+    return new WelcomeModel();
+  }
+
+  override getStatusBarStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyle.dark;
+  }
+
+  override onBuildFinish(): void {
+    new WarmTipsDialog((agree) => {
+      if (!agree) endApplication();
+    }).show(this.context);
+  }
+
+  _toLoginPage(context: BuildContext): void {
+    void SPUtil.set('first_open', true);
+    void NavigateUtil.push(context, '/Login', { popThis: true });
+  }
+
+  buildWidget(context: BuildContext) {
+    return (
+      <div className="page welcome-page" data-first-page="welcome" style={{ background: '#ffffff' }}>
+        <BouncingPageView>{slides.map((slide, i) => this._slide(context, i, slide))}</BouncingPageView>
+      </div>
+    );
+  }
+
+  private _slide(context: BuildContext, index: number, slide: (typeof slides)[number]) {
+    const last = index === slides.length - 1;
+    return (
+      <div className="welcome-slide">
+        <img className="welcome-bg" src={ImageUtil.getAsImg('bg_welcome')} alt="" />
+        {last ? null : (
+          <button
+            type="button"
+            className="welcome-skip"
+            style={{ top: MySizeFit.statusBarHeight + s(12) }}
+            onClick={() => this._toLoginPage(context)}
+          >
+            跳过
+          </button>
+        )}
+        <div className="welcome-content">
+          <img
+            src={ImageUtil.getAsImg(slide.picture)}
+            alt=""
+            style={{ width: s(300), height: s(270), display: 'block' }}
+          />
+          <div className="welcome-title">{slide.title}</div>
+          <div className="welcome-subtitle">风光充储 | 多能互动 | 协调配置</div>
+        </div>
+        {last ? (
+          <button type="button" className="welcome-start" onClick={() => this._toLoginPage(context)}>
+            立即体验
+          </button>
+        ) : (
+          <div className="welcome-dots" aria-hidden="true">
+            {slides.map((other, i) => (
+              <span key={other.title} className={i === index ? 'welcome-dot current' : 'welcome-dot'} />
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  }
+}
