@@ -12,10 +12,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { BaseChangeNotify } from '@/base/base_change_notify';
 import type { LineChartBean } from '@/bean/common/line_chart_bean';
 import { lineFor } from '@/common/widget/base_line';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { TextUtil } from '@/utils/other/text_util';
 
 /** What `xItemBuild` and `xItemBottomBuild` give for one item. */
 export interface ChartItemParts {
@@ -72,11 +74,9 @@ const axisLineMode = AxisLineMode.dotted;
 const lineStrokeWidth = 1;
 
 /** Scroll offset and selection of one chart. */
-export class MyChartNotifier {
+export class MyChartNotifier extends BaseChangeNotify {
   private _offset = 0;
   private _curIndex = -1;
-  private listeners = new Set<() => void>();
-  private disposed = false;
 
   get offset(): number {
     return this._offset;
@@ -102,20 +102,10 @@ export class MyChartNotifier {
     this._curIndex = -1;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+  subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
   };
-
-  notify(): void {
-    if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
 }
 
 /** Top of Y label box k (label boxes spread evenly, first at the top, last at the bottom). */
@@ -166,29 +156,6 @@ export function chartPopPosition(p: PopPlacement): { left: number; top: number }
 function useNotifier<T>(n: MyChartNotifier, read: () => T): T {
   return useSyncExternalStore(n.subscribe, read, read);
 }
-
-let measureCtx: CanvasRenderingContext2D | null | undefined;
-const TextUtil = {
-  ctx(size: number, weight: number) {
-    if (measureCtx === undefined) {
-      try {
-        measureCtx =
-          typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-      } catch {
-        measureCtx = null;
-      }
-    }
-    if (measureCtx) measureCtx.font = `${weight} ${size}px sans-serif`;
-    return measureCtx;
-  },
-  calculateTextWidth(_c: unknown, text: string, weight: number, size: number, maxWidth: number) {
-    const ctx = this.ctx(size, weight);
-    return Math.min(maxWidth, ctx ? ctx.measureText(text).width : text.length * size * 0.6);
-  },
-  calculateTextHeight(_c: unknown, _text: string, size: number, _maxWidth: number) {
-    return Math.ceil(size * 1.17);
-  },
-};
 
 function measureLabels(labels: string[]): { width: number; height: number } {
   let width = 0;
@@ -489,7 +456,6 @@ export function MyChart(props: MyChartProps) {
     return () => ro.disconnect();
   }, []);
 
-  useLayoutEffect(() => () => notifier.dispose(), [notifier]);
 
   const [labelKey, setLabelKey] = useState('');
   const [label, setLabel] = useState({ width: 0, height: 0 });
