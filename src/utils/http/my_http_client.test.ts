@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '@/common/data/app_data';
+import { TextUtil } from '@/utils/other/text_util';
+import { extensionOf, MyHttpClient, MyUrl } from './my_http_client';
+
+describe('signed headers', () => {
+  afterEach(() => {
+    AppData.token = null;
+  });
+
+  it('signs fixed random text and timestamp with the known MD5', () => {
+    vi.spyOn(TextUtil, 'getRandomString').mockReturnValue('ABCDEFGHIJKL');
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    expect(MyHttpClient._getInstance()._getHeaders()).toEqual({
+      version: '1.0',
+      fromurl: 'app',
+      token: '',
+      randomNumber: 'ABCDEFGHIJKL',
+      senderIp: '127.0.0.1',
+      timestamp: '1700000000000',
+      sign: 'd17c33e9cd5e8c6f5ed704578b5ec169',
+    });
+  });
+
+  it('makes different signs in one millisecond and carries the current token', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = MyHttpClient._getInstance();
+    const a = client._getHeaders();
+    AppData.token = 'T9';
+    const b = client._getHeaders();
+    expect(a.randomNumber).not.toBe(b.randomNumber);
+    expect(a.sign).not.toBe(b.sign);
+    expect([a.token, b.token]).toEqual(['', 'T9']);
+    expect(a.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('fills the base URL, resolved against the page', () => {
+    expect(MyUrl.baseUrl).toBe(`${location.origin}/api`);
+  });
+
+  it.each([
+    ['a.png', 'png'],
+    ['report', 'report'],
+    ['archive.tar.gz', 'gz'],
+    ['dir/photo.JPG', 'JPG'],
+  ])('names the upload of %s with the extension %s', (name, ext) => {
+    expect(extensionOf(new File(['x'], name))).toBe(ext);
+  });
+});

@@ -1,0 +1,235 @@
+import { UploadFileBean } from '@/bean/common/upload_file_bean';
+import { AppData } from '@/common/data/app_data';
+import { AppConfig } from '@/utils/other/app_config';
+import { LogUtil } from '@/utils/other/log_util';
+import { PasswordUtil } from '@/utils/other/password_util';
+import { TextUtil } from '@/utils/other/text_util';
+import { buildFormData, type FormParams } from './form_data_builder';
+import { type DataReader, Readers, ReturnData } from './return_data';
+
+/** The application server's base URL, filled when the client is made. */
+export class MyUrl {
+  private static _baseUrl: string | null = null;
+
+  static get baseUrl(): string {
+    // Reading before any request would otherwise fail: making the client fills it.
+    if (MyUrl._baseUrl === null) MyHttpClient._getInstance();
+    return MyUrl._baseUrl as string;
+  }
+
+  static set baseUrl(url: string) {
+    MyUrl._baseUrl = url;
+  }
+}
+
+/** Options of one connection. */
+export interface ConnectionOptions {
+  baseUrl: string;
+  /** Until the answer's headers have arrived. */
+  connectTimeout: number;
+  /** Until the answer's body has arrived. */
+  receiveTimeout: number;
+  contentType: string;
+  headers: Record<string, string>;
+}
+
+/** What the exchange gave: the status and the body text, or nothing. */
+interface Exchange {
+  body: string;
+}
+
+/**
+ * The one client of the application server (and of the video cloud). It never throws: every failure
+ * is logged and gives null.
+ */
+export class MyHttpClient {
+  private static _instance: MyHttpClient | null = null;
+
+  readonly senderIp = '127.0.0.1';
+  private readonly appSecret: string;
+  private _options: ConnectionOptions;
+  private readonly _otherOptions: ConnectionOptions;
+
+  private constructor() {
+    this.appSecret = AppConfig.appSecret;
+    MyUrl.baseUrl = AppConfig.serverBaseUrl;
+    this._options = MyHttpClient._getBaseOptions(MyUrl.baseUrl);
+    this._otherOptions = {
+      baseUrl: AppConfig.videoCloudBaseUrl,
+      connectTimeout: 10000,
+      receiveTimeout: 10000,
+      contentType: 'multipart/form-data',
+      headers: {},
+    };
+  }
+
+  static _getInstance(): MyHttpClient {
+    MyHttpClient._instance ??= MyHttpClient.internal();
+    return MyHttpClient._instance;
+  }
+
+  private static internal(): MyHttpClient {
+    return new MyHttpClient();
+  }
+
+  private static _getBaseOptions(baseUrl: string): ConnectionOptions {
+    return {
+      baseUrl,
+      connectTimeout: 15000,
+      receiveTimeout: 15000,
+      contentType: 'multipart/form-data',
+      headers: {},
+    };
+  }
+
+  /** Fresh options of the application-server connection; called on every change of the token. */
+  initBaseOptions(): void {
+    this._options = MyHttpClient._getBaseOptions(MyUrl.baseUrl);
+  }
+
+  /** The signed headers of one request, made afresh each time. */
+  _getHeaders(): Record<string, string> {
+    const randomNumber = TextUtil.getRandomString(12);
+    const timestamp = String(Date.now());
+    return {
+      version: '1.0',
+      fromurl: 'app',
+      token: AppData.token ?? '',
+      randomNumber,
+      senderIp: this.senderIp,
+      timestamp,
+      sign: new PasswordUtil().generateMd5(randomNumber + this.senderIp + timestamp + this.appSecret),
+    };
+  }
+
+  // Each request keeps the headers of the moment it is sent, whatever is sent after it.
+  private _withFreshHeaders(): ConnectionOptions {
+    this._options.headers = this._getHeaders();
+    return { ...this._options };
+  }
+
+  /** Posts params as a multipart form to the server and reads the envelope; null on any failure. */
+  async post<T>(path: string, params: FormParams, reader: DataReader<T>): Promise<ReturnData<T> | null> {
+    try {
+      const start = Date.now();
+      const form = buildFormData(params);
+      const options = this._withFreshHeaders();
+      const answer = await this._send(options, path, form);
+      LogUtil.w(
+        `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
+          `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}` +
+          `\nbody:${LogUtil.describe(LogUtil.maskValue(params))}`,
+      );
+      if (!answer) throw new Error(`no answer from ${path}`);
+      LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
+      return ReturnData.fromJson(decodeObject(answer.body), reader);
+    } catch (e) {
+      LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** Posts to the video cloud without the app's headers; the reader gets the decoded answer as it is. */
+  async otherPost<T>(path: string, params: FormParams, reader?: (json: unknown) => T): Promise<T | null> {
+    try {
+      const start = Date.now();
+      const form = buildFormData(params);
+      this._otherOptions.baseUrl = AppConfig.videoCloudBaseUrl;
+      const options = { ...this._otherOptions };
+      const answer = await this._send(options, path, form);
+      LogUtil.w(
+        `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
+          `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}` +
+          `\nbody:${LogUtil.describe(LogUtil.maskValue(params))}`,
+      );
+      if (!answer) throw new Error(`no answer from ${path}`);
+      LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
+      if (!reader) throw new Error(`no reader for ${path}`);
+      return reader(JSON.parse(answer.body));
+    } catch (e) {
+      LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Uploads attachment files to "/File/Upload", each named "filename." + its extension; a file that
+   * cannot be read is left out.
+   */
+  async uploadFile(files: readonly Blob[]): Promise<ReturnData<UploadFileBean> | null> {
+    const path = '/File/Upload';
+    try {
+      const start = Date.now();
+      const form = new FormData();
+      form.append('filekey', 'opsOrder');
+      for (const file of files) {
+        if (!(await isReadable(file))) continue;
+        form.append('files', file, `filename.${extensionOf(file)}`);
+      }
+      const options = this._withFreshHeaders();
+      const answer = await this._send(options, path, form);
+      if (!answer) throw new Error(`no answer from ${path}`);
+      LogUtil.w(
+        `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
+          `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}` +
+          `\nbody:${String(form)}\nresponse:${LogUtil.maskBody(answer.body)}`,
+      );
+      return ReturnData.fromJson(decodeObject(answer.body), Readers.bean(UploadFileBean));
+    } catch (e) {
+      LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** One exchange; a failure (no connection, time-out, status outside 2xx) is logged and gives null. */
+  private async _send(options: ConnectionOptions, path: string, form: FormData): Promise<Exchange | null> {
+    const url = options.baseUrl + path;
+    const controller = new AbortController();
+    let timer = setTimeout(() => controller.abort(new Error('connect time-out')), options.connectTimeout);
+    try {
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: options.headers,
+        body: form,
+        signal: controller.signal,
+        credentials: 'same-origin',
+      });
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new Error('receive time-out')), options.receiveTimeout);
+      const body = await res.text();
+      if (res.status < 200 || res.status > 299) throw new Error(`status ${res.status}`);
+      return { body };
+    } catch (e) {
+      LogUtil.w(`HTTP ${url}: ${LogUtil.errorText(e)}`);
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The body text decoded as JSON; it must be an object. */
+function decodeObject(body: string): unknown {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('the answer is not a JSON object');
+  }
+  return json;
+}
+
+/** The text after the last "." of the file's name, or the whole name when it holds none. */
+export function extensionOf(file: Blob): string {
+  const path = file instanceof File ? file.name : '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+}
+
+async function isReadable(file: Blob): Promise<boolean> {
+  try {
+    await file.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}

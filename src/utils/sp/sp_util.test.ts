@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SPUtil } from './sp_util';
+
+describe('SPUtil', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    SPUtil._reset();
+  });
+
+  it.each([
+    ['first_open', false],
+    ['token', ''],
+  ])('yields the default for %s on a fresh installation', async (key, def) => {
+    await expect(SPUtil.get(key, def)).resolves.toBe(def);
+  });
+
+  it.each([
+    ['a text', 'token', 'abc', ''],
+    ['the empty text', 'user_info', '', 'x'],
+    ['a boolean', 'first_open', true, false],
+    ['a text that looks like a boolean', 'token', 'true', ''],
+  ])('stores and reads back %s', async (_name, key, value, def) => {
+    await SPUtil.set(key, value);
+    await expect(SPUtil.get(key, def)).resolves.toBe(value);
+  });
+
+  it.each([
+    ['an integer', 3],
+    ['nothing', undefined],
+    ['null', null],
+    ['an object', { a: 1 }],
+  ])('stores nothing for %s', async (_name, value) => {
+    await SPUtil.set('k', value);
+    expect(localStorage.getItem('k')).toBeNull();
+  });
+
+  it('fails a read of another kind than the default', async () => {
+    await SPUtil.set('first_open', true);
+    await expect(SPUtil.get('first_open', '')).rejects.toThrow(TypeError);
+  });
+
+  it('reads a text written by hand as that text', async () => {
+    localStorage.setItem('token', 'raw');
+    await expect(SPUtil.get('token', '')).resolves.toBe('raw');
+  });
+});
