@@ -1,0 +1,71 @@
+import { BaseViewModel } from '@/base/base_view_model';
+import { InverterDetailBean } from '@/bean/photovoltaic/inverter_detail_bean';
+import type { ReturnData } from '@/utils/http/return_data';
+import { InverterDetailModel } from '../model/inverter_detail_model';
+
+/** One inverter's figures and which of its three sections are expanded. */
+export class InverterDetailViewModel extends BaseViewModel {
+  private _isRunningOpen = true;
+  private _isACOpen = true;
+  private _isPVOpen = true;
+  private readonly model = new InverterDetailModel();
+  private _data: InverterDetailBean | undefined;
+
+  constructor(readonly inverterId: string) {
+    super();
+  }
+
+  /** The stored detail, or an empty one while none is stored. */
+  get data(): InverterDetailBean {
+    return this._data ?? new InverterDetailBean();
+  }
+
+  get isRunningOpen(): boolean {
+    return this._isRunningOpen;
+  }
+
+  set isRunningOpen(value: boolean) {
+    if (value === this._isRunningOpen) return;
+    this._isRunningOpen = value;
+    this.notify();
+  }
+
+  get isACOpen(): boolean {
+    return this._isACOpen;
+  }
+
+  set isACOpen(value: boolean) {
+    if (value === this._isACOpen) return;
+    this._isACOpen = value;
+    this.notify();
+  }
+
+  get isPVOpen(): boolean {
+    return this._isPVOpen;
+  }
+
+  set isPVOpen(value: boolean) {
+    if (value === this._isPVOpen) return;
+    this._isPVOpen = value;
+    this.notify();
+  }
+
+  initData(): void {
+    setTimeout(() => {
+      if (!this.isDisposed) this.getData();
+    }, 500);
+  }
+
+  getData(): void {
+    this.showLoading();
+    this.model.getData(this.inverterId, (data) => this._dealData(data));
+  }
+
+  private _dealData(data: ReturnData<InverterDetailBean> | null): void {
+    this.hideLoading();
+    this.isRequest = true;
+    this.isRequestError = this.dealReturnData(data);
+    if (!this.isRequestError) this._data = data?.data;
+    this.notify();
+  }
+}
