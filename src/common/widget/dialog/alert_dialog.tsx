@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { s } from '@/utils/other/my_size_fit';
+import type { BuildContext } from '@/utils/route/build_context';
+import { DialogButtonRow } from './dialog_buttons';
+import { AbsorbTap, type Alignment, MyBaseDialog } from './my_base_dialog';
+
+/**
+ * A centred card: the caller's content above a left button with the caller's label and "确定". Only
+ * the two buttons close it; each runs its action first.
+ */
+export class MyAlertDialog extends MyBaseDialog {
+  readonly content: ReactNode;
+  readonly leftText: string;
+  readonly rightFun: () => void;
+  readonly leftFun?: () => void;
+
+  constructor(
+    context: BuildContext,
+    content: ReactNode,
+    leftText: string,
+    rightFun: () => void,
+    options: { leftFun?: () => void } = {},
+  ) {
+    super(context);
+    this.content = content;
+    this.leftText = leftText;
+    this.rightFun = rightFun;
+    this.leftFun = options.leftFun;
+  }
+
+  override getChildAliment(): Alignment {
+    return 'center';
+  }
+
+  get outsideDismissible(): boolean {
+    return false;
+  }
+
+  getChild(): ReactNode {
+    return (
+      <AbsorbTap
+        className="alert-dialog"
+        style={{
+          width: s(305),
+          background: '#FFFFFF',
+          borderRadius: s(10),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {this.content}
+        {this._getBtn()}
+      </AbsorbTap>
+    );
+  }
+
+  private _getBtn(): ReactNode {
+    return (
+      <DialogButtonRow
+        accent="#15B3B3"
+        style={{ alignSelf: 'stretch', height: s(28), margin: `0 ${s(15)}px ${s(25)}px` }}
+        left={this._getLeftBtn()}
+        right={this._getRightBtn()}
+      />
+    );
+  }
+
+  private _getLeftBtn() {
+    return {
+      text: this.leftText,
+      onTap: () => {
+        this.leftFun?.();
+        this.hide();
+      },
+    };
+  }
+
+  private _getRightBtn() {
+    return {
+      text: '确定',
+      onTap: () => {
+        this.rightFun();
+        this.hide();
+      },
+    };
+  }
+}

@@ -1,0 +1,216 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { BaseChangeNotify } from '@/base/base_change_notify';
+import { useNotifier } from '@/base/view_model_scope';
+import { s } from '@/utils/other/my_size_fit';
+import type { BuildContext } from '@/utils/route/build_context';
+import { DialogButtonRow } from './dialog_buttons';
+import { AbsorbTap, type Alignment, MyBaseDialog } from './my_base_dialog';
+
+/** Characters the field takes, counted as the user sees them. */
+export const INPUT_RESULT_MAX = 300;
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+
+/** The first `max` user-perceived characters of the text. */
+export function limitCharacters(text: string, max: number): string {
+  if (!segmenter) return [...text].slice(0, max).join('');
+  let out = '';
+  let n = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (n++ === max) return out;
+    out += segment;
+  }
+  return out;
+}
+
+interface _InputResultContentCallback {
+  getText(): string;
+}
+
+class _InputResultContentController {
+  callback: _InputResultContentCallback | null = null;
+}
+
+export class _InputResultContentNotify extends BaseChangeNotify {
+  private _handlerResult: string | undefined;
+
+  get handlerResult(): string | undefined {
+    return this._handlerResult;
+  }
+
+  /** Stores and notifies only on a change (an unset value counts as ""). */
+  set handlerResult(value: string) {
+    if (value === (this._handlerResult ?? '')) return;
+    this._handlerResult = value;
+    this.notify();
+  }
+}
+
+function Counter({ notify }: { notify: _InputResultContentNotify }) {
+  const n = useNotifier(notify, (x) => (x.handlerResult ?? '').length);
+  return (
+    <div
+      data-testid="input-counter"
+      style={{ alignSelf: 'flex-end', margin: `0 ${s(15)}px ${s(15)}px 0`, fontSize: s(12), lineHeight: 1.2 }}
+    >
+      <span style={{ color: n === 0 ? '#999999' : '#15B3B3' }}>{n}</span>
+      <span style={{ color: '#999999' }}>/{INPUT_RESULT_MAX}</span>
+    </div>
+  );
+}
+
+function InputResultContent({ controller }: { controller: _InputResultContentController }) {
+  const [notify] = useState(() => new _InputResultContentNotify());
+  const [text, setText] = useState('');
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    controller.callback = { getText: () => notify.handlerResult ?? '' };
+  }, [controller, notify]);
+
+  const change = (value: string) => {
+    // cut only once the input method has finished composing, so a half-typed word is not broken
+    const next = composing.current ? value : limitCharacters(value, INPUT_RESULT_MAX);
+    setText(next);
+    notify.handlerResult = next.trim();
+  };
+
+  return (
+    <div
+      style={{
+        height: s(120),
+        margin: `0 ${s(15)}px ${s(15)}px`,
+        border: `${s(0.5)}px solid #CCCCCC`,
+        borderRadius: s(2.5),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <textarea
+        value={text}
+        placeholder="请输入注意事项"
+        enterKeyHint="done"
+        data-testid="input-field"
+        onChange={(e) => change(e.currentTarget.value)}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          change(e.currentTarget.value);
+        }}
+        onKeyDown={(e) => {
+          // the keyboard's action key is "done": it closes the keyboard
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            e.currentTarget.blur();
+          }
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          resize: 'none',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: `${s(10)}px ${s(15)}px 0`,
+          fontSize: s(12),
+          lineHeight: 1.4,
+          color: '#333333',
+          caretColor: '#333333',
+          fontFamily: 'inherit',
+        }}
+      />
+      <Counter notify={notify} />
+    </div>
+  );
+}
+
+/**
+ * A centred card with a title, a text box of at most 300 characters with a live counter of the
+ * trimmed length, and "取消" / "确定"; 确定 hands the trimmed text to the caller.
+ */
+export class InputResultDialog extends MyBaseDialog {
+  readonly onConfirm: (text: string) => void;
+  readonly title: string;
+  private readonly _controller = new _InputResultContentController();
+
+  constructor(context: BuildContext, onConfirm: (text: string) => void, title: string) {
+    super(context);
+    this.onConfirm = onConfirm;
+    this.title = title;
+  }
+
+  override getChildAliment(): Alignment {
+    return 'center';
+  }
+
+  get outsideDismissible(): boolean {
+    return true;
+  }
+
+  getChild(): ReactNode {
+    return (
+      <AbsorbTap
+        className="input-result-dialog"
+        style={{
+          width: s(305),
+          height: s(243),
+          background: '#FFFFFF',
+          borderRadius: s(10),
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        {this._getTitle()}
+        <InputResultContent controller={this._controller} />
+        {this._getBtn()}
+      </AbsorbTap>
+    );
+  }
+
+  private _getTitle(): ReactNode {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: s(15),
+          fontSize: s(16),
+          fontWeight: 600,
+          color: '#333333',
+        }}
+      >
+        {this.title}
+      </div>
+    );
+  }
+
+  private _getBtn(): ReactNode {
+    return (
+      <DialogButtonRow
+        accent="#15B3B3"
+        style={{ height: s(28), margin: `0 ${s(15)}px ${s(25)}px`, flexShrink: 0 }}
+        left={this._getLeftBtn()}
+        right={this._getRightBtn()}
+      />
+    );
+  }
+
+  private _getLeftBtn() {
+    return { text: '取消', onTap: () => this.hide() };
+  }
+
+  private _getRightBtn() {
+    return {
+      text: '确定',
+      onTap: () => {
+        this.onConfirm(this._controller.callback?.getText() ?? '');
+        this.hide();
+      },
+    };
+  }
+}
