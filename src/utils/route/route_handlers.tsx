@@ -1,10 +1,19 @@
 import { LoginPage, MainPage } from '@/page/init/first_pages';
 import { lazyPage } from './lazy_page';
 import { Handler, type PageRouter } from './page_router';
-import { nullableText } from './route_params';
+import { integer, nullableText, text, textList } from './route_params';
 
 // Every page is loaded on first use (a chunk of its own). One line per page, in table order.
 const EmptyPage = lazyPage(() => import('@/page/common/empty/view/empty_page'), 'EmptyPage');
+const WebPage = lazyPage(() => import('@/page/common/web/view/web_page'), 'WebPage');
+const WebProtocolPage = lazyPage(
+  () => import('@/page/common/web_protocol/view/web_protocol_page'),
+  'WebProtocolPage',
+);
+const PictureDetailPage = lazyPage(
+  () => import('@/page/common/picture_detail/view/picture_detail_page'),
+  'PictureDetailPage',
+);
 
 /**
  * The route table: one handler per route name, defined in this order. A builder gets the query
@@ -23,10 +32,10 @@ export class RouteHandlers {
     ['/Main', new Handler(() => <MainPage />)],
     // 4 PowerStationRunningPage(). Not built yet.
     ['/PowerStationRunning', new Handler(() => <EmptyPage />)],
-    // 5 WebPage(url = text "url"). Not built yet.
-    ['/Web', new Handler(() => <EmptyPage />)],
-    // 6 WebProtocolPage(type = integer(p, 'type', '-1', -1)). Not built yet.
-    ['/WebProtocol', new Handler(() => <EmptyPage />)],
+    // 5 WebPage(url = text "url").
+    ['/Web', new Handler((_, p) => <WebPage url={text(p, 'url')} />)],
+    // 6 WebProtocolPage(type = integer(p, 'type', '-1', -1)).
+    ['/WebProtocol', new Handler((_, p) => <WebProtocolPage type={integer(p, 'type', '-1', -1)} />)],
     // 7 RunningDetectionCenterPage(). Not built yet.
     ['/RunningDCenter', new Handler(() => <EmptyPage />)],
     // 8 AlarmPage(id). Not built yet.
@@ -85,8 +94,13 @@ export class RouteHandlers {
     ['/CPAlarmList', new Handler(() => <EmptyPage />)],
     // 35 ChargingPileStationDetailPage(id, name). Not built yet.
     ['/CPStationDetail', new Handler(() => <EmptyPage />)],
-    // 36 PictureDetailPage(urlList = textList(p, 'urlList'), index = integer(p, 'index', '', 0)). Not built yet.
-    ['/PictureDetail', new Handler(() => <EmptyPage />)],
+    // 36 PictureDetailPage(urlList = textList(p, 'urlList'), index = integer(p, 'index', '', 0)).
+    [
+      '/PictureDetail',
+      new Handler((_, p) => (
+        <PictureDetailPage urlList={textList(p, 'urlList')} index={integer(p, 'index', '', 0)} />
+      )),
+    ],
     // 37 AddWorkOrderPage(id, type, orderId, mode = text(p, 'mode', '0')). Not built yet.
     ['/AddWorkOrder', new Handler(() => <EmptyPage />)],
     // 38 PeopleSelectPage(id, name). Not built yet.

@@ -1,0 +1,126 @@
+import { type ComponentType, Suspense } from 'react';
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { Selector } from '@/base/view_model_scope';
+import { ImageUtil } from '@/utils/other/image_util';
+import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { WillPopScope } from '@/utils/route/will_pop_scope';
+import { ToastUtil } from '@/utils/toast/toast_util';
+import { MainViewModel } from '../view_model/main_view_model';
+import { MainTabPlaceholder } from './main_tab_placeholder';
+import './main_page.css';
+
+// Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none.
+// A tab whose page is not built yet shows the placeholder.
+const OverviewPage: ComponentType = () => <MainTabPlaceholder title="概况" />;
+const MicrogridStatisticsPage: ComponentType = () => <MainTabPlaceholder title="统计" />;
+const RunningDetectionCenterPage: ComponentType = () => <MainTabPlaceholder title="运检" />;
+const MinePage: ComponentType = () => <MainTabPlaceholder title="我的" />;
+
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+}
+
+const tabs: readonly Tab[] = [
+  { label: '概况', icon: 'tab_home', selectedIcon: 'tab_home_pre', page: OverviewPage },
+  {
+    label: '统计',
+    icon: 'tab_statistics',
+    selectedIcon: 'tab_statistics_pre',
+    page: MicrogridStatisticsPage,
+  },
+  { label: '运检', icon: 'tab_inspect', selectedIcon: 'tab_inspect_pre', page: RunningDetectionCenterPage },
+  { label: '我的', icon: 'tab_my', selectedIcon: 'tab_my_pre', page: MinePage },
+];
+
+/** Two presses of the back key within this time leave the application. */
+export const EXIT_WINDOW_MS = 2000;
+
+/** The home of a signed-in user: four tabs over the bottom bar. */
+export function MainPage() {
+  return useWidgetState({}, () => new MainPageState());
+}
+
+export class MainPageState extends BaseState<object, MainViewModel> {
+  /** When the back key was last pressed (ms), null before the first press. */
+  private lastPressedAt: number | null = null;
+
+  createViewModel(): MainViewModel {
+    return new MainViewModel();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.viewModel.checkVersion();
+  }
+
+  /** The back key: a second press within 2 s leaves, the first only says how. */
+  _willPop(now = Date.now()): boolean {
+    if (this.lastPressedAt !== null && now - this.lastPressedAt <= EXIT_WINDOW_MS) return true;
+    this.lastPressedAt = now;
+    ToastUtil.showToast('再按一次退出Kelvaro');
+    return false;
+  }
+
+  buildWidget() {
+    MySizeFit.initialize();
+    return (
+      <WillPopScope onWillPop={() => this._willPop()}>
+        <div className="page main-page" data-first-page="main">
+          <Selector<MainViewModel, number>
+            selector={(vm) => vm.curIndex}
+            builder={(index) => {
+              const Page = tabs[index].page;
+              return (
+                <>
+                  <div className="page-body main-tab-area">
+                    <Suspense fallback={null}>
+                      {/* A tab that is left is dropped; selecting it again builds it afresh. */}
+                      <Page key={index} />
+                    </Suspense>
+                  </div>
+                  {this._bottomBar(index)}
+                </>
+              );
+            }}
+          />
+        </div>
+      </WillPopScope>
+    );
+  }
+
+  private _bottomBar(current: number) {
+    return (
+      <nav
+        className="main-bottom-bar"
+        style={{ height: s(49) + MySizeFit.bottomBarHeight, paddingBottom: MySizeFit.bottomBarHeight }}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className="main-tab"
+              aria-current={selected ? 'page' : undefined}
+              style={{ color: selected ? '#3188FF' : '#666666' }}
+              onClick={() => {
+                this.viewModel.curIndex = i;
+              }}
+            >
+              <img
+                src={ImageUtil.getAsImg(selected ? tab.selectedIcon : tab.icon)}
+                alt=""
+                style={{ width: s(18), height: s(18), display: 'block' }}
+              />
+              <span style={{ fontSize: s(10), marginTop: s(3) }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    );
+  }
+}
