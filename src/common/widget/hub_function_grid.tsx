@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import { ReportCenterBean } from '@/bean/common/report_center_bean';
+import { CustomBehavior } from '@/common/widget/custom_behavior';
+import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
+
+/** What a grid cell reads of a hub entry (`ReportCenterBean`). */
+export interface HubEntry {
+  iconName?: string;
+  name?: string;
+  /** In px: the design size already times the scale unit. */
+  iconWidth?: number;
+  iconHeight?: number;
+  type?: number;
+  isEmpty?: boolean;
+}
+
+/** The scrolling column of a hub's cards: 15 on the left and right, 10 between cards and below the last. */
+export function HubContent({ children }: { children?: ReactNode }) {
+  return (
+    <div className="hub-content" style={{ ...CustomBehavior.style(), flex: '1 1 auto', minHeight: 0 }}>
+      <div
+        style={{ padding: `0 ${s(15)}px ${s(10)}px`, display: 'flex', flexDirection: 'column', gap: s(10) }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A white card with its title over one row of cells. */
+export function HubCard({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <section
+      className="hub-card"
+      aria-label={title}
+      style={{ background: '#ffffff', borderRadius: s(10), overflow: 'hidden' }}
+    >
+      <HubCard.TitleLine title={title} />
+      <div style={{ display: 'flex' }}>{children}</div>
+    </section>
+  );
+}
+
+/** The card title: 16, weight 600, 10 from the card's left and top edges. */
+HubCard.TitleLine = function TitleLine({ title }: { title: string }) {
+  return (
+    <div
+      style={{
+        padding: `${s(10)}px ${s(10)}px 0`,
+        fontSize: s(16),
+        fontWeight: 600,
+        color: '#333333',
+        textAlign: 'left',
+        lineHeight: 1.3,
+      }}
+    >
+      {title}
+    </div>
+  );
+};
+
+/** An empty cell taking one equal share of a row. */
+HubCard.EmptyItem = function EmptyItem() {
+  return <div style={{ flex: '1 1 0' }} />;
+};
+
+/** The tallest entry picture of a row; shorter ones sit on the same baseline. */
+const ICON_BOX = 33;
+
+/**
+ * One grid cell: the picture over its label, greyed while the entry is empty. The whole cell is the
+ * tap target.
+ */
+export function HubGridItem({ entry, onTap }: { entry: HubEntry; onTap: (entry: HubEntry) => void }) {
+  return (
+    <button
+      type="button"
+      className="hub-grid-item"
+      data-type={entry.type}
+      onClick={() => onTap(entry)}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        border: 0,
+        margin: 0,
+        padding: 0,
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          marginTop: s(10),
+          marginBottom: s(8),
+          height: Math.max(s(ICON_BOX), entry.iconHeight ?? 0),
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={ImageUtil.getAsImg(entry.iconName ?? '')}
+          alt=""
+          style={{ width: entry.iconWidth, height: entry.iconHeight, objectFit: 'cover', display: 'block' }}
+        />
+      </div>
+      <span
+        style={{
+          marginBottom: s(10),
+          fontSize: s(13),
+          color: entry.isEmpty ? '#999999' : '#333333',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {entry.name}
+      </span>
+    </button>
+  );
+}
+
+/** One line of a hub's entry table: code, label, picture and its design size. */
+export type HubEntryLine = readonly [
+  type: number,
+  name: string,
+  iconName: string,
+  width: number,
+  height: number,
+];
+
+/**
+ * The entries of a hub in table order. Without a station every entry is greyed: its picture is the
+ * "_gray" variant and its label grey.
+ */
+export function makeHubEntries(table: readonly HubEntryLine[], hasStation: boolean): ReportCenterBean[] {
+  return table.map(
+    ([type, name, iconName, width, height]) =>
+      new ReportCenterBean(
+        hasStation ? iconName : `${iconName}_gray`,
+        name,
+        s(width),
+        s(height),
+        type,
+        !hasStation,
+      ),
+  );
+}

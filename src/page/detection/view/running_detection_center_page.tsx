@@ -1,0 +1,250 @@
+import type { ReactNode } from 'react';
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { Selector } from '@/base/view_model_scope';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
+import { ChargingPileDetectionPage } from '@/page/charging_pile/detection/view/charging_pile_detection_page';
+import { PhotovoltaicDetectionPage } from '@/page/photovoltaic/detection/view/photovoltaic_detection_page';
+import { StoredEnergyDetectionPage } from '@/page/stored_energy/detection/view/stored_energy_detection_page';
+import { ImageUtil } from '@/utils/other/image_util';
+import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { TextUtil } from '@/utils/other/text_util';
+import {
+  RunningDetectionCenterViewModel,
+  type SegmentKind,
+} from '../view_model/running_detection_center_view_model';
+import { PageController, PageView } from './page_view';
+
+/** The operations tab ("运检"): the company's hubs as segments. */
+export function RunningDetectionCenterPage() {
+  return useWidgetState({}, () => new _RunningDetectionCenterPageState());
+}
+
+type VM = RunningDetectionCenterViewModel;
+
+/** The hub of a segment; each is made anew whenever its segment comes into view. */
+function segmentPage(kind: SegmentKind): ReactNode {
+  switch (kind) {
+    case 'photovoltaic':
+      return <PhotovoltaicDetectionPage />;
+    case 'charging':
+      return <ChargingPileDetectionPage />;
+    case 'storage':
+      return <StoredEnergyDetectionPage />;
+    case 'windPower':
+      return (
+        <EmptyDataWidget
+          image="ic_nofunction"
+          text="功能暂未开放"
+          backgroundColor="transparent"
+          imageWidth={173}
+          imageHeight={104}
+        />
+      );
+  }
+}
+
+/** Width of a segment: its title measured as if selected or not, plus 20. */
+export function segmentWidth(title: string, selected: boolean): number {
+  const width = selected
+    ? TextUtil.calculateTextWidth(null, title, 600, s(22), MySizeFit.screenWidth)
+    : TextUtil.calculateTextWidth(null, title, 400, s(18), MySizeFit.screenWidth);
+  return width + s(20);
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+class _RunningDetectionCenterPageState extends BaseState<object, VM> {
+  readonly pageController = new PageController({ initialPage: 0 });
+
+  createViewModel(): VM {
+    return new RunningDetectionCenterViewModel(this.pageController);
+  }
+
+  buildWidget() {
+    return (
+      <div className="page running-detection-center" style={{ background: '#F6F7F9' }}>
+        <Selector<VM, { isRequest: boolean; pageList: SegmentKind[]; pageTitleList: string[] }>
+          selector={(vm) => ({
+            isRequest: vm.isRequest,
+            pageList: vm.pageList,
+            pageTitleList: vm.pageTitleList,
+          })}
+          shouldRebuild={(a, b) =>
+            a.isRequest !== b.isRequest ||
+            !sameList(a.pageList, b.pageList) ||
+            !sameList(a.pageTitleList, b.pageTitleList)
+          }
+          builder={({ isRequest, pageList }) => {
+            if (!isRequest) return null;
+            if (pageList.length === 0) {
+              return <EmptyDataWidget image="img_no_data" text="暂无权限" />;
+            }
+            return this._getBody(pageList);
+          }}
+        />
+      </div>
+    );
+  }
+
+  private _getBody(pageList: SegmentKind[]) {
+    return (
+      <>
+        <img
+          src={ImageUtil.getAsImg('pic_background')}
+          alt=""
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto', display: 'block' }}
+        />
+        <img
+          src={ImageUtil.getAsImg('pic_bginset')}
+          alt=""
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: MySizeFit.statusBarHeight,
+            width: s(150),
+            height: s(120),
+            display: 'block',
+          }}
+        />
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {this._getAppBar()}
+          {this._getTitleBar()}
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>{this._getPageContent(pageList)}</div>
+        </div>
+      </>
+    );
+  }
+
+  private _getAppBar() {
+    return (
+      <CommonTitleBar
+        backgroundColor="transparent"
+        isStatusBar
+        center={
+          <Selector<VM, string>
+            selector={(vm) => vm.name ?? ''}
+            builder={(name) => (
+              <button
+                type="button"
+                className="company-select"
+                onClick={() => this.viewModel.goToCompanySelect()}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: s(5),
+                  maxWidth: '80%',
+                  border: 0,
+                  background: 'none',
+                  padding: `${s(5)}px 0`,
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    fontSize: s(16),
+                    fontWeight: 600,
+                    color: '#333333',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {name}
+                </span>
+                <img
+                  src={ImageUtil.getAsImg('ic_downarrow')}
+                  alt=""
+                  style={{ width: s(10), height: s(7), flexShrink: 0, display: 'block' }}
+                />
+              </button>
+            )}
+          />
+        }
+      />
+    );
+  }
+
+  private _getTitleBar() {
+    return (
+      <Selector<VM, { index: number; titles: string[] }>
+        selector={(vm) => ({ index: vm.index ?? 0, titles: vm.pageTitleList })}
+        builder={({ index, titles }) => (
+          <div
+            className="segment-bar"
+            role="tablist"
+            style={{ display: 'flex', height: s(35), paddingLeft: s(5), flexShrink: 0 }}
+          >
+            {titles.map((title, i) => this._getTitleBarItem(title, i, i === index))}
+          </div>
+        )}
+      />
+    );
+  }
+
+  private _getTitleBarItem(title: string, position: number, selected: boolean) {
+    return (
+      <button
+        key={title}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        onClick={() => this.viewModel.indexChangeForTitleBar(position)}
+        style={{
+          position: 'relative',
+          width: segmentWidth(title, selected),
+          height: s(35),
+          padding: `0 ${s(10)}px`,
+          border: 0,
+          background: 'none',
+          flexShrink: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {selected && (
+          <span
+            className="segment-underline"
+            style={{
+              position: 'absolute',
+              left: s(10),
+              right: s(10),
+              bottom: s(8),
+              height: s(7),
+              background: 'linear-gradient(to right, #15B3B3, rgba(21, 179, 179, 0))',
+            }}
+          />
+        )}
+        <span
+          style={{
+            position: 'relative',
+            display: 'block',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            color: '#333333',
+            fontSize: selected ? s(21) : s(15),
+            fontWeight: selected ? 600 : 400,
+            lineHeight: `${s(35)}px`,
+          }}
+        >
+          {title}
+        </span>
+      </button>
+    );
+  }
+
+  private _getPageContent(pageList: SegmentKind[]) {
+    return (
+      <PageView
+        controller={this.pageController}
+        count={pageList.length}
+        pageKey={(i) => pageList[i]}
+        pageBuilder={(i) => segmentPage(pageList[i])}
+        onPageChanged={(i) => {
+          this.viewModel.index = i;
+        }}
+      />
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import { InitialsListBean } from '@/bean/common/initials_list_bean';
+import { MyHttpClient } from '@/utils/http/my_http_client';
+import { Readers, type ReturnData } from '@/utils/http/return_data';
+
+type Callback = (data: ReturnData<InitialsListBean[]> | null) => void;
+
+/** The whole list of one kind, grouped by initials, for the signed-in tenant. */
+export class PowerStationSelectModel {
+  getDataForPhotovoltaic(callback: Callback): void {
+    this._get('/PhotovoltaicStation/GetsByTenant', callback);
+  }
+
+  getDataForChargingPile(callback: Callback): void {
+    this._get('/ChargingStation/GetsByTenant', callback);
+  }
+
+  getDataForStoredEnergy(callback: Callback): void {
+    this._get('/StorageStation/GetsByTenant', callback);
+  }
+
+  getDataForCorporation(callback: Callback): void {
+    this._get('/Statistics/GetCustomer', callback);
+  }
+
+  private _get(path: string, callback: Callback): void {
+    void MyHttpClient._getInstance().post(path, {}, Readers.list(InitialsListBean)).then(callback);
+  }
+}
