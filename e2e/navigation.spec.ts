@@ -24,6 +24,7 @@ test.describe('routes', () => {
     await expect(topPage(page)).toContainText('功能暂未开放');
     await expect(topPage(page).locator('.common-title-bar')).toHaveText('');
     await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+    if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/empty_page.png` });
   });
 
   test('a parameter with & = / + spaces and Chinese arrives unchanged', async ({ page }) => {

@@ -31,3 +31,12 @@ export async function settled(page: Page): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.route-page[data-phase="shown"]').last();
 }
+
+/** Stores key-value entries before the application starts (as the key-value store keeps them). */
+export async function setStoredKeys(page: Page, entries: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('__stored_keys_set__')) return;
+    sessionStorage.setItem('__stored_keys_set__', '1');
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+  }, entries);
+}

@@ -1,8 +1,14 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyEvent } from '@/utils/eventBus/my_event';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PageRoute } from '@/utils/route/navigator';
-import { probedContext, renderNavigator, settle } from '@/utils/route/navigator_test_support';
+import {
+  cleanupNavigators,
+  probedContext,
+  renderNavigator,
+  settle,
+} from '@/utils/route/navigator_test_support';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { BaseState } from './base_state';
 import { BaseViewModel } from './base_view_model';
@@ -28,6 +34,9 @@ class CounterViewModel extends BaseViewModel {
   add(): void {
     this.count++;
     this.notify();
+  }
+  override dealEvent(event: MyEvent): void {
+    log.push(`event ${event.type} at ${this.name}`);
   }
 }
 
@@ -70,8 +79,7 @@ beforeEach(() => {
   log.length = 0;
 });
 afterEach(() => {
-  cleanup();
-  ToastUtil.cancel();
+  cleanupNavigators();
   vi.useRealTimers();
 });
 
@@ -108,6 +116,27 @@ describe('page state', () => {
     vm.dispose();
     act(() => vm.add());
     expect(screen.getByTestId('count-b').textContent).toBe('1');
+  });
+});
+
+describe('events', () => {
+  it('reach every live view model, the pages below the top too, and none once a page has closed', async () => {
+    const { navigator } = renderNavigator(<CounterPage name="home" />);
+    act(() => void navigator.push(new PageRoute('/b', () => <CounterPage name="b" />)));
+    await settle(600);
+    const b = (navigator.top!.slot.state as _CounterPageState).viewModel;
+    log.length = 0;
+    b.sendEvent(MyEvent.workOrderSaved, '');
+    expect(log).toEqual([]);
+    await settle(50);
+    expect(log.sort()).toEqual(['event 2 at b', 'event 2 at home']);
+
+    act(() => void navigator.pop());
+    await settle(600);
+    log.length = 0;
+    b.sendEvent(MyEvent.companyChanged, { id: '1', name: '' });
+    await settle(50);
+    expect(log).toEqual(['event 4 at home']);
   });
 });
 

@@ -1,8 +1,13 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PageRoute } from '@/utils/route/navigator';
-import { probedContext, renderNavigator, settle } from '@/utils/route/navigator_test_support';
+import {
+  cleanupNavigators,
+  probedContext,
+  renderNavigator,
+  settle,
+} from '@/utils/route/navigator_test_support';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { BaseState } from './base_state';
 import { BaseViewModel, type ReturnEnvelope } from './base_view_model';
@@ -10,8 +15,7 @@ import { useWidgetState } from './state';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  cleanup();
-  ToastUtil.cancel();
+  cleanupNavigators();
   vi.useRealTimers();
 });
 

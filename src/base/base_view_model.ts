@@ -1,3 +1,4 @@
+import { EventBusManager, type EventSubscription, MyEvent } from '@/utils/eventBus/event_bus_manager';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { ToastUtil } from '@/utils/toast/toast_util';
@@ -14,11 +15,6 @@ export type OnRequestError = (code: number | null | undefined, msg: string | nul
 
 /** The codes of an invalid login: the user is sent back to the login page. */
 const INVALID_LOGIN_CODES = new Set([10001, 10002, 10003, 10004, 10005, 10006]);
-
-/** A handle on an event subscription. */
-export interface EventSubscription {
-  cancel(): void;
-}
 
 /**
  * Base of every view model: the page's context, the request flags, the page's loading and toast
@@ -54,10 +50,12 @@ export class BaseViewModel extends BaseChangeNotify {
     this.isDisposed = false;
     this.isRequest = false;
     this.isRequestError = false;
+    this.eventSubscription?.cancel();
+    this.eventSubscription = EventBusManager.eventBus.on().listen((event) => this.dealEvent(event));
   }
 
   /** Every event of the event bus while the view model lives; empty here. */
-  dealEvent(_event: unknown): void {}
+  dealEvent(_event: MyEvent): void {}
 
   override dispose(): void {
     this.eventSubscription?.cancel();
@@ -92,6 +90,11 @@ export class BaseViewModel extends BaseChangeNotify {
     return (answer) => {
       if (this._requestGenerations.get(key) === generation) handler(answer);
     };
+  }
+
+  /** Fires an event; every live view model (this one too) gets it later in `dealEvent`. */
+  sendEvent(type: number, data?: unknown): void {
+    EventBusManager.eventBus.fire(new MyEvent(type, data));
   }
 
   /** A short system toast. */

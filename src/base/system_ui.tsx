@@ -63,13 +63,17 @@ export function currentSystemUiStyle(navigator: NavigatorState): SystemUiOverlay
   return null;
 }
 
-/** Applies the style in force to the document; the navigator view calls it after every change. */
-export function applySystemUiStyle(navigator: NavigatorState): void {
+/** Applies a style to the document's theme colour and colour scheme. */
+export function setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
   if (typeof document === 'undefined') return;
-  const style = currentSystemUiStyle(navigator);
-  if (!style) return;
   setMeta('theme-color', style.themeColor);
   setMeta('color-scheme', style.colorScheme);
+}
+
+/** Applies the style in force; the navigator view calls it after every change. */
+export function applySystemUiStyle(navigator: NavigatorState): void {
+  const style = currentSystemUiStyle(navigator);
+  if (style) setSystemUIOverlayStyle(style);
 }
 
 const RegionDepth = createContext(0);

@@ -273,6 +273,14 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** Ends every route and its page (the application is leaving, or a test is over). */
+  dispose(): void {
+    for (const route of [...this._entries]) {
+      route._left();
+      this._dispose(route);
+    }
+  }
+
   private _afterTransition(route: ModalRoute, then: () => void): void {
     setTimeout(then, TRANSITION_MS[route.kind] + 20);
   }

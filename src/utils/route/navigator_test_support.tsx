@@ -1,16 +1,18 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { vi } from 'vitest';
+import { ToastUtil } from '@/utils/toast/toast_util';
 import { type BuildContext, useBuildContext } from './build_context';
 import { NavigatorState, PageRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 /**
- * For unit tests: a navigator drawn with `home` as its first page (in development mode's double
+ * For unit tests (call `cleanupNavigators()` after each): a navigator drawn with `home` as its first page (in development mode's double
  * mounting). Use fake timers to step through the waits and transitions.
  */
 export function renderNavigator(home: ReactNode = <ContextProbe />) {
   const navigator = new NavigatorState();
+  drawn.push(navigator);
   navigator.pushInitial(new PageRoute('/', () => home));
   const view = render(
     <StrictMode>
@@ -21,6 +23,15 @@ export function renderNavigator(home: ReactNode = <ContextProbe />) {
   );
   const homeContext = navigator.routes[0].context;
   return { navigator, view, homeContext };
+}
+
+const drawn: NavigatorState[] = [];
+
+/** After each test: unmounts what was drawn and ends the pages of every navigator drawn. */
+export function cleanupNavigators(): void {
+  cleanup();
+  for (const n of drawn.splice(0)) n.dispose();
+  ToastUtil.cancel();
 }
 
 /** Lets the waits, transitions and lazy pages run out. */

@@ -241,6 +241,8 @@ const DialogRouteView = memo(function DialogRouteView({
 }: {
   route: DialogRoute;
   inert: boolean;
+  /** Passed so that a change of phase redraws the view. */
+  phase: string;
 }) {
   const entered = useEntered(route);
   const visible = entered && route.phase !== 'exit';
@@ -273,6 +275,7 @@ const SheetRouteView = memo(function SheetRouteView({
 }: {
   route: ModalBottomSheetRoute;
   inert: boolean;
+  phase: string;
 }) {
   const entered = useEntered(route);
   const visible = entered && route.phase !== 'exit';

@@ -1,13 +1,12 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { probedContext, renderNavigator } from '@/utils/route/navigator_test_support';
+import { cleanupNavigators, probedContext, renderNavigator } from '@/utils/route/navigator_test_support';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { ToastDialog } from './toast_dialog';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  cleanup();
-  ToastUtil.cancel();
+  cleanupNavigators();
   vi.useRealTimers();
 });
 

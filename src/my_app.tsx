@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { InitPage } from '@/page/init/init_page';
+import { MySizeFit } from '@/utils/other/my_size_fit';
+import { HistoryBridge } from '@/utils/route/history_bridge';
+import { NavigatorState, PageRoute } from '@/utils/route/navigator';
+import { NavigatorView } from '@/utils/route/navigator_view';
+
+/** The application: its navigator with the initial page as home, in the application's area. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    const n = new NavigatorState();
+    n.pushInitial(new PageRoute('/', () => <InitPage />));
+    return n;
+  });
+  useEffect(() => new HistoryBridge(navigator).attach(), [navigator]);
+  useEffect(() => {
+    document.title = 'Kelvaro';
+    const onResize = () => MySizeFit.initialize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (
+    <div id="app-area" className="app-area">
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
