@@ -10,14 +10,16 @@ export class InverterDetailViewModel extends BaseViewModel {
   private _isPVOpen = true;
   private readonly model = new InverterDetailModel();
   private _data: InverterDetailBean | undefined;
+  // One empty stand-in, so that a section's rebuild test sees the same detail until one is stored.
+  private readonly _empty = new InverterDetailBean();
 
   constructor(readonly inverterId: string) {
     super();
   }
 
-  /** The stored detail, or an empty one while none is stored. */
+  /** The stored detail, or an empty one (every field absent) while none is stored. */
   get data(): InverterDetailBean {
-    return this._data ?? new InverterDetailBean();
+    return this._data ?? this._empty;
   }
 
   get isRunningOpen(): boolean {

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { InverterReportViewModel, inverterReportRange } from './inverter_report_view_model';
+
+type Callback = (data: unknown) => void;
+const sent: Array<{ id: string; cycle: number; begintime: string; endtime: string; answer: Callback }> = [];
+let listAnswer: unknown = null;
+
+vi.mock('../model/inverter_report_model', () => ({
+  InverterReportModel: class {
+    getData(id: string, cycle: number, begintime: string, endtime: string, answer: Callback) {
+      sent.push({ id, cycle, begintime, endtime, answer });
+    }
+  },
+}));
+vi.mock('../../inverter_list/model/inverter_list_model', () => ({
+  InverterListModel: class {
+    getListData(_id: string, answer: Callback) {
+      answer(listAnswer);
+    }
+  },
+}));
+
+describe('inverterReportRange', () => {
+  it.each([
+    ['a leap February month', 1, '2024-02-10', 2, '2024-02-01 00:00', '2024-02-29 23:59'],
+    ['a common February month', 1, '2023-02-10', 2, '2023-02-01 00:00', '2023-02-28 23:59'],
+    ['a 30-day month', 1, '2024-04-30', 2, '2024-04-01 00:00', '2024-04-30 23:59'],
+    ['a 31-day month', 1, '2024-12-01', 2, '2024-12-01 00:00', '2024-12-31 23:59'],
+    ['any other mode is the month', 5, '2024-02-10', 2, '2024-02-01 00:00', '2024-02-29 23:59'],
+    ['the year', 0, '2024-02-10', 3, '2024-01-01 00:00', '2024-12-31 23:59'],
+    ['the day', 2, '2024-02-29', 1, '2024-02-29 00:00', '2024-02-29 23:59'],
+  ])('%s', (_name, mode, date, cycle, begintime, endtime) => {
+    expect(inverterReportRange(mode, date)).toEqual({ cycle, begintime, endtime });
+  });
+});
+
+describe('InverterReportViewModel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 1, 10, 9, 0));
+    sent.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function started(list: unknown) {
+    listAnswer = list;
+    const vm = new InverterReportViewModel('s1', '一号电站', { current: null });
+    vm.onShowCenterToast = () => {};
+    vm.initData();
+    vi.advanceTimersByTime(500);
+    return vm;
+  }
+
+  const inverters = { code: 0, data: [new InverterListBean({ id: 'i1', name: '1#逆变器' })] };
+  const report = (value: string) => ({
+    code: 0,
+    data: new InverterReportBean({ capacity: value, timeCycleData: [] }),
+  });
+
+  it('asks for the first inverter over the current month once the list has come', () => {
+    const vm = started(inverters);
+    expect(sent.map(({ answer: _, ...r }) => r)).toEqual([
+      { id: 'i1', cycle: 2, begintime: '2024-02-01 00:00', endtime: '2024-02-29 23:59' },
+    ]);
+    expect(vm.inverterName).toBe('1#逆变器');
+  });
+
+  it.each([
+    ['a failed list', null],
+    ['an empty list', { code: 0, data: [] }],
+  ])('requests no report after %s', (_name, list) => {
+    const vm = started(list);
+    expect(sent).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+    expect(vm.inverterId).toBeUndefined();
+  });
+
+  it('sends nothing for the mode already stored, and the year and day ranges for new ones', () => {
+    const vm = started(inverters);
+    vm.dateTitleBarMode = 0;
+    vm.dateTitleBarMode = 0;
+    vm.dateTitleBarMode = 2;
+    expect(sent.slice(1).map((r) => [r.cycle, r.begintime])).toEqual([
+      [3, '2024-01-01 00:00'],
+      [1, '2024-02-10 00:00'],
+    ]);
+  });
+
+  it('shows only the newest answer, and no old figures after a failed change', () => {
+    const vm = started(inverters);
+    vm.curDate = '2024-01-15';
+    const [first, second] = sent;
+    second.answer(report('50'));
+    first.answer(report('10'));
+    expect(vm.data.capacity).toBe('50');
+    vm.curDate = '2023-12-15';
+    sent[2].answer(null);
+    expect(vm.data.capacity).toBeUndefined();
+  });
+});

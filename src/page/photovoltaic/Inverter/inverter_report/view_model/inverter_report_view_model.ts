@@ -1,0 +1,151 @@
+import type { RefObject } from 'react';
+import { BaseViewModel } from '@/base/base_view_model';
+import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import type { ReturnData } from '@/utils/http/return_data';
+import { DateUtil } from '@/utils/other/date_util';
+import { NavigateUtil } from '@/utils/route/navigate_util';
+import { InverterListModel } from '../../inverter_list/model/inverter_list_model';
+import { InverterReportModel } from '../model/inverter_report_model';
+
+export interface ReportRange {
+  cycle: number;
+  begintime: string;
+  endtime: string;
+}
+
+/** The period asked for: mode 0 the year, 2 the day, anything else the month of `date`. */
+export function inverterReportRange(mode: number, date: string): ReportRange {
+  if (mode === 0) {
+    const year = DateUtil.format('yyyy', date);
+    return { cycle: 3, begintime: `${year}-01-01 00:00`, endtime: `${year}-12-31 23:59` };
+  }
+  if (mode === 2) {
+    const day = DateUtil.format('yyyy-MM-dd', date);
+    return { cycle: 1, begintime: `${day} 00:00`, endtime: `${day} 23:59` };
+  }
+  const month = DateUtil.format('yyyy-MM', date);
+  const days = DateUtil.getMonthDayCount(date);
+  return { cycle: 2, begintime: `${month}-01 00:00`, endtime: `${month}-${days} 23:59` };
+}
+
+/** The generation report of one inverter of a station, by day, month or year. */
+export class InverterReportViewModel extends BaseViewModel {
+  private readonly model = new InverterReportModel();
+  private readonly listModel = new InverterListModel();
+  inverterId: string | undefined;
+  inverterName: string | undefined;
+  private _curDate: string | undefined;
+  private _dateTitleBarMode: number | undefined;
+  private _data: InverterReportBean | undefined;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly scrollController: RefObject<HTMLElement | null>,
+  ) {
+    super();
+  }
+
+  /** The chosen date, today while none is chosen. */
+  get curDate(): string {
+    return this._curDate ?? DateUtil.getCurTime();
+  }
+
+  set curDate(value: string) {
+    if (value === this._curDate) return;
+    this._curDate = value;
+    this.notify();
+    this._getData();
+  }
+
+  /** 0 year, 1 month, 2 day; month while none is chosen. */
+  get dateTitleBarMode(): number {
+    return this._dateTitleBarMode ?? 1;
+  }
+
+  set dateTitleBarMode(value: number) {
+    if (value === this._dateTitleBarMode) return;
+    this._dateTitleBarMode = value;
+    this.notify();
+    this._getData();
+  }
+
+  /** The last report, or an empty one. */
+  get data(): InverterReportBean {
+    return this._data ?? new InverterReportBean();
+  }
+
+  initData(): void {
+    setTimeout(() => {
+      if (!this.isDisposed) this.getData();
+    }, 500);
+  }
+
+  /** The station's inverters first: the report starts with the first of them. */
+  getData(): void {
+    this.showLoading();
+    this.listModel.getListData(this.id, (data) => this._dealListData(data));
+  }
+
+  private _dealListData(data: ReturnData<InverterListBean[]> | null): void {
+    const failed = this.dealReturnData(data);
+    const first = failed ? undefined : data?.data?.[0];
+    if (!first) {
+      this.hideLoading();
+      return;
+    }
+    this.inverterId = first.id;
+    this.inverterName = first.name;
+    this.notify();
+    // The overlay stays up until the report's answer.
+    this._getData();
+  }
+
+  _getData(): void {
+    this.showLoading();
+    const range = inverterReportRange(this.dateTitleBarMode, this.curDate);
+    this.model.getData(
+      this.inverterId ?? '',
+      range.cycle,
+      range.begintime,
+      range.endtime,
+      // Only the answer of the newest choice is shown, whatever order the answers come in.
+      this.latestOnly('report', (data: ReturnData<InverterReportBean> | null) => this._dealData(data)),
+    );
+  }
+
+  private _dealData(data: ReturnData<InverterReportBean> | null): void {
+    this.hideLoading();
+    if (this.dealReturnData(data)) {
+      // The figures of the previous choice must not stand under the new date, type or inverter.
+      if (this._data !== undefined) {
+        this._data = undefined;
+        this.notify();
+      }
+      return;
+    }
+    this._data = data?.data;
+    this.notify();
+    try {
+      this.scrollController.current?.scrollTo({ top: 0 });
+    } catch {
+      // not laid out yet: nothing to scroll
+    }
+  }
+
+  goToInverterSelect(): void {
+    void NavigateUtil.push(this.context, '/SelectInverter', {
+      params: { id: this.id, name: this.name, selectId: JSON.stringify([this.inverterId ?? null]) },
+      result: (value) => {
+        if (!Array.isArray(value) || value.length === 0) return;
+        const chosen: unknown = value[0];
+        if (!(chosen instanceof InverterListBean) || chosen.id === this.inverterId) return;
+        this.inverterId = chosen.id;
+        this.inverterName = chosen.name;
+        this.notify();
+        this._getData();
+      },
+    });
+  }
+}
