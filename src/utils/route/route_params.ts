@@ -1,3 +1,4 @@
+import { NumberUtil } from '@/utils/other/number_util';
 import type { RouteParams } from './page_router';
 
 // How a route's builder reads its parameters: always the first value of a key.
@@ -12,15 +13,9 @@ export function nullableText(params: RouteParams, key: string): string | null {
   return params[key]?.[0] ?? null;
 }
 
-/** A decimal integer: the key's text (or `fallbackText`) read as one; `fallback` when it is not one. */
+/** An integer: the key's text (or `fallbackText`) read by `NumberUtil.parseInt`; `fallback` when it is not one. */
 export function integer(params: RouteParams, key: string, fallbackText: string, fallback: number): number {
-  const t = text(params, key, fallbackText).trim();
-  let value: number;
-  if (/^[+-]?\d+$/.test(t)) value = Number.parseInt(t, 10);
-  else if (/^[+-]?0x[0-9a-f]+$/i.test(t))
-    value = Number.parseInt(t.replace(/0x/i, ''), 16) * (t.startsWith('-') ? -1 : 1);
-  else return fallback;
-  return Number.isSafeInteger(value) ? value : fallback;
+  return NumberUtil.parseInt(text(params, key, fallbackText), { defaultValue: fallback });
 }
 
 /** A JSON list of texts: its text elements in order; anything else (or an absent key) gives an empty list. */
