@@ -289,13 +289,18 @@ function ListWheel(props: CupertinoPickerProps) {
     return () => ro.disconnect();
   }, [paint]);
 
-  // New rows (a shorter month, say): keep the offset, but never past the last row.
+  // New rows (a shorter month, say) keep the wheel where it was, never past the last row. That is no
+  // choice of the user's, so it is not reported: the caller moves the wheel itself when it wants.
   // biome-ignore lint/correctness/useExhaustiveDependencies: repaint whenever the rows change
   useLayoutEffect(() => {
     rowsRef.current.length = count;
+    const s = st.current;
     const max = maxOffset();
-    if (!st.current.drag && !st.current.anim && st.current.offset > max) moveTo(max);
-    else paint();
+    if (!s.drag && !s.anim && s.offset > max) {
+      s.offset = max;
+      s.lastReported = centredRow(max, itemExtent, count);
+    }
+    paint();
   }, [children, count, itemExtent]);
 
   useEffect(

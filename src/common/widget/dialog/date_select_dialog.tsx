@@ -220,12 +220,8 @@ export class DateSelectDialogContentNotify extends BaseChangeNotify {
       this._index[lower] = at >= 0 ? at : 0;
     }
     this.notify();
-    const jumps = [null, () => this.monthJump(), () => this.dayJump(), () => this.hourJump()];
-    jumps.push(
-      () => this.minuteJump(),
-      () => this.secondJump(),
-    );
-    for (let lower = level + 1; lower < LEVELS; lower++) jumps[lower]?.();
+    const jumps = [this.monthJump, this.dayJump, this.hourJump, this.minuteJump, this.secondJump];
+    for (let lower = level + 1; lower < LEVELS; lower++) jumps[lower - 1].call(this);
   }
 
   /** After 100 ms: onto the level's index, then a one-pixel nudge there and back; each step on its own. */
@@ -374,7 +370,15 @@ export class DateSelectDialog extends BottomDialog {
           flexDirection: 'column',
         }}
       >
-        <div style={{ height: s(53), display: 'flex', flexDirection: 'row', alignItems: 'center', flexShrink: 0 }}>
+        <div
+          style={{
+            height: s(53),
+            display: 'flex',
+            flexDirection: 'row',
+            alignItems: 'center',
+            flexShrink: 0,
+          }}
+        >
           <HeaderTextButton text="取消" color="#999999" fontSize={s(12)} onTap={() => this.dismiss()} />
           <span style={{ flex: 1 }} />
           <span style={{ fontSize: s(14), color: '#333333' }}>{this.title}</span>
