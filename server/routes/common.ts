@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+import { agreements, VERSION_DESCRIPTION } from '../data/common';
+import { fail, html, ok, RawAnswer, type SampleRouter } from '../sample_router';
+
+interface StoredUpload {
+  mimeType: string;
+  data: Buffer;
+}
+
+// Uploaded pictures, kept in memory and served back under "/api/upload/".
+const uploads = new Map<string, StoredUpload>();
+const MAX_UPLOADS = 200;
+
+function safeExtension(filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  const ext = dot < 0 ? filename : filename.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,8}$/.test(ext) ? ext.toLowerCase() : 'bin';
+}
+
+/** Settings, agreements, uploads and the outside diagram-preview page. */
+export function registerCommon(r: SampleRouter): void {
+  r.post('/SettingItem/Gets', { auth: false }, (req) => {
+    const v = req.versionControl;
+    const item = (name: string, key: string, value: string) => ({ name, key, value, description: name });
+    return ok([
+      item('当前版本', 'currentVersion', v?.version ?? req.config.versionName),
+      item('当前版本号', 'currentVersionCode', v?.versionCode ?? req.config.buildNumber),
+      item('版本说明', 'versionDescription', v?.description ?? VERSION_DESCRIPTION),
+    ]);
+  });
+
+  r.post('/Agreement/Get', { auth: false }, () => ok(agreements));
+
+  r.post('/File/Upload', { auth: true }, (req) => {
+    const files = req.files.filter((f) => f.field === 'files');
+    if (files.length === 0) return fail(1, '请选择要上传的文件');
+    const fileUrls = files.map((f) => {
+      const name = `${randomBytes(8).toString('hex')}.${safeExtension(f.filename)}`;
+      uploads.set(name, { mimeType: f.mimeType, data: f.data });
+      if (uploads.size > MAX_UPLOADS) uploads.delete(uploads.keys().next().value as string);
+      return { url: `/upload/${name}` };
+    });
+    return ok({ attachmentKey: req.text('filekey') ?? '', fileUrls });
+  });
+
+  r.page('/api/upload/*', (req) => {
+    const stored = uploads.get(req.path.slice('/upload/'.length));
+    if (!stored) return html('<p>not found</p>', 404);
+    // Only pictures are served as what they claim to be; anything else could run as a page of this origin.
+    const type = /^image\/(png|jpeg|gif|webp|bmp)$/.test(stored.mimeType)
+      ? stored.mimeType
+      : 'application/octet-stream';
+    return new RawAnswer(200, type, stored.data);
+  });
+
+  // Stand-in of the outside diagram-preview service of the running page.
+  r.page('/diagram/preview', () =>
+    html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>组态预览</title></head>
+<body style="margin:0;font-family:sans-serif;background:#0b1f3a;color:#fff;display:flex;align-items:center;justify-content:center;height:100vh">
+<div style="text-align:center"><h2>组态预览</h2><p id="q"></p></div>
+<script>document.getElementById('q').textContent = location.search;</script></body></html>`),
+  );
+}

@@ -1,0 +1,6 @@
+import type { SampleRouter } from '../sample_router';
+import { registerCommon } from './common';
+import { registerLogin } from './login';
+
+/** One module per area; each registers its endpoints. Add an area with one line here. */
+export const areas: Array<(router: SampleRouter) => void> = [registerLogin, registerCommon];

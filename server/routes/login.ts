@@ -1,0 +1,34 @@
+import { issueToken } from '../auth';
+import { accountByLogin, accountByUserId } from '../data/login';
+import { companyOf } from '../data/stations';
+import { fail, ok, type SampleRouter } from '../sample_router';
+
+/** Sign-in, the signed-in user and the permission flags. */
+export function registerLogin(r: SampleRouter): void {
+  r.post('/UserLogin/Login', { auth: false }, (req) => {
+    const account = accountByLogin(req.text('username') ?? '');
+    if (!account || account.password !== req.text('password')) return fail(1, '用户名或密码错误');
+    return ok(undefined, { msg: '登录成功', token: issueToken(account.user.id, req.config.appSecret) });
+  });
+
+  r.post('/User/Get', { auth: true }, (req) => {
+    const account = accountByUserId(req.session?.userId ?? '');
+    return account ? ok(account.user) : fail(1, '用户不存在');
+  });
+
+  r.post('/User/GetPermission', { auth: true }, (req) => {
+    const account = accountByUserId(req.session?.userId ?? '');
+    return account ? ok(account.permission) : fail(1, '用户不存在');
+  });
+
+  // The kinds of site of a tenant; an unknown tenant may use none.
+  r.post('/Permission/Get', { auth: true }, (req) => {
+    const sites = companyOf(req.text('tenantId'))?.sites ?? {};
+    return ok({
+      isPhotovoltaic: sites.isPhotovoltaic ?? false,
+      isCharging: sites.isCharging ?? false,
+      isStorage: sites.isStorage ?? false,
+      isWindPower: sites.isWindPower ?? false,
+    });
+  });
+}

@@ -1,0 +1,79 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { SampleServerConfig } from './config';
+import type { VersionControl } from './controls';
+import type { FormFields, UploadedFile } from './multipart';
+
+/** The signed-in account behind a request's token. */
+export interface SampleSession {
+  userId: string;
+  token: string;
+}
+
+/** What an endpoint's handler gets of its request. */
+export interface SampleRequest {
+  /** The endpoint's path, such as "/User/Get". */
+  path: string;
+  fields: FormFields;
+  files: UploadedFile[];
+  headers: IncomingHttpHeaders;
+  /** The session of the request's token; set on every endpoint registered with `auth: true`. */
+  session?: SampleSession;
+  config: SampleServerConfig;
+  /** The test scope of the request (cookie "sample_scope"), when controls are on. */
+  scope?: string;
+  /** The newer version a test switched its scope to, for "/SettingItem/Gets". */
+  versionControl?: VersionControl;
+  /** The first (or only) text of a form key. */
+  text(key: string): string | undefined;
+  /** Every text of a form key, in order. */
+  texts(key: string): string[];
+}
+
+/** An answer that is not JSON: a status, a content type and a body. */
+export class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly contentType: string,
+    readonly body: string | Buffer,
+  ) {}
+}
+
+/** A JSON value (the envelope for the application server) or a raw answer. */
+export type SampleAnswer = unknown;
+
+export type SampleHandler = (req: SampleRequest) => SampleAnswer | Promise<SampleAnswer>;
+
+export interface EndpointOptions {
+  /** The request must carry a token this server issued; an unknown one gets an invalid-login code. */
+  auth: boolean;
+}
+
+/** What an area module registers its endpoints on. */
+export interface SampleRouter {
+  /** An application-server endpoint under "/api", signed; `path` as the client posts it ("/User/Get"). */
+  post(path: string, options: EndpointOptions, handler: SampleHandler): void;
+  /** A video-cloud endpoint under "/video-cloud" (no signature, no token). */
+  cloud(path: string, handler: SampleHandler): void;
+  /**
+   * A GET page by its full path, such as "/diagram/preview" or "/api/upload/*" (every path below);
+   * the handler should answer a `RawAnswer`.
+   */
+  page(path: string, handler: SampleHandler): void;
+}
+
+/** The success envelope. */
+export function ok(data?: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return data === undefined
+    ? { code: 0, msg: '操作成功', ...extra }
+    : { code: 0, msg: '操作成功', data, ...extra };
+}
+
+/** A failure envelope with a non-zero code. */
+export function fail(code: number, msg: string): Record<string, unknown> {
+  return { code, msg };
+}
+
+/** An HTML page. */
+export function html(body: string, status = 200): RawAnswer {
+  return new RawAnswer(status, 'text/html; charset=utf-8', body);
+}
