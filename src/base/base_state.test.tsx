@@ -154,4 +154,12 @@ describe('NavigateUtil', () => {
     await settle(600);
     expect(results).toEqual([{ id: '7' }, null]);
   });
+
+  it('leaves the last page in place on a pop', async () => {
+    const { navigator } = renderNavigator();
+    void NavigateUtil.pop(probedContext());
+    await settle(600);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
 });

@@ -71,11 +71,14 @@ export class NavigateUtil {
     }
   }
 
-  /** Closes the top page with `result`: drops the keyboard focus, waits 100 ms, pops. */
+  /**
+   * Closes the top page with `result`: drops the keyboard focus, waits 100 ms, pops. The last page
+   * stays (closing it would leave an empty screen; the back key leaves the application instead).
+   */
   static async pop(context: BuildContext, options: { result?: unknown } = {}): Promise<void> {
     context.unfocus();
     await sleep(100);
-    context.navigator.pop(options.result ?? null);
+    if (context.navigator.canPop()) context.navigator.pop(options.result ?? null);
   }
 
   /** The route with its query: `path?key=value&...`, each value URI-encoded; an empty map gives `path`. */
