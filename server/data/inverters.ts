@@ -49,12 +49,8 @@ export interface SampleRemaining extends Omit<RemainingRow, 'date'> {
   timeCycleData: RemainingRow[];
 }
 
-// Stations listed here have no inverters at all (the empty views are reachable from the app).
-const stationsWithoutInverters = new Set<string>();
-
-export function markStationWithoutInverters(stationId: string): void {
-  stationsWithoutInverters.add(stationId);
-}
+// A station without inverters (the carport of the sample tenant), so the empty views are reachable.
+const stationsWithoutInverters = new Set<string>(['pv1001-18']);
 
 function hash(text: string): number {
   let h = 0x811c9dc5;

@@ -1,6 +1,7 @@
 import type { SampleRouter } from '../sample_router';
 import { registerCommon } from './common';
+import { registerInverters } from './inverters';
 import { registerLogin } from './login';
 
 /** One module per area; each registers its endpoints. Add an area with one line here. */
-export const areas: Array<(router: SampleRouter) => void> = [registerLogin, registerCommon];
+export const areas: Array<(router: SampleRouter) => void> = [registerLogin, registerCommon, registerInverters];
