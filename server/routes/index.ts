@@ -2,6 +2,12 @@ import type { SampleRouter } from '../sample_router';
 import { registerCommon } from './common';
 import { registerInverters } from './inverters';
 import { registerLogin } from './login';
+import { registerStations } from './stations';
 
 /** One module per area; each registers its endpoints. Add an area with one line here. */
-export const areas: Array<(router: SampleRouter) => void> = [registerLogin, registerCommon, registerInverters];
+export const areas: Array<(router: SampleRouter) => void> = [
+  registerLogin,
+  registerCommon,
+  registerInverters,
+  registerStations,
+];

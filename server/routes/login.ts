@@ -23,7 +23,7 @@ export function registerLogin(r: SampleRouter): void {
 
   // The kinds of site of a tenant; an unknown tenant may use none.
   r.post('/Permission/Get', { auth: true }, (req) => {
-    const sites = companyOf(req.text('tenantId'))?.sites ?? {};
+    const sites = companyOf(req.text('id'))?.sites ?? {};
     return ok({
       isPhotovoltaic: sites.isPhotovoltaic ?? false,
       isCharging: sites.isCharging ?? false,

@@ -14,6 +14,14 @@ const PictureDetailPage = lazyPage(
   () => import('@/page/common/picture_detail/view/picture_detail_page'),
   'PictureDetailPage',
 );
+const RunningDetectionCenterPage = lazyPage(
+  () => import('@/page/detection/view/running_detection_center_page'),
+  'RunningDetectionCenterPage',
+);
+const PowerStationSelectPage = lazyPage(
+  () => import('@/page/photovoltaic/power_station/view/power_station_select_page'),
+  'PowerStationSelectPage',
+);
 
 /**
  * The route table: one handler per route name, defined in this order. A builder gets the query
@@ -36,8 +44,8 @@ export class RouteHandlers {
     ['/Web', new Handler((_, p) => <WebPage url={text(p, 'url')} />)],
     // 6 WebProtocolPage(type = integer(p, 'type', '-1', -1)).
     ['/WebProtocol', new Handler((_, p) => <WebProtocolPage type={integer(p, 'type', '-1', -1)} />)],
-    // 7 RunningDetectionCenterPage(). Not built yet.
-    ['/RunningDCenter', new Handler(() => <EmptyPage />)],
+    // 7 RunningDetectionCenterPage().
+    ['/RunningDCenter', new Handler(() => <RunningDetectionCenterPage />)],
     // 8 AlarmPage(id). Not built yet.
     ['/Alarm', new Handler(() => <EmptyPage />)],
     // 9 AlarmDetailPage(id). Not built yet.
@@ -64,8 +72,13 @@ export class RouteHandlers {
     ['/PowerStationList', new Handler(() => <EmptyPage />)],
     // 20 PowerStationDetailPage(id, name). Not built yet.
     ['/PowerStationDetail', new Handler(() => <EmptyPage />)],
-    // 21 PowerStationSelectPage(id, name, type = text(p, 'type', '1')). Not built yet.
-    ['/PowerStationSelect', new Handler(() => <EmptyPage />)],
+    // 21 PowerStationSelectPage(id, name, type = text(p, 'type', '1')).
+    [
+      '/PowerStationSelect',
+      new Handler((_, p) => (
+        <PowerStationSelectPage id={text(p, 'id')} name={text(p, 'name')} type={text(p, 'type', '1')} />
+      )),
+    ],
     // 22 InverterListPage(id: PV station id). Not built yet.
     ['/InverterList', new Handler(() => <EmptyPage />)],
     // 23 InverterDetailPage(id: inverter id). Not built yet.

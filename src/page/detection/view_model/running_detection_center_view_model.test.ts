@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserBean } from '@/bean/login/user_bean';
 import { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
@@ -44,7 +44,7 @@ function setup() {
 }
 
 describe('RunningDetectionCenterViewModel', () => {
-  let push: ReturnType<typeof vi.spyOn>;
+  let push: MockInstance<typeof NavigateUtil.push>;
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     push = vi.spyOn(NavigateUtil, 'push').mockResolvedValue();
@@ -70,7 +70,7 @@ describe('RunningDetectionCenterViewModel', () => {
     { case: 'no answer', answer: null, titles: [], messages: ['网络异常'] },
     {
       case: 'a server code',
-      answer: ReturnData.fromJson({ code: 500, msg: '忙' }, Readers.none) as Permission,
+      answer: ReturnData.fromJson({ code: 500, msg: '忙' }, Readers.none) as unknown as Permission,
       titles: [],
       messages: ['忙'],
     },
@@ -94,9 +94,9 @@ describe('RunningDetectionCenterViewModel', () => {
     const { vm, model, sent } = setup();
     model.calls[0].answer(permission({ isPhotovoltaic: true }));
     vm.goToCompanySelect();
-    const [, route, options] = push.mock.calls[0];
-    expect([route, options.params]).toEqual(['/PowerStationSelect', { id: 'T1', name: '甲公司', type: '4' }]);
-    options.result({ id: 'T2', name: null });
+    const [, route, options = {}] = push.mock.calls[0];
+    expect([route, options?.params]).toEqual(['/PowerStationSelect', { id: 'T1', name: '甲公司', type: '4' }]);
+    options.result?.({ id: 'T2', name: null });
     expect([vm.id, vm.name]).toEqual(['T2', undefined]);
     expect([AppData.userInfo.tenantId, AppData.userInfo.tenantName]).toEqual(['T2', undefined]);
     expect(sent).toEqual([new MyEvent(MyEvent.companyChanged, { id: 'T2', name: '' })]);
@@ -113,7 +113,7 @@ describe('RunningDetectionCenterViewModel', () => {
     const { vm, model, sent } = setup();
     model.calls[0].answer(permission({ isPhotovoltaic: true }));
     vm.goToCompanySelect();
-    push.mock.calls[0][2].result(result);
+    push.mock.calls[0][2]?.result?.(result);
     expect(sent).toHaveLength(events);
     expect(model.calls).toHaveLength(1 + events);
   });
@@ -121,7 +121,7 @@ describe('RunningDetectionCenterViewModel', () => {
   it('ignores a late answer for the previous company', () => {
     const { vm, model } = setup();
     vm.goToCompanySelect();
-    push.mock.calls[0][2].result({ id: 'T2', name: '乙' });
+    push.mock.calls[0][2]?.result?.({ id: 'T2', name: '乙' });
     model.calls[1].answer(permission({ isStorage: true }));
     model.calls[0].answer(permission({ isPhotovoltaic: true, isCharging: true }));
     expect(vm.pageTitleList).toEqual(['储能']);

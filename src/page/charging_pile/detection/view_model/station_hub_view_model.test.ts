@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserBean } from '@/bean/login/user_bean';
 import { PowerStationListBean } from '@/bean/photovoltaic/power_station_list_bean';
 import { AppData } from '@/common/data/app_data';
@@ -46,7 +46,7 @@ function setup(hub: keyof typeof hubs) {
 }
 
 describe('charging and storage hubs', () => {
-  let push: ReturnType<typeof vi.spyOn>;
+  let push: MockInstance<typeof NavigateUtil.push>;
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     push = vi.spyOn(NavigateUtil, 'push').mockResolvedValue();
@@ -76,7 +76,7 @@ describe('charging and storage hubs', () => {
     model.calls[0].answer(stations('s1', 's2'));
     expect(vm.data.map((e) => `${e.type}:${e.name}`)).toEqual(entries);
     for (const entry of vm.data) vm.itemClick(entry);
-    expect(push.mock.calls.map(([, route, options]) => [route, options.params])).toEqual(opens);
+    expect(push.mock.calls.map(([, route, options]) => [route, options?.params])).toEqual(opens);
   });
 
   it.each([
@@ -102,11 +102,11 @@ describe('charging and storage hubs', () => {
       const { vm, model } = setup(hub);
       model.calls[0].answer(stations());
       vm.goToPowerStationSelect();
-      const [, route, options] = push.mock.calls[0];
-      expect([route, options.params]).toEqual(['/PowerStationSelect', { id: '', name: '', type }]);
-      options.result({ id: 'p', name: '选中站' });
+      const [, route, options = {}] = push.mock.calls[0];
+      expect([route, options?.params]).toEqual(['/PowerStationSelect', { id: '', name: '', type }]);
+      options.result?.({ id: 'p', name: '选中站' });
       expect([vm.id, vm.name, vm.data[0].isEmpty]).toEqual(['p', '选中站', false]);
-      options.result(null);
+      options.result?.(null);
       expect(vm.id).toBe('p');
       expect(model.calls).toHaveLength(1);
     },

@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { lazyPage } from '@/utils/route/lazy_page';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { MainViewModel } from '../view_model/main_view_model';
@@ -14,7 +15,10 @@ import './main_page.css';
 // A tab whose page is not built yet shows the placeholder.
 const OverviewPage: ComponentType = () => <MainTabPlaceholder title="概况" />;
 const MicrogridStatisticsPage: ComponentType = () => <MainTabPlaceholder title="统计" />;
-const RunningDetectionCenterPage: ComponentType = () => <MainTabPlaceholder title="运检" />;
+const RunningDetectionCenterPage = lazyPage(
+  () => import('@/page/detection/view/running_detection_center_page'),
+  'RunningDetectionCenterPage',
+);
 const MinePage: ComponentType = () => <MainTabPlaceholder title="我的" />;
 
 interface Tab {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserBean } from '@/bean/login/user_bean';
 import { PowerStationListBean } from '@/bean/photovoltaic/power_station_list_bean';
 import { UserPermissionBean } from '@/bean/user/user_permission_bean';
@@ -21,7 +21,7 @@ const stations = (...rows: Array<[string, string]>): Stations =>
   );
 const permission = (json: object): Permission =>
   ReturnData.fromJson({ code: 0, data: json }, Readers.bean(UserPermissionBean));
-const failed = (code: number, msg: string) => ReturnData.fromJson({ code, msg }, Readers.none) as Stations;
+const failed = (code: number, msg: string) => ReturnData.fromJson({ code, msg }, Readers.none) as unknown as Stations;
 
 /** Keeps every request so that a test answers them in any order. */
 class FakeModel {
@@ -59,7 +59,7 @@ function setup(tenantId: string | null = 'T1') {
 }
 
 describe('PhotovoltaicDetectionViewModel', () => {
-  let push: ReturnType<typeof vi.spyOn>;
+  let push: MockInstance<typeof NavigateUtil.push>;
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     push = vi.spyOn(NavigateUtil, 'push').mockResolvedValue();
@@ -184,10 +184,10 @@ describe('PhotovoltaicDetectionViewModel', () => {
     const { vm, model } = setup();
     model.stationCalls[0].answer(stations(['s1', '一号站']));
     vm.goToPowerStationSelect();
-    const [, route, options] = push.mock.calls[0];
+    const [, route, options = {}] = push.mock.calls[0];
     expect(route).toBe('/PowerStationSelect');
     expect(options.params).toEqual({ id: 's1', name: '一号站' });
-    options.result(result);
+    options.result?.(result);
     expect([vm.stationId, vm.stationName]).toEqual([station, name]);
     expect(model.stationCalls).toHaveLength(1);
     expect(vm.data.every((e) => !e.isEmpty)).toBe(true);

@@ -130,7 +130,7 @@ describe('PowerStationSelectViewModel', () => {
     { case: 'no answer', data: null, toast: 'toast 网络异常' },
     {
       case: 'a server code',
-      data: ReturnData.fromJson({ code: 500, msg: '服务器忙' }, Readers.none) as Answer,
+      data: ReturnData.fromJson({ code: 500, msg: '服务器忙' }, Readers.none) as unknown as Answer,
       toast: 'toast 服务器忙',
     },
   ])('shows the error view after $case and keeps what it had', ({ data, toast }) => {
