@@ -3,7 +3,7 @@ import { setStoredKeys } from './support/app';
 
 // The first pages may still stand as placeholders titled with their names.
 test.describe('the first page follows the stored state', () => {
-  const cases = [
+  const cases: { name: string; stored: Record<string, string | boolean>; shows: RegExp }[] = [
     { name: 'a fresh installation shows the welcome guide', stored: {}, shows: /WelcomePage|温馨提示/ },
     {
       name: 'without a token, the login page',

@@ -9,7 +9,6 @@ import {
   renderNavigator,
   settle,
 } from '@/utils/route/navigator_test_support';
-import { ToastUtil } from '@/utils/toast/toast_util';
 import { BaseState } from './base_state';
 import { BaseViewModel } from './base_view_model';
 import { useWidgetState } from './state';
