@@ -73,7 +73,10 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
 }
 
 /** The sample application server, video cloud and test controls as one handler. */
-export function createSampleServer(config: SampleServerConfig = sampleServerConfig()): {
+export function createSampleServer(
+  config: SampleServerConfig = sampleServerConfig(),
+  extraAreas: Array<(router: SampleRouter) => void> = [],
+): {
   handler: SampleServerHandler;
   controls: ControlStore;
 } {
@@ -93,7 +96,7 @@ export function createSampleServer(config: SampleServerConfig = sampleServerConf
       pages.set(path, handler);
     },
   };
-  for (const register of areas) register(router);
+  for (const register of [...areas, ...extraAreas]) register(router);
 
   // "/x/*" registers every path below "/x".
   function findPage(pathname: string): SampleHandler | undefined {
