@@ -2,7 +2,7 @@ import { MyUrl } from '@/utils/http/my_http_client';
 
 /** Paths of the application's pictures (by bare name) and of server pictures. */
 export class ImageUtil {
-  /** "assets/images/NAME.png". */
+  /** The asset path of a picture: "assets/images/" + name + ".png". */
   static getAsImg(name: string): string {
     return `assets/images/${name}.png`;
   }
