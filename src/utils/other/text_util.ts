@@ -12,8 +12,9 @@ let measureCanvas: CanvasRenderingContext2D | null | undefined;
 function canvas(): CanvasRenderingContext2D | null {
   if (measureCanvas !== undefined) return measureCanvas;
   try {
-    measureCanvas =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    // jsdom has no canvas and complains when asked for one.
+    const noCanvas = typeof document === 'undefined' || globalThis.navigator?.userAgent.includes('jsdom');
+    measureCanvas = noCanvas ? null : document.createElement('canvas').getContext('2d');
   } catch {
     measureCanvas = null;
   }
