@@ -216,6 +216,56 @@ test.describe('the login page', () => {
   });
 });
 
+test.describe('the agreement page', () => {
+  test('runs the server text in a frame of no origin, away from the token and the store', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const scope = await ownScope(context, baseURL!);
+    await setStoredKeys(page, { first_open: true, token: '' });
+    const probe = `<h2>隐私政策</h2><p>中文正文</p><script>
+      const tryRead = (f) => { try { return String(f()); } catch (e) { return 'blocked'; } };
+      document.body.dataset.probe = [
+        origin,
+        tryRead(() => localStorage.getItem('token')),
+        tryRead(() => parent.localStorage.getItem('token')),
+        tryRead(() => parent.document.title),
+        tryRead(() => document.cookie),
+      ].join('|');
+    </script>`;
+    await control(page, scope, 'set', {
+      path: '/Agreement/Get',
+      answer: 'json',
+      body: { code: 0, data: { privacy: probe } },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    const frame = topPage(page).frameLocator('iframe');
+    await expect(frame.locator('p')).toHaveText('中文正文');
+    await expect(frame.locator('body')).toHaveAttribute('data-probe', 'null|blocked|blocked|blocked|blocked');
+    const src = await topPage(page).locator('iframe').getAttribute('src');
+    expect(src).toMatch(/^data:text\/html;charset=utf-8,%3Ch2%3E/);
+  });
+
+  test('a failed request leaves the page empty after the loading overlay', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const scope = await ownScope(context, baseURL!);
+    await setStoredKeys(page, { first_open: true, token: '' });
+    await control(page, scope, 'set', { path: '/Agreement/Get', answer: 'status', delayMs: 600 });
+    await page.goto('/');
+    await page.getByRole('button', { name: '《服务协议》' }).click();
+    await expect(page.getByText('正在加载')).toBeVisible();
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.getByText('正在加载')).toHaveCount(0);
+    await expect(topPage(page).locator('.common-title-bar')).toHaveText('软件许可及服务协议');
+    await expect(topPage(page).locator('iframe')).toHaveCount(0);
+  });
+});
+
 test.describe('the tab shell', () => {
   test('an expired-login code from any request returns to the login page with its message', async ({
     page,

@@ -1,0 +1,88 @@
+import { expect, type Page, test } from '@playwright/test';
+import { SHOTS } from './main_road_support';
+import { settled, topPage } from './support/app';
+import { Finger } from './widgets_touch';
+
+// The picture viewer, opened through its route with five pictures (the fourth cannot be loaded).
+
+async function open(page: Page) {
+  await page.goto('/testpages/main_road_pictures.html');
+  await page.getByRole('button', { name: '打开图片' }).click();
+  await settled(page);
+}
+
+const counter = (page: Page) => page.locator('.picture-detail-counter');
+const gallery = (page: Page) => page.locator('.photo-gallery');
+
+async function swipe(page: Page, dx: number) {
+  const finger = await Finger.on(page);
+  await finger.drag(200 - dx / 2, 400, dx, 0, { ms: 200, steps: 8 });
+  await page.waitForTimeout(400);
+}
+
+/** Two fingers moving apart from the centre (or together, with a negative spread). */
+async function pinch(page: Page, spread: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d: number) => [
+    { x: 187 - d, y: 400, id: 1 },
+    { x: 187 + d, y: 400, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(40 + (spread * i) / 8) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const scaleOf = (page: Page) =>
+  page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>('.photo-gallery-page[aria-hidden="false"] img');
+    return img ? new DOMMatrix(getComputedStyle(img).transform).a : 0;
+  });
+
+test('opens on the given picture and pages within the list, never past its ends', async ({ page }) => {
+  await open(page);
+  await expect(counter(page)).toHaveText('3/5');
+  await expect(gallery(page)).toHaveAttribute('data-page', '2');
+  await expect(topPage(page).locator('.photo-gallery-page').nth(2).locator('img')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pictures.png` });
+
+  await swipe(page, -200);
+  await expect(counter(page)).toHaveText('4/5');
+  // the picture that cannot be loaded leaves only its own page empty
+  await expect(page.getByRole('img', { name: '图片加载失败' })).toBeVisible();
+  await swipe(page, -200);
+  await swipe(page, -200);
+  await expect(counter(page)).toHaveText('5/5');
+  for (let i = 0; i < 5; i++) await swipe(page, 200);
+  await expect(counter(page)).toHaveText('1/5');
+  await swipe(page, 200);
+  await expect(counter(page)).toHaveText('1/5');
+});
+
+test('pinch and double tap zoom the picture; a zoomed picture pans before it pages', async ({ page }) => {
+  await open(page);
+  await pinch(page, 80);
+  await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.5);
+  // a short drag moves the zoomed picture, not the gallery
+  await swipe(page, -60);
+  await expect(counter(page)).toHaveText('3/5');
+  // double tap: back to its own size
+  await page.touchscreen.tap(187, 400);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(187, 400);
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);
+  await page.touchscreen.tap(187, 400);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(187, 400);
+  await expect.poll(() => scaleOf(page)).toBeGreaterThan(2);
+});
+
+test('the white back arrow closes the viewer', async ({ page }) => {
+  await open(page);
+  await topPage(page).getByRole('button', { name: '返回' }).click({ force: true });
+  await settled(page);
+  await expect(page.getByRole('button', { name: '打开图片' })).toBeVisible();
+  await expect(counter(page)).toHaveCount(0);
+});

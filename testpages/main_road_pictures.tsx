@@ -1,0 +1,51 @@
+import '@/common/style/app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MySizeFit } from '@/utils/other/my_size_fit';
+import { useBuildContext } from '@/utils/route/build_context';
+import { HistoryBridge } from '@/utils/route/history_bridge';
+import { NavigateUtil } from '@/utils/route/navigate_util';
+import { NavigatorState, PageRoute } from '@/utils/route/navigator';
+import { NavigatorView } from '@/utils/route/navigator_view';
+
+// Test-only: a home page that opens the picture viewer through its route, as the work orders do.
+
+const origin = window.location.origin;
+const pictures = [
+  `${origin}/assets/images/img_guide_page_1.png`,
+  `${origin}/assets/images/img_guide_page_2.png`,
+  `${origin}/assets/images/img_guide_page_3.png`,
+  `${origin}/assets/images/no_such_picture.png`,
+  `${origin}/assets/images/img_guide_page_4.png`,
+];
+
+function Home() {
+  const context = useBuildContext();
+  return (
+    <div className="page" style={{ padding: 20 }}>
+      <button
+        type="button"
+        onClick={() =>
+          void NavigateUtil.push(context, '/PictureDetail', {
+            params: { urlList: JSON.stringify(pictures), index: 2 },
+          })
+        }
+      >
+        打开图片
+      </button>
+    </div>
+  );
+}
+
+MySizeFit.initialize();
+const navigator = new NavigatorState();
+navigator.pushInitial(new PageRoute('/', () => <Home />));
+new HistoryBridge(navigator).attach();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <div id="app-area" className="app-area">
+      <NavigatorView navigator={navigator} />
+    </div>
+  </StrictMode>,
+);
