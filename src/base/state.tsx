@@ -66,6 +66,11 @@ export abstract class State<W = object> implements SlotOwned {
   }
 
   /** @internal */
+  _hasPostFrame(): boolean {
+    return this._postFrame.length > 0;
+  }
+
+  /** @internal */
   _flushPostFrame(): void {
     const callbacks = this._postFrame;
     this._postFrame = [];
@@ -78,6 +83,22 @@ export abstract class State<W = object> implements SlotOwned {
     this._rebuild = null;
     this.dispose();
   }
+}
+
+/** Runs `callback` once the frame being drawn now has been painted; returns the function that cancels it. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer!);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** The slot of the page drawn at the root of a route entry; pages below it get their own. */
@@ -112,7 +133,10 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
     };
   }, [slot, rootSlot]);
   useEffect(() => {
-    if (state?.mounted) state._flushPostFrame();
+    if (!state?.mounted || !state._hasPostFrame()) return;
+    return afterPaint(() => {
+      if (state.mounted) state._flushPostFrame();
+    });
   });
   if (!state) return null;
   state._update(widget, rebuild);
