@@ -5,6 +5,8 @@
 export class BaseChangeNotify {
   isDisposed = false;
   private _listeners = new Set<() => void>();
+  /** Counts the notifications, so that a listener added late can tell it missed one. */
+  notifyCount = 0;
 
   addListener(listener: () => void): void {
     if (!this.isDisposed) this._listeners.add(listener);
@@ -17,6 +19,7 @@ export class BaseChangeNotify {
   /** Tells the listeners of a change; does nothing once disposed (late answers change nothing). */
   notify(): void {
     if (this.isDisposed) return;
+    this.notifyCount++;
     for (const listener of [...this._listeners]) listener();
   }
 

@@ -31,6 +31,7 @@ export function useNotifier<N extends BaseChangeNotify, S>(
   shouldRebuild?: (previous: S, next: S) => boolean,
 ): S {
   const tick = useRef(0);
+  const renderedVersion = useRef(notifier.notifyCount);
   const selected = useRef<{ value: S } | null>(null);
   const select = useRef(selector);
   select.current = selector;
@@ -48,6 +49,8 @@ export function useNotifier<N extends BaseChangeNotify, S>(
         onChange();
       };
       notifier.addListener(listener);
+      // A notification between this render and the subscription (a deferred commit) is not lost.
+      if (notifier.notifyCount !== renderedVersion.current) listener();
       return () => notifier.removeListener(listener);
     },
     [notifier],
@@ -57,6 +60,7 @@ export function useNotifier<N extends BaseChangeNotify, S>(
   void version;
   const value = selector(notifier);
   selected.current = { value };
+  renderedVersion.current = notifier.notifyCount;
   return value;
 }
 
