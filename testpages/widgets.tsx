@@ -1,16 +1,23 @@
+import '@/common/style/app.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MySizeFit } from '@/utils/other/my_size_fit';
+import { NavigatorState, PageRoute } from '@/utils/route/navigator';
+import { NavigatorView } from '@/utils/route/navigator_view';
 import { BenchChartSection, ChartSection } from './widgets_chart';
-import { AnimSection, LinesSection, PickerSection, RefreshSection } from './widgets_parts';
+import { DatesSection, DialogsSection } from './widgets_dialogs';
+import { AnimSection, LinesSection, PartsSection, PickerSection, RefreshSection } from './widgets_parts';
 
-// Test-only gallery: ?section=NAME shows one section, no parameter shows them all.
+// Test-only gallery of the shared widgets: ?section=NAME shows one section as the navigator's home page.
 const sections: Record<string, () => ReactNode> = {
   chart: ChartSection,
   lines: LinesSection,
   anim: AnimSection,
   picker: PickerSection,
   refresh: RefreshSection,
+  parts: PartsSection,
+  dates: DatesSection,
+  dialogs: DialogsSection,
   'bench-chart': BenchChartSection,
 };
 
@@ -21,25 +28,29 @@ declare global {
   }
 }
 
-MySizeFit.initialize(window.innerWidth, window.innerHeight);
-const name = new URLSearchParams(location.search).get('section');
-const Section = name ? sections[name] : null;
+const name = new URLSearchParams(location.search).get('section') ?? 'chart';
+const Section = sections[name] ?? (() => <div>unknown section {name}</div>);
 
-function All() {
+function GalleryPage() {
+  // the refresh list brings its own scrolling; every other section scrolls in the page
   return (
-    <>
-      {Object.entries(sections)
-        .filter(([k]) => k !== 'bench-chart' && k !== 'refresh')
-        .map(([k, S]) => (
-          <div key={k}>
-            <S />
-          </div>
-        ))}
-    </>
+    <div className="page" style={{ background: '#F6F7F9' }}>
+      <div style={{ height: '100%', overflowY: name === 'refresh' ? 'hidden' : 'auto' }}>
+        <Section />
+      </div>
+    </div>
   );
 }
 
-window.__galleryStart = performance.now();
+MySizeFit.initialize();
+window.addEventListener('resize', () => MySizeFit.initialize());
+const navigator = new NavigatorState();
+navigator.pushInitial(new PageRoute('/', () => <GalleryPage />));
+
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>{Section ? <Section /> : name ? <div>unknown section {name}</div> : <All />}</StrictMode>,
+  <StrictMode>
+    <div id="app-area" className="app-area">
+      <NavigatorView navigator={navigator} />
+    </div>
+  </StrictMode>,
 );

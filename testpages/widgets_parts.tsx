@@ -2,24 +2,30 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AnimationController } from '@/common/widget/animation_controller';
 import { CommonRefreshFooter } from '@/common/widget/common_refresh_footer';
 import { CommonRefreshHeader } from '@/common/widget/common_refresh_header';
+import { CommonSearchBar } from '@/common/widget/common_search_bar';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CupertinoPicker, FixedExtentScrollController } from '@/common/widget/cupertino_picker';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
 import { LinePercentBar } from '@/common/widget/line_percent_bar';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { PointMoreBtn } from '@/common/widget/point_more_btn';
 import { PowerStationRunningAnim } from '@/common/widget/power_station_running_anim';
-import { RefreshController } from '@/common/widget/refresh_controller';
-import { RefreshList } from '@/common/widget/refresh_list';
+import { LoadStatus, RefreshController, RefreshStatus } from '@/common/widget/refresh_controller';
+import { RefreshList, RefreshStatusScope } from '@/common/widget/refresh_list';
+import { SearchEmptyView } from '@/common/widget/search_empty_view';
+import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { s } from '@/utils/other/my_size_fit';
 
 export function Card(props: { title: string; children: ReactNode; id?: string; pad?: boolean }) {
+  // without padding the card is a full-width band, for parts as wide as the screen
+  const flush = props.pad === false;
   return (
     <section
       data-testid={props.id}
       style={{
         background: '#fff',
-        margin: s(10),
-        borderRadius: s(8),
+        margin: flush ? `${s(10)}px 0` : s(10),
+        borderRadius: flush ? 0 : s(8),
         padding: props.pad === false ? 0 : `${s(12)}px ${s(10)}px`,
         overflow: 'hidden',
       }}
@@ -169,7 +175,7 @@ export function RefreshSection() {
   const [loads, setLoads] = useState(0);
   const failNext = useRef(new URLSearchParams(location.search).get('failLoad') === '1');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ padding: s(10), fontSize: s(12), color: '#666', background: '#fff' }}>
         刷新 <b data-testid="refresh-count">{refreshes}</b> 次 · 加载 <b data-testid="load-count">{loads}</b>{' '}
         次 · 共 <b data-testid="row-count">{rows}</b> 行
@@ -227,5 +233,70 @@ export function RefreshSection() {
         </RefreshList>
       </div>
     </div>
+  );
+}
+
+const searchRight = <span style={{ fontSize: s(12), color: '#15B3B3', padding: `0 ${s(10)}px` }}>筛选</span>;
+
+export function PartsSection() {
+  const [a] = useState(() => new TextEditingController());
+  const [b] = useState(() => new TextEditingController('逆变器'));
+  const [searched, setSearched] = useState<string[]>([]);
+  const [reloads, setReloads] = useState(0);
+  return (
+    <>
+      <Card title="搜索栏" id="search" pad={false}>
+        <CommonSearchBar
+          controller={a}
+          hintText="请输入电站名称"
+          onSearch={(t) => setSearched((l) => [...l, `[${t}]`])}
+          showSearchBtn
+        />
+        <div style={{ height: s(8), background: '#F6F7F9' }} />
+        <CommonSearchBar
+          controller={b}
+          hintText="请输入设备名称"
+          onSearch={(t) => setSearched((l) => [...l, `[${t}]`])}
+          showSearchBtn={false}
+          right={searchRight}
+        />
+        <output
+          data-testid="search-log"
+          style={{ fontSize: s(11), color: '#999', padding: s(10), display: 'block' }}
+        >
+          {searched.join(' ')}
+        </output>
+      </Card>
+      <Card title="刷新头与加载尾" id="refresh-looks">
+        {[
+          RefreshStatus.idle,
+          RefreshStatus.canRefresh,
+          RefreshStatus.refreshing,
+          RefreshStatus.completed,
+        ].map((h) => (
+          <RefreshStatusScope key={h} header={h}>
+            <CommonRefreshHeader />
+          </RefreshStatusScope>
+        ))}
+        {[LoadStatus.idle, LoadStatus.loading, LoadStatus.failed, LoadStatus.noMore].map((f) => (
+          <RefreshStatusScope key={f} footer={f}>
+            <CommonRefreshFooter />
+          </RefreshStatusScope>
+        ))}
+      </Card>
+      <Card title="网络异常" id="net-error">
+        <div style={{ height: s(300) }}>
+          <NetErrorReloadView onReload={() => setReloads((n) => n + 1)} />
+        </div>
+        <output data-testid="reload-count" style={{ fontSize: s(11), color: '#999' }}>
+          {reloads}
+        </output>
+      </Card>
+      <Card title="无搜索结果" id="search-empty">
+        <div style={{ height: s(200) }}>
+          <SearchEmptyView searchText="ab" bgColor="#FFFFFF" />
+        </div>
+      </Card>
+    </>
   );
 }

@@ -30,6 +30,16 @@ export function useRefreshFooterStatus(): LoadStatus {
   return useContext(StatusContext).footer;
 }
 
+/** Shows header and footer views with fixed statuses, outside a list (previews, tests). */
+export function RefreshStatusScope(props: {
+  header?: RefreshStatus;
+  footer?: LoadStatus;
+  children?: ReactNode;
+}) {
+  const value = { header: props.header ?? RefreshStatus.idle, footer: props.footer ?? LoadStatus.idle };
+  return <StatusContext.Provider value={value}>{props.children}</StatusContext.Provider>;
+}
+
 export interface RefreshListProps {
   controller: RefreshController;
   enablePullDown?: boolean;
