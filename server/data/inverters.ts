@@ -222,7 +222,7 @@ export function inverterReport(inverterId: string, cycle: number, begintime: str
     for (let h = 0; h < 24; h++) {
       const sun = Math.max(0, Math.sin(((h - 6) / 12) * Math.PI));
       entries.push({
-        date: `${day.y}-${pad2(day.m)}-${pad2(day.d)} ${pad2(h)}:00`,
+        date: `${pad2(h)}:00`,
         value: fixed(capacity * sun * (0.6 + r() * 0.4)),
       });
     }
@@ -237,10 +237,7 @@ export function inverterReport(inverterId: string, cycle: number, begintime: str
     for (let d = 1; d <= daysIn(day.y, day.m); d++) {
       const r = random(`dayTotal:${inverterId}:${day.y}-${day.m}-${d}`);
       const value = capacity * (1 + r() * 4);
-      entries.push({
-        date: `${pad2(day.m)}-${pad2(d)}`,
-        value: d % 9 === 0 ? grouped(value * 10) : fixed(value),
-      });
+      entries.push({ date: `${pad2(day.m)}-${pad2(d)}`, value: fixed(value) });
     }
   }
   const total = entries.reduce((sum, e) => sum + Number((e.value ?? '0').replace(/,/g, '')), 0);
@@ -257,7 +254,7 @@ function remainingRow(stationId: string, key: string, scale: number, date: strin
   const theory = scale * (0.8 + r() * 0.4);
   const dpg = theory * (0.7 + r() * 0.25);
   const loss = dpg * (0.02 + r() * 0.03);
-  const actual = dpg * (0.5 + r() * 0.65);
+  const actual = dpg * (0.3 + r() * 0.9);
   const remaining = Math.round(dpg - actual - loss);
   return {
     date,

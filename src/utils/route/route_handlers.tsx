@@ -14,6 +14,26 @@ const PictureDetailPage = lazyPage(
   () => import('@/page/common/picture_detail/view/picture_detail_page'),
   'PictureDetailPage',
 );
+const InverterListPage = lazyPage(
+  () => import('@/page/photovoltaic/Inverter/inverter_list/view/inverter_list_page'),
+  'InverterListPage',
+);
+const InverterDetailPage = lazyPage(
+  () => import('@/page/photovoltaic/Inverter/inverter_detail/view/inverter_detail_page'),
+  'InverterDetailPage',
+);
+const InverterReportPage = lazyPage(
+  () => import('@/page/photovoltaic/Inverter/inverter_report/view/inverter_report_page'),
+  'InverterReportPage',
+);
+const SelectInverterPage = lazyPage(
+  () => import('@/page/photovoltaic/Inverter/select_inverter/view/select_inverter_page'),
+  'SelectInverterPage',
+);
+const ExploitableElectricityPage = lazyPage(
+  () => import('@/page/photovoltaic/power_station/exploitable_electricity/view/exploitable_electricity_page'),
+  'ExploitableElectricityPage',
+);
 const RunningDetectionCenterPage = lazyPage(
   () => import('@/page/detection/view/running_detection_center_page'),
   'RunningDetectionCenterPage',
@@ -79,14 +99,27 @@ export class RouteHandlers {
         <PowerStationSelectPage id={text(p, 'id')} name={text(p, 'name')} type={text(p, 'type', '1')} />
       )),
     ],
-    // 22 InverterListPage(id: PV station id). Not built yet.
-    ['/InverterList', new Handler(() => <EmptyPage />)],
-    // 23 InverterDetailPage(id: inverter id). Not built yet.
-    ['/InverterDetail', new Handler(() => <EmptyPage />)],
-    // 24 InverterReportPage(id, name). Not built yet.
-    ['/InverterReport', new Handler(() => <EmptyPage />)],
-    // 25 SelectInverterPage(id, name, selectId = textList(p, 'selectId'), maxLimit = integer(p, 'maxLimit', '1', 0)). Not built yet.
-    ['/SelectInverter', new Handler(() => <EmptyPage />)],
+    // 22 InverterListPage(id: PV station id).
+    ['/InverterList', new Handler((_, p) => <InverterListPage id={text(p, 'id')} />)],
+    // 23 InverterDetailPage(id: inverter id).
+    ['/InverterDetail', new Handler((_, p) => <InverterDetailPage id={text(p, 'id')} />)],
+    // 24 InverterReportPage(id, name).
+    [
+      '/InverterReport',
+      new Handler((_, p) => <InverterReportPage id={text(p, 'id')} name={text(p, 'name')} />),
+    ],
+    // 25 SelectInverterPage(id, name, selectId = textList(p, 'selectId'), maxLimit = integer(p, 'maxLimit', '1', 0)).
+    [
+      '/SelectInverter',
+      new Handler((_, p) => (
+        <SelectInverterPage
+          id={text(p, 'id')}
+          name={text(p, 'name')}
+          selectId={textList(p, 'selectId')}
+          maxLimit={integer(p, 'maxLimit', '1', 0)}
+        />
+      )),
+    ],
     // 26 PowerStationReportPage(id, name). Not built yet.
     ['/PowerStationReport', new Handler(() => <EmptyPage />)],
     // 27 WebVideoMonitorDetailPage(url). Not built yet.
@@ -134,8 +167,11 @@ export class RouteHandlers {
     ['/PEFTemplate', new Handler(() => <EmptyPage />)],
     // 46 ElectricityFeeTemplateEditPage(id, name). Not built yet.
     ['/PEFTemplateEdit', new Handler(() => <EmptyPage />)],
-    // 47 ExploitableElectricityPage(id, name). Not built yet.
-    ['/ExploitableEDetail', new Handler(() => <EmptyPage />)],
+    // 47 ExploitableElectricityPage(id, name).
+    [
+      '/ExploitableEDetail',
+      new Handler((_, p) => <ExploitableElectricityPage id={text(p, 'id')} name={text(p, 'name')} />),
+    ],
   ];
 
   /** The handler of "/Empty" takes every unknown name; then each route is defined in order. */

@@ -17,6 +17,7 @@ export function ScaleDownText({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;

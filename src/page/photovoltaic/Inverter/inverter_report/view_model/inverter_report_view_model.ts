@@ -38,6 +38,8 @@ export class InverterReportViewModel extends BaseViewModel {
   private _curDate: string | undefined;
   private _dateTitleBarMode: number | undefined;
   private _data: InverterReportBean | undefined;
+  // One empty stand-in, so the chart is rebuilt only when a report replaces another.
+  private readonly _empty = new InverterReportBean();
 
   constructor(
     readonly id: string,
@@ -73,7 +75,7 @@ export class InverterReportViewModel extends BaseViewModel {
 
   /** The last report, or an empty one. */
   get data(): InverterReportBean {
-    return this._data ?? new InverterReportBean();
+    return this._data ?? this._empty;
   }
 
   initData(): void {

@@ -1,0 +1,279 @@
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Selector } from '@/base/view_model_scope';
+import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { CommonSearchBar } from '@/common/widget/common_search_bar';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { CustomBehavior } from '@/common/widget/custom_behavior';
+import { Axis, DottedLine } from '@/common/widget/dotted_line';
+import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { DateUtil } from '@/utils/other/date_util';
+import { s } from '@/utils/other/my_size_fit';
+import { InverterStateBadge, listStateColor } from '../../inverter_state_badge';
+import { InverterListViewModel } from '../view_model/inverter_list_view_model';
+import { highlightSpans } from './name_highlight';
+
+export interface InverterListPageProps {
+  /** The PV station id. */
+  id: string;
+}
+
+type VM = InverterListViewModel;
+
+const accent = '#15B3B3';
+
+/** The inverters of one PV station with their live figures, searchable by name. */
+export function InverterListPage(props: InverterListPageProps) {
+  return useWidgetState(props, () => new _InverterListPageState());
+}
+
+class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
+  private readonly _controller = new TextEditingController('');
+
+  createViewModel(): VM {
+    return new InverterListViewModel(this.widget.id);
+  }
+
+  override getStatusBarStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyle.dark;
+  }
+
+  override onBuildFinish(): void {
+    this.viewModel.initData();
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+    super.dispose();
+  }
+
+  buildWidget() {
+    return (
+      <div className="page" style={{ background: '#F6F7F9' }}>
+        <CommonTitleBar
+          left={this.getBackWidget('nav_back')}
+          center={<span style={{ fontSize: s(16), color: '#333333' }}>逆变器</span>}
+        />
+        <div
+          className="page-body"
+          style={{ display: 'flex', flexDirection: 'column' }}
+          onClick={(e) => {
+            // A tap on the body that is not a control drops the keyboard.
+            if (!(e.target as HTMLElement).closest('input,button,[role="button"]')) this.context.unfocus();
+          }}
+        >
+          <CommonSearchBar
+            controller={this._controller}
+            hintText="搜索逆变器名称"
+            onSearch={(text) => this.viewModel.search(text)}
+            showSearchBtn={false}
+          />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this._getContent()}</div>
+        </div>
+      </div>
+    );
+  }
+
+  private _getContent() {
+    return (
+      <Selector<VM, { isR: boolean; isRE: boolean; searchText: string; list: InverterListBean[] }>
+        selector={(vm) => ({
+          isR: vm.isRequest,
+          isRE: vm.isRequestError,
+          searchText: vm.searchText,
+          list: vm.showList,
+        })}
+        builder={({ isR, isRE, searchText, list }) => {
+          if (!isR) return null;
+          if (isRE) return <NetErrorReloadView onReload={() => this.viewModel.getData()} />;
+          if (list.length === 0) {
+            return (
+              <EmptyDataWidget
+                image="img_inverter_02"
+                text={searchText === '' ? '暂无数据' : `找不到任何与${searchText}匹配的内容`}
+              />
+            );
+          }
+          return (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div
+                style={{
+                  height: s(40),
+                  flexShrink: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `0 ${s(15)}px`,
+                  fontSize: s(14),
+                  color: '#333333',
+                }}
+              >
+                <span style={{ flex: 1 }}>总计</span>
+                <span style={{ color: accent }} data-testid="inverter-count">
+                  {list.length}
+                </span>
+                <span>台</span>
+              </div>
+              <CustomBehavior style={{ flex: 1, minHeight: 0, padding: `0 ${s(15)}px ${s(15)}px` }}>
+                {list.map((bean, index) => (
+                  <InverterCard
+                    // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent; the position numbers the card
+                    key={index}
+                    bean={bean}
+                    index={index}
+                    searchText={searchText}
+                    onTap={() => this.viewModel.goToInverterDetail(bean.id)}
+                  />
+                ))}
+              </CustomBehavior>
+            </div>
+          );
+        }}
+      />
+    );
+  }
+}
+
+function NameLine({ name, searchText }: { name: string; searchText: string }) {
+  const spans = highlightSpans(name, searchText);
+  return (
+    <span
+      data-testid="inverter-name"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: s(14),
+        fontWeight: 600,
+        color: '#333333',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {spans.map((span, k) =>
+        span.hit ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: spans are fixed pieces of one name
+          <span key={k} style={{ color: accent }}>
+            {span.text}
+          </span>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: spans are fixed pieces of one name
+          <span key={k}>{span.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+function Dashes() {
+  return (
+    <div style={{ padding: `0 ${s(15)}px` }}>
+      <DottedLine
+        width={0}
+        height={s(0.5)}
+        dashWidth={s(4)}
+        dashHeight={s(0.5)}
+        color="#E6E6E6"
+        axis={Axis.horizontal}
+        dashCount={0}
+      />
+    </div>
+  );
+}
+
+function FigureRow({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${s(15)}px`, fontSize: s(14) }}>
+      <span style={{ color: '#666666', flex: 1 }}>{label}</span>
+      <span style={{ color: '#333333', fontWeight: 600 }}>{value ?? '0'}</span>
+    </div>
+  );
+}
+
+function InverterCard({
+  bean,
+  index,
+  searchText,
+  onTap,
+}: {
+  bean: InverterListBean;
+  index: number;
+  searchText: string;
+  onTap: () => void;
+}) {
+  const badge = listStateColor(bean.state);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holding blocks, tapped as a whole
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="inverter-card"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        height: s(200),
+        marginBottom: s(10),
+        background: '#ffffff',
+        borderRadius: s(5),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ height: s(43), display: 'flex', alignItems: 'center', gap: s(8), paddingLeft: s(15) }}>
+        <span
+          style={{
+            minWidth: s(18),
+            height: s(18),
+            padding: `0 ${s(4)}px`,
+            borderRadius: s(3),
+            background: accent,
+            color: '#ffffff',
+            fontSize: s(11),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {index + 1}
+        </span>
+        <NameLine name={bean.name ?? ''} searchText={searchText} />
+        {badge ? <InverterStateBadge color={badge} text={bean.stateName ?? ''} /> : null}
+      </div>
+      <Dashes />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        <FigureRow label="实时功率(kW)" value={bean.realtimePower} />
+        <FigureRow label="今日发电量(kWh)" value={bean.dailyQuantity} />
+        <FigureRow label="今年发电量(kWh)" value={bean.yearQuantity} />
+      </div>
+      <Dashes />
+      <div
+        style={{
+          height: s(40),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: s(10),
+          padding: `0 ${s(15)}px`,
+          fontSize: s(12),
+          color: '#999999',
+        }}
+      >
+        <span
+          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {bean.code ?? ''}
+        </span>
+        <span style={{ flexShrink: 0 }}>
+          {bean.lastCommTime ? DateUtil.format('yyyy-MM-dd HH:mm:ss', bean.lastCommTime) : ''}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { memo } from 'react';
+import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
+import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
+import { DateUtil } from '@/utils/other/date_util';
+import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
+import { NumberUtil } from '@/utils/other/number_util';
+import { TextUtil } from '@/utils/other/text_util';
+
+const green = '#0CC394';
+
+export interface TrendScale {
+  values: number[];
+  /** The value drawn at the top of the chart (the first tick). */
+  top: number;
+  labels: string[];
+}
+
+/** The values of the period and the axis over them: five ticks from a top at or above the largest value. */
+export function trendScale(report: InverterReportBean): TrendScale {
+  const values = (report.timeCycleData ?? []).map((e) => NumberUtil.parseDouble(e.value ?? '0'));
+  const max = Math.max(0, ...values);
+  const ticks = NumberUtil.getChartYValue2(max);
+  return { values, top: ticks[0], labels: NumberUtil.getChartYData(ticks) };
+}
+
+/** Where a value's marker centre lies, from the chart top (values below 0 sit on the zero line, as the line does). */
+export function markerTop(value: number, top: number, chartHeight: number, inset: number): number {
+  const v = Math.min(Math.max(value, 0), top);
+  return inset + (chartHeight - 2 * inset) * (1 - v / top);
+}
+
+/** The generation trend of the report: one curve through a marker per entry, a pop-up for the tapped one. */
+export const InverterReportChart = memo(function InverterReportChart({ data }: { data: InverterReportBean }) {
+  const entries = data.timeCycleData ?? [];
+  const { values, top, labels } = trendScale(data);
+  const itemWidth = s(50);
+  const chartHeight = s(150);
+
+  const xItemBuild = (height: number, inset: number, index: number, selected: number): ChartItemParts => {
+    const isSelected = index === selected;
+    const size = s(isSelected ? 7 : 5);
+    return {
+      bar: (
+        <div style={{ position: 'relative', width: itemWidth, height }}>
+          {isSelected ? (
+            <div
+              style={{
+                position: 'absolute',
+                left: itemWidth / 2 - s(0.5),
+                top: inset,
+                width: s(1),
+                height: height - 2 * inset,
+                background: '#E6E6E6',
+              }}
+            />
+          ) : null}
+          <div
+            data-testid={isSelected ? 'chart-marker-selected' : 'chart-marker'}
+            style={{
+              position: 'absolute',
+              left: (itemWidth - size) / 2,
+              top: markerTop(values[index] ?? 0, top, height, inset) - size / 2,
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              boxSizing: 'border-box',
+              border: `${s(1)}px solid ${green}`,
+              background: '#ffffff',
+            }}
+          />
+        </div>
+      ),
+      tag: (
+        <div
+          style={{
+            fontSize: s(12),
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            color: isSelected ? green : '#999999',
+            fontWeight: isSelected ? 600 : 400,
+          }}
+        >
+          {DateUtil.format('HH:mm', entries[index]?.date ?? '')}
+        </div>
+      ),
+    };
+  };
+
+  const popBuild = (_height: number, _inset: number, selected: number): ChartPopParts => {
+    const entry = entries[selected];
+    const lines = [entry?.date ?? '', `发电量：${entry?.value ?? '0'}`];
+    const size = s(10);
+    const width = Math.max(...lines.map((t) => TextUtil.calculateTextWidth(null, t, 400, size, Infinity)));
+    const lineHeight = Math.max(...lines.map((t) => TextUtil.calculateTextHeight(null, t, size, Infinity)));
+    const popWidth = width + s(20);
+    const popHeight = 2 * lineHeight + s(15);
+    return {
+      widget: <TrendPop lines={lines} width={popWidth} height={popHeight} />,
+      leftOffset: s(25),
+      topOffset: s(25),
+      popWidth,
+      popHeight,
+    };
+  };
+
+  return (
+    <MyChart
+      popBuild={popBuild}
+      itemCount={entries.length}
+      xItemBuild={xItemBuild}
+      yAxisLabels={labels}
+      itemWidth={itemWidth}
+      chartHeight={chartHeight}
+      lineChartBuild={() => ({
+        lineData: [new LineChartBean(green, values, top, LineChartMode.curve, false)],
+      })}
+    />
+  );
+});
+
+function TrendPop({ lines, width, height }: { lines: string[]; width: number; height: number }) {
+  return (
+    <div data-testid="trend-pop" style={{ display: 'flex', width, height }}>
+      <div style={{ width: s(4), flexShrink: 0, position: 'relative' }}>
+        <img
+          src={ImageUtil.getAsImg('ic_triangle')}
+          alt=""
+          style={{ position: 'absolute', top: 0.3 * height, left: 0, width: s(4.5), height: s(6) }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          background: 'rgba(51, 51, 51, 0.5)',
+          borderRadius: s(2.5),
+          padding: s(5),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-around',
+          alignItems: 'flex-start',
+          color: '#ffffff',
+          fontSize: s(10),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {lines.map((t, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
+          <span key={k}>{t}</span>
+        ))}
+      </div>
+    </div>
+  );
+}

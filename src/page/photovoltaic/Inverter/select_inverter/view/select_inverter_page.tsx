@@ -1,0 +1,181 @@
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Selector } from '@/base/view_model_scope';
+import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { CustomBehavior } from '@/common/widget/custom_behavior';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { ImageUtil } from '@/utils/other/image_util';
+import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { SelectInverterViewModel } from '../view_model/select_inverter_view_model';
+
+export interface SelectInverterPageProps {
+  /** The PV station id. */
+  id: string;
+  /** The station name, shown above the grid. */
+  name: string;
+  /** The inverter ids selected so far, in order. */
+  selectId: string[];
+  /** How many inverters may be chosen. */
+  maxLimit: number;
+}
+
+type VM = SelectInverterViewModel;
+
+const accent = '#15B3B3';
+
+/** A grid of a station's inverters; "确认" hands back the chosen ones in the order they were chosen. */
+export function SelectInverterPage(props: SelectInverterPageProps) {
+  return useWidgetState(props, () => new _SelectInverterState());
+}
+
+class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
+  createViewModel(): VM {
+    return new SelectInverterViewModel(this.widget.id, this.widget.selectId, this.widget.maxLimit);
+  }
+
+  override getStatusBarStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyle.dark;
+  }
+
+  override onBuildFinish(): void {
+    this.viewModel._getData();
+  }
+
+  buildWidget() {
+    return (
+      <div className="page" style={{ background: '#F6F7F9' }}>
+        <CommonTitleBar
+          left={this.getBackWidget('nav_back')}
+          center={<span style={{ fontSize: s(16), color: '#333333' }}>选择逆变器</span>}
+        />
+        <div className="page-body">{this._getBody()}</div>
+      </div>
+    );
+  }
+
+  private _getBody() {
+    return (
+      <Selector<VM, { isR: boolean; isRE: boolean; data: InverterListBean[] | undefined }>
+        selector={(vm) => ({ isR: vm.isRequest, isRE: vm.isRequestError, data: vm.data })}
+        builder={({ isR, isRE, data }) => {
+          if (isRE) return <NetErrorReloadView onReload={() => this.viewModel._getData()} />;
+          if (!isR) return null;
+          if (!data || data.length === 0) {
+            return <NetErrorReloadView text="暂无逆变器信息" onReload={() => this.viewModel._getData()} />;
+          }
+          return this._getContent(data);
+        }}
+      />
+    );
+  }
+
+  private _getContent(data: InverterListBean[]) {
+    const selected = this.viewModel.selectIds;
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: MySizeFit.bottomBarHeight,
+        }}
+      >
+        <CustomBehavior style={{ flex: 1, minHeight: 0, padding: `${s(10)}px ${s(15)}px 0` }}>
+          <div style={{ background: '#ffffff', borderRadius: s(5), padding: s(15) }}>
+            <div style={{ fontSize: s(15), fontWeight: 600, color: '#333333', marginBottom: s(15) }}>
+              {this.widget.name}
+            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s(10) }}>
+              {data.map((bean, k) => (
+                <Tile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: tiles follow the server's order; ids may be absent
+                  key={k}
+                  name={bean.name ?? ''}
+                  selected={bean.id !== undefined && selected.includes(bean.id)}
+                  onTap={() => this.viewModel.itemClick(bean.id ?? '')}
+                />
+              ))}
+            </div>
+          </div>
+        </CustomBehavior>
+        <div
+          style={{
+            height: s(70),
+            flexShrink: 0,
+            background: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${s(15)}px`,
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => this.viewModel.sureClick()}
+            style={{
+              flex: 1,
+              height: s(40),
+              border: 0,
+              borderRadius: s(5),
+              background: accent,
+              color: '#ffffff',
+              fontSize: s(15),
+              cursor: 'pointer',
+            }}
+          >
+            确认
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+function Tile({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="inverter-tile"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        aspectRatio: '2.28',
+        minWidth: 0,
+        padding: `0 ${s(8)}px`,
+        background: selected ? 'rgba(21, 179, 179, 0.102)' : '#ffffff',
+        border: `${s(0.5)}px solid ${selected ? accent : '#C1C1C1'}`,
+        borderRadius: s(3),
+        color: selected ? accent : '#333333',
+        fontWeight: selected ? 600 : 400,
+        fontSize: s(13),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          textAlign: 'center',
+        }}
+      >
+        {name}
+      </span>
+      {selected ? (
+        <img
+          src={ImageUtil.getAsImg('ic_select_device')}
+          alt=""
+          style={{ position: 'absolute', top: 0, right: 0, width: s(25.5), height: s(25.5) }}
+        />
+      ) : null}
+    </button>
+  );
+}
