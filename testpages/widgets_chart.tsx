@@ -86,6 +86,18 @@ export function DemoChart(props: {
           popHeight: popH,
         };
       }}
+      xItemBottomBuild={
+        props.lines
+          ? (ch, _inset, i, sel) => ({
+              // the selected column is shaded under the lines
+              bar: (
+                <div
+                  style={{ width: '100%', height: ch, background: sel === i ? '#EEF4FF' : 'transparent' }}
+                />
+              ),
+            })
+          : undefined
+      }
       lineChartBuild={
         props.lines
           ? () => ({

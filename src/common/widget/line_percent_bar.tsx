@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
 
 export interface LinePercentBarProps {
@@ -56,6 +57,11 @@ export function LinePercentBar(props: LinePercentBarProps) {
     return () => ro.disconnect();
   }, []);
   const { left, right } = linePercentBarParts(width, props.leftPercent, props.rightPercent, props.radius);
+  useEffect(() => {
+    LogUtil.i(`width:${width}`);
+    LogUtil.i(`rightWidth:${right.width}`);
+    LogUtil.i(`leftWidth:${left.width}`);
+  }, [width, left.width, right.width]);
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
