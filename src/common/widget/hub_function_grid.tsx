@@ -18,7 +18,11 @@ export interface HubEntry {
 /** The scrolling column of a hub's cards: 15 on the left and right, 10 between cards and below the last. */
 export function HubContent({ children }: { children?: ReactNode }) {
   return (
-    <div className="hub-content" style={{ ...CustomBehavior.style(), flex: '1 1 auto', minHeight: 0 }}>
+    <div
+      className="hub-content"
+      // Sideways drags go on to the segment pager around the hub.
+      style={{ ...CustomBehavior.style(), overscrollBehaviorX: 'auto', flex: '1 1 auto', minHeight: 0 }}
+    >
       <div
         style={{ padding: `0 ${s(15)}px ${s(10)}px`, display: 'flex', flexDirection: 'column', gap: s(10) }}
       >
