@@ -117,6 +117,17 @@ test('inverter report: the ranges of month, year and day, date steps, the pop-up
     [inverters[0].id, '1', '2024-02-09 00:00', '2024-02-09 23:59'],
   ]);
 
+  // The date opens the date sheet on that day; confirming the same day asks nothing again.
+  await top(page).getByTestId('date-change-text').click();
+  const sheet = page.locator('.date-select-dialog');
+  await expect(sheet).toContainText('请选择日期');
+  await page.screenshot({ path: `${SHOTS}/report_date_sheet.png` });
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await settled(page);
+  await page.waitForTimeout(300);
+  expect(forms).toHaveLength(4);
+
   // A tap on an item shows its pop-up with the value; its marker grows.
   await top(page).locator('[data-layer="items"] [data-index="10"]').click();
   await expect(top(page).getByTestId('trend-pop')).toContainText('发电量：');
