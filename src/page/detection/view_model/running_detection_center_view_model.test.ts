@@ -95,7 +95,10 @@ describe('RunningDetectionCenterViewModel', () => {
     model.calls[0].answer(permission({ isPhotovoltaic: true }));
     vm.goToCompanySelect();
     const [, route, options = {}] = push.mock.calls[0];
-    expect([route, options?.params]).toEqual(['/PowerStationSelect', { id: 'T1', name: '甲公司', type: '4' }]);
+    expect([route, options?.params]).toEqual([
+      '/PowerStationSelect',
+      { id: 'T1', name: '甲公司', type: '4' },
+    ]);
     options.result?.({ id: 'T2', name: null });
     expect([vm.id, vm.name]).toEqual(['T2', undefined]);
     expect([AppData.userInfo.tenantId, AppData.userInfo.tenantName]).toEqual(['T2', undefined]);

@@ -21,7 +21,8 @@ const stations = (...rows: Array<[string, string]>): Stations =>
   );
 const permission = (json: object): Permission =>
   ReturnData.fromJson({ code: 0, data: json }, Readers.bean(UserPermissionBean));
-const failed = (code: number, msg: string) => ReturnData.fromJson({ code, msg }, Readers.none) as unknown as Stations;
+const failed = (code: number, msg: string) =>
+  ReturnData.fromJson({ code, msg }, Readers.none) as unknown as Stations;
 
 /** Keeps every request so that a test answers them in any order. */
 class FakeModel {
