@@ -45,7 +45,7 @@ test.beforeEach(async ({ context, baseURL }) => {
 
 test('the tab shows the segments of the company with the first station of each hub', async ({ page }) => {
   await openOperations(page);
-  await expect(page.locator('.company-select')).toHaveText('华能智慧能源有限公司');
+  await expect(page.locator('.company-select')).toHaveText('恒远智慧能源有限公司');
   await expect(segments(page)).toHaveText(['光伏', '充电桩', '储能']);
   await expect(segments(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(stationBar(page)).toHaveText(/切换电站.*安吉屋顶光伏电站/);
@@ -81,8 +81,8 @@ test('a company switch reloads the hubs with the new company’s first station',
   await page.locator('.company-select').click();
   await pickerLoaded(page);
   await expect(picker(page).locator('.common-title-bar')).toHaveText('公司信息');
-  await expect(picker(page).locator('.select-current')).toHaveText('当前选择：华能智慧能源有限公司');
-  await expect(picker(page).getByRole('button', { name: /华能智慧能源有限公司/ })).toHaveAttribute(
+  await expect(picker(page).locator('.select-current')).toHaveText('当前选择：恒远智慧能源有限公司');
+  await expect(picker(page).getByRole('button', { name: /恒远智慧能源有限公司/ })).toHaveAttribute(
     'aria-current',
     'true',
   );

@@ -29,7 +29,7 @@ export interface SampleStation {
 
 /** The tenant of the sample account. */
 export const SAMPLE_TENANT_ID = '1001';
-export const SAMPLE_TENANT_NAME = '华能智慧能源有限公司';
+export const SAMPLE_TENANT_NAME = '恒远智慧能源有限公司';
 
 export const companies: SampleCompany[] = [
   {
@@ -62,13 +62,13 @@ export const companies: SampleCompany[] = [
   },
   { id: '1006', name: 'Apex储能有限公司', initials: '#', sites: { isStorage: true } },
   { id: '1007', name: '北辰电力工程有限公司', initials: 'B', sites: { isPhotovoltaic: true } },
-  { id: '1008', name: '川能投新能源有限公司', initials: 'C', sites: { isCharging: true } },
-  { id: '1009', name: '国电光伏运营有限公司', initials: 'G', sites: { isPhotovoltaic: true } },
+  { id: '1008', name: '川岭新能源有限公司', initials: 'C', sites: { isCharging: true } },
+  { id: '1009', name: '广岳光伏运营有限公司', initials: 'G', sites: { isPhotovoltaic: true } },
   { id: '1010', name: '锦程充电科技有限公司', initials: 'J', sites: { isCharging: true } },
-  { id: '1011', name: '明阳风电有限公司', initials: 'M', sites: { isWindPower: true } },
+  { id: '1011', name: '鸣远风电有限公司', initials: 'M', sites: { isWindPower: true } },
   {
     id: '1012',
-    name: '天合智慧能源有限公司',
+    name: '天禾智慧能源有限公司',
     initials: 'T',
     sites: { isPhotovoltaic: true, isStorage: true },
   },
@@ -162,7 +162,7 @@ const byCompany: Record<string, Record<StationKind, SampleStation[]>> = {
     storage: [],
   },
   '1009': {
-    pv: stations('pv1009', [['国电滩涂光伏电站', 'G', '江苏省南通市如东县', 40]]),
+    pv: stations('pv1009', [['广岳滩涂光伏电站', 'G', '江苏省南通市如东县', 40]]),
     charging: [],
     storage: [],
   },
