@@ -1,7 +1,50 @@
-import { lazyPage } from '@/utils/route/lazy_page';
+import { type ComponentType, createElement, use } from 'react';
+import { SPUtil } from '@/utils/sp/sp_util';
 
-// The three pages the initial page chooses from (and "/Login", "/Main" of the route table), each a
-// chunk of its own: the first frame loads only the page it shows.
-export const WelcomePage = lazyPage(() => import('@/page/login/welcome/view/welcome_page'), 'WelcomePage');
-export const LoginPage = lazyPage(() => import('@/page/login/login/view/login_page'), 'LoginPage');
-export const MainPage = lazyPage(() => import('@/page/common/main/view/main_page'), 'MainPage');
+/** A page kept in a chunk of its own, fetched on first use or ahead of it with `preload()`. */
+class PageChunk<P extends object> {
+  loaded: ComponentType<P> | null = null;
+  private pending: Promise<unknown> | null = null;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  preload(): Promise<unknown> {
+    this.pending ??= this.load().then(
+      (page) => {
+        this.loaded = page;
+      },
+      (e: unknown) => {
+        // a chunk that did not arrive is asked for again next time
+        this.pending = null;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+// Unlike a lazy component, a page whose chunk has arrived is drawn at once, without suspending:
+// the first page appears in the frame the initial page chooses it, not a reveal later.
+function ChunkedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; props: P }) {
+  if (!chunk.loaded) use(chunk.preload());
+  return createElement(chunk.loaded as ComponentType<P>, props);
+}
+
+const welcome = new PageChunk<object>(
+  async () => (await import('@/page/login/welcome/view/welcome_page')).WelcomePage,
+);
+const login = new PageChunk<{ errMsg?: string | null }>(
+  async () => (await import('@/page/login/login/view/login_page')).LoginPage,
+);
+const main = new PageChunk<object>(async () => (await import('@/page/common/main/view/main_page')).MainPage);
+
+// The three pages the initial page chooses from (and "/Login", "/Main" of the route table).
+export const WelcomePage = (props: object) => <ChunkedPage chunk={welcome} props={props} />;
+export const LoginPage = (props: { errMsg?: string | null }) => <ChunkedPage chunk={login} props={props} />;
+export const MainPage = (props: object) => <ChunkedPage chunk={main} props={props} />;
+
+// While the application starts, the chunk of the page it will most likely show is already on its
+// way (the initial page still decides, after its first frame, from the same stored keys).
+void Promise.all([SPUtil.get<boolean>('first_open', false), SPUtil.get<string>('token', '')])
+  .then(([firstOpen, token]) => (firstOpen !== true ? welcome : token !== '' ? main : login).preload())
+  .catch(() => {});

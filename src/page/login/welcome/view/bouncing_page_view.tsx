@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
 // A swipe pages on past this share of the width, or when released faster than this (px per ms).
 const pageShare = 0.2;
@@ -35,23 +35,10 @@ type Drag = {
 /** Horizontal pages, one screen wide, swiped with a bounce at both ends. */
 export function BouncingPageView({ children }: { children: ReactNode[] }) {
   const count = children.length;
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const [dx, setDx] = useState(0);
   const [animating, setAnimating] = useState(false);
   const drag = useRef<Drag | null>(null);
-
-  useLayoutEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -92,13 +79,12 @@ export function BouncingPageView({ children }: { children: ReactNode[] }) {
     drag.current = null;
     if (!d.paging) return;
     setAnimating(true);
-    setPage(settleOn(page, e.clientX - d.x, d.v, width, count));
+    setPage(settleOn(page, e.clientX - d.x, d.v, e.currentTarget.clientWidth, count));
     setDx(0);
   };
 
   return (
     <div
-      ref={boxRef}
       className="bouncing-page-view"
       data-page={page}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
@@ -110,8 +96,10 @@ export function BouncingPageView({ children }: { children: ReactNode[] }) {
       <div
         style={{
           display: 'flex',
+          width: '100%',
           height: '100%',
-          transform: `translate3d(${-page * width + dx}px,0,0)`,
+          // The strip is one page wide: laid out by CSS alone, the first frame needs no measuring.
+          transform: `translate3d(calc(${-page * 100}% + ${dx}px),0,0)`,
           transition: animating ? 'transform 300ms cubic-bezier(0.2, 0.7, 0.3, 1)' : 'none',
         }}
         onTransitionEnd={() => setAnimating(false)}
@@ -121,7 +109,7 @@ export function BouncingPageView({ children }: { children: ReactNode[] }) {
             // The pages are fixed: their position is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={i}
-            style={{ position: 'relative', flex: 'none', width: width || '100%', height: '100%' }}
+            style={{ position: 'relative', flex: '0 0 100%', height: '100%' }}
             aria-hidden={i !== page}
             inert={i !== page}
           >
