@@ -191,7 +191,7 @@ export function chartWindow(
   count: number,
 ): [number, number] {
   if (count <= 0 || !(itemWidth > 0)) return [0, 0];
-  const step = 6;
+  const step = 3;
   const span = Math.max(plotWidth, itemWidth);
   const from = Math.floor((offset - span / 2) / itemWidth / step) * step;
   const to = Math.ceil((offset + 1.5 * span) / itemWidth / step) * step;
