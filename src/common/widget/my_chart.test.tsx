@@ -3,6 +3,7 @@ import {
   chartGridLineTop,
   chartLabelTop,
   chartPopPosition,
+  chartWindow,
   MyChartNotifier,
   type PopPlacement,
 } from '@/common/widget/my_chart';
@@ -102,5 +103,23 @@ describe('selection', () => {
     }
     expect(seen).toEqual([3, -1, 3, 5, -1]);
     expect(calls).toBe(5);
+  });
+});
+
+describe('drawn window', () => {
+  // 30-wide columns in a 300-wide plot: the view and half a plot more on each side, in steps of 3
+  it.each([
+    { offset: 0, count: 366, want: [0, 15] },
+    { offset: 600, count: 366, want: [15, 36] },
+    { offset: 10650, count: 366, want: [348, 366] },
+    { offset: 0, count: 5, want: [0, 5] },
+    { offset: 0, count: 0, want: [0, 0] },
+  ])('offset $offset of $count columns draws $want', ({ offset, count, want }) => {
+    const [first, last] = chartWindow(offset, 300, 30, count);
+    expect([first, last]).toEqual(want);
+    if (count > 0) {
+      expect(first).toBeLessThanOrEqual(Math.floor(offset / 30));
+      expect(last).toBeGreaterThanOrEqual(Math.min(count, Math.ceil((offset + 300) / 30)));
+    }
   });
 });
