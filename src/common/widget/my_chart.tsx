@@ -456,7 +456,6 @@ export function MyChart(props: MyChartProps) {
     return () => ro.disconnect();
   }, []);
 
-
   const [labelKey, setLabelKey] = useState('');
   const [label, setLabel] = useState({ width: 0, height: 0 });
   const key = yAxisLabels.join('\u0000');
