@@ -3,7 +3,7 @@ import { LogUtil } from './log_util';
 
 // yyyy-MM-dd or yyyyMMdd, then optionally " " or "T" and a time, then optionally a zone.
 const DATE_TEXT =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?(?:\s?([zZ])|\s?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:\s?([zZ])|\s?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const DAY = 'yyyy-MM-dd';
 
@@ -19,7 +19,8 @@ function parse(date: string): Date {
   const m = DATE_TEXT.exec(date);
   if (!m) throw new RangeError(`not a date: "${date}"`);
   const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  // Servers may write seven or more fraction digits; the milliseconds are the first three.
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (mo < 1 || mo > 12 || d < 1 || d > new Date(y, mo, 0).getDate() || h > 23 || mi > 59 || s > 59) {
     throw new RangeError(`impossible date: "${date}"`);
   }
