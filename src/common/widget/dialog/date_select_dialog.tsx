@@ -217,7 +217,7 @@ export class DateSelectDialogContentNotify extends BaseChangeNotify {
       const list = this._range(lower);
       this._data[lower] = list;
       const at = remembered === undefined ? -1 : list.indexOf(remembered);
-      this._index[lower] = at >= 0 ? at : 0;
+      this._index[lower] = Math.max(0, at);
     }
     this.notify();
     const jumps = [this.monthJump, this.dayJump, this.hourJump, this.minuteJump, this.secondJump];
