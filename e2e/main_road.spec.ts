@@ -319,6 +319,20 @@ test.describe('the tab shell', () => {
     await page.evaluate(() => localStorage.setItem('version_check_date', JSON.stringify('2000-01-01')));
     await page.reload();
     await expect(dialog).toBeVisible();
+
+    // "立即体验" opens the package's page in the phone's store, then closes
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        opened.push(this.href);
+      };
+    });
+    await dialog.getByRole('button', { name: '立即体验' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'market://details?id=com.kelvaro.app',
+    ]);
   });
 
   test('without a newer version there is no dialog', async ({ page, context, baseURL, request }) => {

@@ -6,7 +6,7 @@ import { Finger } from './widgets_touch';
 // The picture viewer, opened through its route with five pictures (the fourth cannot be loaded).
 
 async function open(page: Page) {
-  await page.goto('/testpages/main_road_pictures.html');
+  await page.goto('/testpages/main_road_pages.html');
   await page.getByRole('button', { name: '打开图片' }).click();
   await settled(page);
 }
@@ -85,4 +85,52 @@ test('the white back arrow closes the viewer', async ({ page }) => {
   await settled(page);
   await expect(page.getByRole('button', { name: '打开图片' })).toBeVisible();
   await expect(counter(page)).toHaveCount(0);
+});
+
+test.describe('the web page', () => {
+  const frame = (page: Page) => topPage(page).locator('iframe');
+
+  test('shows a page of the application origin without that origin: scripts run, storage stays out of reach', async ({
+    page,
+  }) => {
+    await page.goto('/testpages/main_road_pages.html');
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('secret-token')));
+    await page.getByRole('button', { name: '打开本站网页' }).click();
+    await settled(page);
+    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    const inner = topPage(page).frameLocator('iframe');
+    await expect(inner.locator('h2')).toHaveText('组态预览');
+    await expect(inner.locator('#q')).toHaveText('?r=pv&id=1001');
+    const reach = await page
+      .frames()
+      .find((f) => f.url().includes('/diagram/preview'))!
+      .evaluate(() => {
+        try {
+          return String(localStorage.getItem('token'));
+        } catch {
+          return 'blocked';
+        }
+      });
+    expect(reach).toBe('blocked');
+    await expect(topPage(page).locator('.common-title-bar')).toHaveText('');
+  });
+
+  test('another site keeps its own origin; an address that is not http(s) shows nothing', async ({
+    page,
+  }) => {
+    await page.route('https://diagram.example/**', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">外站</p>' }),
+    );
+    await page.goto('/testpages/main_road_pages.html');
+    await page.getByRole('button', { name: '打开外站网页' }).click();
+    await settled(page);
+    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    await expect(topPage(page).frameLocator('iframe').locator('#outside')).toHaveText('外站');
+    await topPage(page).getByRole('button', { name: '返回' }).click({ force: true });
+    await settled(page);
+    await page.getByRole('button', { name: '打开脚本地址' }).click();
+    await settled(page);
+    await expect(topPage(page).locator('.common-title-bar')).toBeVisible();
+    await expect(frame(page)).toHaveCount(0);
+  });
 });

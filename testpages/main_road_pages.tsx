@@ -8,7 +8,8 @@ import { NavigateUtil } from '@/utils/route/navigate_util';
 import { NavigatorState, PageRoute } from '@/utils/route/navigator';
 import { NavigatorView } from '@/utils/route/navigator_view';
 
-// Test-only: a home page that opens the picture viewer through its route, as the work orders do.
+// Test-only: a home page that opens the picture viewer and the web page through their routes, as
+// the work orders and the running page do.
 
 const origin = window.location.origin;
 const pictures = [
@@ -32,6 +33,30 @@ function Home() {
         }
       >
         打开图片
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void NavigateUtil.push(context, '/Web', {
+            params: { url: `${origin}/diagram/preview?r=pv&id=1001` },
+          })
+        }
+      >
+        打开本站网页
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void NavigateUtil.push(context, '/Web', { params: { url: 'https://diagram.example/preview?id=1' } })
+        }
+      >
+        打开外站网页
+      </button>
+      <button
+        type="button"
+        onClick={() => void NavigateUtil.push(context, '/Web', { params: { url: 'javascript:alert(1)' } })}
+      >
+        打开脚本地址
       </button>
     </div>
   );
