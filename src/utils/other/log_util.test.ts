@@ -37,6 +37,17 @@ describe('LogUtil masking', () => {
     ['nested JSON', '{"data":{"accessToken":"a"}}', `{"data":{"accessToken":"${MASK}"}}`],
     ['not JSON', '<html>token</html>', '<html>token</html>'],
     ['a JSON scalar', '12', '12'],
+    [
+      'JSON written in its own way',
+      '{ "code": 10003.0, "token" : "t\\"1", "msg": "\\u767b\\u5f55", "data": {"appSecret": {"k": [1, "}"]}, "n": 1} }',
+      `{ "code": 10003.0, "token" : "${MASK}", "msg": "\\u767b\\u5f55", "data": {"appSecret": "${MASK}", "n": 1} }`,
+    ],
+    [
+      'a list of answers',
+      '[{"accessToken":null},{"passWord":12}]',
+      `[{"accessToken":"${MASK}"},{"passWord":"${MASK}"}]`,
+    ],
+    ['a credential name as a value', '{"name":"token","x":"token"}', '{"name":"token","x":"token"}'],
   ])('masks a body that is %s', (_name, body, out) => {
     expect(LogUtil.maskBody(body)).toBe(out);
   });

@@ -49,16 +49,17 @@ export class LogUtil {
     return value;
   }
 
-  /** The answer's body text, masked when it holds JSON; another text stays as it is. */
+  /**
+   * The answer's body text, masked when it holds JSON; another text stays as it is. Only the values of
+   * credential keys change: spacing, number forms and escapes stay as the server wrote them.
+   */
   static maskBody(body: string): string {
-    let decoded: unknown;
     try {
-      decoded = JSON.parse(body);
+      JSON.parse(body);
     } catch {
       return body;
     }
-    if (typeof decoded !== 'object' || decoded === null) return body;
-    return JSON.stringify(LogUtil.maskValue(decoded));
+    return maskJsonText(body);
   }
 
   /** A map written as {key: value, ...} in insertion order; lists as [a, b]. */
@@ -89,4 +90,66 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+const JSON_SPACE = /[ \t\n\r]/;
+
+/** The end (exclusive) of the string token that starts at `start` (a quote). */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && JSON_SPACE.test(text[i])) i++;
+  return i;
+}
+
+/** The end (exclusive) of the JSON value that starts at `start`. */
+function valueEnd(text: string, start: number): number {
+  const first = text[start];
+  if (first === '"') return stringEnd(text, start);
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    let i = start;
+    while (i < text.length) {
+      const c = text[i];
+      if (c === '"') {
+        i = stringEnd(text, i);
+        continue;
+      }
+      if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') depth--;
+      i++;
+      if (depth === 0) return i;
+    }
+    return i;
+  }
+  let i = start;
+  while (i < text.length && !/[,}\] \t\n\r]/.test(text[i])) i++;
+  return i;
+}
+
+/** Valid JSON text with the value of every credential key, at any depth, written as the mask. */
+function maskJsonText(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    if (text[i] !== '"') {
+      out += text[i++];
+      continue;
+    }
+    const end = stringEnd(text, i);
+    const token = text.slice(i, end);
+    out += token;
+    i = end;
+    const colon = skipSpace(text, i);
+    // A string followed by ":" is a key.
+    if (text[colon] !== ':' || !isCredentialKey(JSON.parse(token) as string)) continue;
+    const valueStart = skipSpace(text, colon + 1);
+    out += `${text.slice(i, valueStart)}"${MASK}"`;
+    i = valueEnd(text, valueStart);
+  }
+  return out;
 }
