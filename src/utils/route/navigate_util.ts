@@ -13,6 +13,9 @@ export interface PushOptions {
   result?: (value: unknown) => void;
 }
 
+// Half of a character pair (a text cut inside an emoji) has no UTF-8 form: it travels as U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A value's text as it travels in a query: numbers in decimal, lists and maps printed, null as "null". */
@@ -84,7 +87,7 @@ export class NavigateUtil {
   /** The route with its query: `path?key=value&...`, each value URI-encoded; an empty map gives `path`. */
   static changeToNavigatorPath(path: string, params: Record<string, unknown>): string {
     const pairs = Object.entries(params).map(
-      ([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`,
+      ([key, value]) => `${key}=${encodeURIComponent(valueText(value).replace(LONE_SURROGATE, '\uFFFD'))}`,
     );
     if (pairs.length === 0) return path;
     const query = pairs.join('&');

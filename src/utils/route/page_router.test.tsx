@@ -21,6 +21,11 @@ describe('the query', () => {
     ['numbers, booleans and null as text', { a: 1.5, b: true, c: null }, '/Web?a=1.5&b=true&c=null'],
     ['a list in its printed form', { l: ['x', 2] }, `/Web?l=${encodeURIComponent('[x, 2]')}`],
     ['keys in insertion order', { z: '1', a: '2' }, '/Web?z=1&a=2'],
+    [
+      'a text cut inside a character pair',
+      { t: 'a\ud83d', u: '\ude00b\ud83d\ude00' },
+      '/Web?t=a%EF%BF%BD&u=%EF%BF%BDb%F0%9F%98%80',
+    ],
   ])('changeToNavigatorPath: %s', (_, params, path) => {
     expect(NavigateUtil.changeToNavigatorPath('/Web', params)).toBe(path);
   });
