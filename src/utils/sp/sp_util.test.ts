@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from './sp_util';
 
 describe('SPUtil', () => {
@@ -37,6 +37,18 @@ describe('SPUtil', () => {
   it('fails a read of another kind than the default', async () => {
     await SPUtil.set('first_open', true);
     await expect(SPUtil.get('first_open', '')).rejects.toThrow(TypeError);
+  });
+
+  it('completes a write the browser refuses, keeping the old value', async () => {
+    await SPUtil.set('token', 'old');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(SPUtil.set('token', 'new')).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+    await expect(SPUtil.get('token', '')).resolves.toBe('old');
+    expect(warn).toHaveBeenCalled();
   });
 
   it('reads a text written by hand as that text', async () => {

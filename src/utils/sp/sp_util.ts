@@ -1,3 +1,5 @@
+import { LogUtil } from '@/utils/other/log_util';
+
 /** The part of the platform's key-value store the application uses. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -51,10 +53,18 @@ export class SPUtil {
     return value as T;
   }
 
-  /** Stores a text or a boolean; any other value (absent included) writes nothing. */
+  /**
+   * Stores a text or a boolean; any other value (absent included) writes nothing. A write the browser
+   * refuses (a full store) is logged and otherwise reported to nobody.
+   */
   static async set(key: string, value: unknown): Promise<void> {
     if (typeof value !== 'string' && typeof value !== 'boolean') return;
-    (await SPUtil._getSharedPreferences()).setItem(key, JSON.stringify(value));
+    const store = await SPUtil._getSharedPreferences();
+    try {
+      store.setItem(key, JSON.stringify(value));
+    } catch (e) {
+      LogUtil.w(`store "${key}": ${LogUtil.errorText(e)}`);
+    }
   }
 
   /** Forgets the cached store (tests). */
