@@ -79,6 +79,15 @@ describe('the route table', () => {
     ['/Empty?title=T', { title: 'T' }],
     ['/Login', { errMsg: null }],
     ['/Login?isError=true&errMsg=x', { errMsg: 'x' }],
+    ['/SelectInverter?selectId=%5B%22a%22%2C1%2C%22b%22%5D', { selectId: ['a', 'b'], maxLimit: 1 }],
+    ['/SelectInverter?selectId=a&maxLimit=x', { selectId: [], maxLimit: 0 }],
+    ['/SelectInverter?maxLimit=3', { id: '', name: '', selectId: [], maxLimit: 3 }],
+    ['/PictureDetail?urlList=%5B%22u%22%5D', { urlList: ['u'], index: 0 }],
+    ['/WebProtocol', { type: -1 }],
+    ['/WebProtocol?type=x', { type: -1 }],
+    ['/WebProtocol?type=2', { type: 2 }],
+    ['/PowerStationSelect?id=7', { id: '7', name: '', type: '1' }],
+    ['/Web', { url: '' }],
   ])('%s builds its page with %j', (path, props) => {
     const { handler, params } = NavigateUtil.router.match(path);
     const page = handler!.handlerFunc(null, params);
