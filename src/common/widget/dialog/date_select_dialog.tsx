@@ -4,9 +4,9 @@ import { useNotifier } from '@/base/view_model_scope';
 import { CupertinoPicker, FixedExtentScrollController } from '@/common/widget/cupertino_picker';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { DateUtil } from '@/utils/other/date_util';
-import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { s } from '@/utils/other/my_size_fit';
 import { BottomDialog } from './bottom_dialog';
-import { HeaderTextButton } from './dialog_buttons';
+import { WheelSheet, wheelEntryStyle } from './wheel_sheet';
 
 /** Year, month, day, hour, minute, second: the levels of the cascade, top down. */
 const YEAR = 0;
@@ -269,14 +269,7 @@ function Wheel({ notify, level }: { notify: DateSelectDialogContentNotify; level
           onSelectedItemChanged={setters[level]}
         >
           {list.map((v, i) => (
-            <span
-              key={v}
-              style={
-                i === highlighted
-                  ? { fontSize: s(16), fontWeight: 700, color: '#4B89F7' }
-                  : { fontSize: s(12), fontWeight: 400, color: '#999999' }
-              }
-            >
+            <span key={v} style={wheelEntryStyle(i === highlighted)}>
               {`${v}${SUFFIX[level]}`}
             </span>
           ))}
@@ -360,40 +353,17 @@ export class DateSelectDialog extends BottomDialog {
 
   getChild(): ReactNode {
     return (
-      <div
+      <WheelSheet
         className="date-select-dialog"
-        style={{
-          width: MySizeFit.screenWidth,
-          height: s(213),
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
+        height={s(213)}
+        title={this.title}
+        onCancel={() => this.dismiss()}
+        onConfirm={() => {
+          const t = this._controller.state?.getTime() ?? new DateSelectDialogContentNotify().getTime();
+          this.onConfirm(t);
+          this.dismiss();
         }}
       >
-        <div
-          style={{
-            height: s(53),
-            display: 'flex',
-            flexDirection: 'row',
-            alignItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <HeaderTextButton text="取消" color="#999999" fontSize={s(12)} onTap={() => this.dismiss()} />
-          <span style={{ flex: 1 }} />
-          <span style={{ fontSize: s(14), color: '#333333' }}>{this.title}</span>
-          <span style={{ flex: 1 }} />
-          <HeaderTextButton
-            text="确定"
-            color="#4B89F7"
-            fontSize={s(12)}
-            onTap={() => {
-              const t = this._controller.state?.getTime() ?? new DateSelectDialogContentNotify().getTime();
-              this.onConfirm(t);
-              this.dismiss();
-            }}
-          />
-        </div>
         <DateSelectDialogContent
           controller={this._controller}
           minTime={this.minTime}
@@ -402,7 +372,7 @@ export class DateSelectDialog extends BottomDialog {
           showMonth={this.showMonth}
           showDay={this.showDay}
         />
-      </div>
+      </WheelSheet>
     );
   }
 }

@@ -3,10 +3,10 @@ import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import { CupertinoPicker, FixedExtentScrollController } from '@/common/widget/cupertino_picker';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
-import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
-import { HeaderTextButton } from './dialog_buttons';
 import { MyBaseDialog } from './my_base_dialog';
+import { WheelSheet, wheelEntryStyle } from './wheel_sheet';
 
 export class _SingleSelectDialogNotify extends BaseChangeNotify {
   constructor(public index: number) {
@@ -82,11 +82,7 @@ export class SingleSelectDialog extends MyBaseDialog {
       <span
         // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; their place is their identity
         key={i}
-        style={
-          i === chosen
-            ? { fontSize: s(16), fontWeight: 700, color: '#4B89F7' }
-            : { fontSize: s(12), fontWeight: 400, color: '#999999' }
-        }
+        style={wheelEntryStyle(i === chosen)}
       >
         {text}
       </span>
@@ -95,41 +91,18 @@ export class SingleSelectDialog extends MyBaseDialog {
 
   getChild(): ReactNode {
     return (
-      <div
+      <WheelSheet
         className="single-select-dialog"
-        style={{
-          width: MySizeFit.screenWidth,
-          height: s(190),
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
+        height={s(190)}
+        title={this.title}
+        onCancel={() => this.hide()}
+        onConfirm={() => {
+          this.onSelect(this._notify.index);
+          this.hide();
         }}
       >
-        <div
-          style={{
-            height: s(53),
-            display: 'flex',
-            flexDirection: 'row',
-            alignItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <HeaderTextButton text="取消" color="#999999" fontSize={s(12)} onTap={() => this.hide()} />
-          <span style={{ flex: 1 }} />
-          <span style={{ fontSize: s(14), color: '#333333' }}>{this.title}</span>
-          <span style={{ flex: 1 }} />
-          <HeaderTextButton
-            text="确定"
-            color="#4B89F7"
-            fontSize={s(12)}
-            onTap={() => {
-              this.onSelect(this._notify.index);
-              this.hide();
-            }}
-          />
-        </div>
         <Wheel dialog={this} />
-      </div>
+      </WheelSheet>
     );
   }
 }

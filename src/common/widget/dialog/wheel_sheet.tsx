@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { HeaderTextButton } from './dialog_buttons';
+
+/** A wheel entry: the centred one large, bold and blue, the rest small and grey. */
+export function wheelEntryStyle(chosen: boolean): CSSProperties {
+  return chosen
+    ? { fontSize: s(16), fontWeight: 700, color: '#4B89F7' }
+    : { fontSize: s(12), fontWeight: 400, color: '#999999' };
+}
+
+/**
+ * A white bottom sheet of the screen's width: a 53-high header with "取消" at the left, the title
+ * in the middle and "确定" at the right, the wheels below it.
+ */
+export function WheelSheet(props: {
+  className: string;
+  height: number;
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={props.className}
+      style={{
+        width: MySizeFit.screenWidth,
+        height: props.height,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          height: s(53),
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <HeaderTextButton text="取消" color="#999999" fontSize={s(12)} onTap={props.onCancel} />
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: s(14), color: '#333333' }}>{props.title}</span>
+        <span style={{ flex: 1 }} />
+        <HeaderTextButton text="确定" color="#4B89F7" fontSize={s(12)} onTap={props.onConfirm} />
+      </div>
+      {props.children}
+    </div>
+  );
+}
