@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, use } from 'react';
+import { loadWithRetry } from '@/utils/route/lazy_page';
 import { SPUtil } from '@/utils/sp/sp_util';
 
 /** A page kept in a chunk of its own, fetched on first use or ahead of it with `preload()`. */
@@ -9,7 +10,7 @@ class PageChunk<P extends object> {
   constructor(private readonly load: () => Promise<ComponentType<P>>) {}
 
   preload(): Promise<unknown> {
-    this.pending ??= this.load().then(
+    this.pending ??= loadWithRetry(this.load).then(
       (page) => {
         this.loaded = page;
       },

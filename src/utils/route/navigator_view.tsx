@@ -22,6 +22,7 @@ import {
   TRANSITION_MS,
 } from './navigator';
 import type { OverlayEntry, OverlayState } from './overlay';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const PAGE_TRANSITION = `transform ${TRANSITION_MS.page}ms ${EASE}`;
@@ -94,7 +95,9 @@ function RouteContent({ route }: { route: ModalRoute }) {
   return (
     <BuildContextScope.Provider value={route.context}>
       <RootSlotScope.Provider value={route.slot}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <RouteErrorBoundary route={route}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteErrorBoundary>
       </RootSlotScope.Provider>
     </BuildContextScope.Provider>
   );
