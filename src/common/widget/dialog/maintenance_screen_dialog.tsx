@@ -4,8 +4,9 @@ import { useNotifier } from '@/base/view_model_scope';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
-import { Chip, ChipGrid, ScreenButtons } from './device_screen_dialog';
-import { AbsorbTap, type Alignment, MyBaseDialog } from './my_base_dialog';
+import { AbsorbTap, type Alignment } from './my_base_dialog';
+import { ScreenDialog } from './panel_dialog';
+import { Chip, ChipGrid } from './screen_chips';
 
 /** One group of the grouped filter: exactly one option chosen. Made in code, never read from JSON. */
 export class MaintenanceScreenChildBean {
@@ -100,34 +101,20 @@ function Groups({ notify }: { notify: _MaintenanceScreenDialogNotify }) {
  * one chosen per group. "重置" chooses every group's first option and stays open; "确定" hands
  * {data: bean} back.
  */
-export class MaintenanceScreenDialog extends MyBaseDialog {
-  readonly bean: MaintenanceScreenBean;
-  readonly onConfirm: (map: Record<string, unknown>) => void;
-  readonly _notify: _MaintenanceScreenDialogNotify;
-
+export class MaintenanceScreenDialog extends ScreenDialog<
+  MaintenanceScreenBean,
+  _MaintenanceScreenDialogNotify
+> {
   constructor(
     context: BuildContext,
     bean: MaintenanceScreenBean,
     onConfirm: (map: Record<string, unknown>) => void,
   ) {
-    super(context);
-    this.bean = bean;
-    this.onConfirm = onConfirm;
-    this._notify = new _MaintenanceScreenDialogNotify(bean);
+    super(context, bean, onConfirm, new _MaintenanceScreenDialogNotify(bean));
   }
 
   override getChildAliment(): Alignment {
     return 'centerRight';
-  }
-
-  get outsideDismissible(): boolean {
-    return true;
-  }
-
-  override hide(): void {
-    const wasShowing = this.isShowing;
-    super.hide();
-    if (wasShowing) this._notify.dispose();
   }
 
   getChild(): ReactNode {
@@ -162,17 +149,5 @@ export class MaintenanceScreenDialog extends MyBaseDialog {
 
   private _getDivider(): ReactNode {
     return <div style={{ height: s(0.5), background: '#EEEFEF', flexShrink: 0 }} />;
-  }
-
-  private _getBtmBtn(): ReactNode {
-    return (
-      <ScreenButtons
-        onReset={() => this._notify.reset()}
-        onConfirm={() => {
-          this.onConfirm(this._notify.getDataMap());
-          this.hide();
-        }}
-      />
-    );
   }
 }

@@ -5,7 +5,7 @@ import { CupertinoPicker, FixedExtentScrollController } from '@/common/widget/cu
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
-import { MyBaseDialog } from './my_base_dialog';
+import { PanelDialog } from './panel_dialog';
 import { WheelSheet, wheelEntryStyle } from './wheel_sheet';
 
 export class _SingleSelectDialogNotify extends BaseChangeNotify {
@@ -44,7 +44,7 @@ function Wheel({ dialog }: { dialog: SingleSelectDialog }) {
  * A wheel over a list of texts at the bottom of the screen, titled "请选择优先级"; 确定 hands the
  * index of the centred entry to the caller. A tap on the panel outside its two buttons closes it.
  */
-export class SingleSelectDialog extends MyBaseDialog {
+export class SingleSelectDialog extends PanelDialog<_SingleSelectDialogNotify> {
   readonly title = '请选择优先级';
   readonly items: string[];
   readonly onSelect: (index: number) => void;
@@ -63,17 +63,6 @@ export class SingleSelectDialog extends MyBaseDialog {
     this.onSelect = onSelect;
     this.selectIndex = selectIndex;
     this._notify = new _SingleSelectDialogNotify(selectIndex);
-  }
-
-  get outsideDismissible(): boolean {
-    return true;
-  }
-
-  /** The notifier goes with the overlay: one dialog object serves one showing. */
-  override hide(): void {
-    const wasShowing = this.isShowing;
-    super.hide();
-    if (wasShowing) this._notify.dispose();
   }
 
   static _getChildren(index: number, items: string[]): ReactNode[] {
