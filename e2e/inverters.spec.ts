@@ -129,7 +129,7 @@ test('inverter report: the ranges of month, year and day, date steps, the pop-up
   expect(forms).toHaveLength(4);
 
   // A tap on an item shows its pop-up with the value; its marker grows.
-  await top(page).locator('[data-layer="items"] [data-index="10"]').click();
+  await top(page).locator('[data-layer="items"] [data-index="3"]').click();
   await expect(top(page).getByTestId('trend-pop')).toContainText('发电量：');
   await expect(top(page).getByTestId('chart-marker-selected')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/report.png` });
