@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
+import { bareButton } from '@/common/widget/bare_button';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -59,22 +60,16 @@ function Tab(props: {
       aria-selected={chosen}
       onClick={() => props.onTap(props.code)}
       style={{
+        ...bareButton,
         position: 'relative',
         width: s(45),
         height: s(30),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         fontSize: s(14),
         fontFamily: 'inherit',
         color: chosen ? '#333333' : '#999999',
         fontWeight: chosen ? 600 : 400,
         cursor: 'pointer',
         flexShrink: 0,
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {props.label}

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
+import { bareButton } from '@/common/widget/bare_button';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -186,16 +187,10 @@ function Arrow(props: { vm: DateChangeBarViewModel; next: boolean }) {
         else vm.preTime();
       }}
       style={{
+        ...bareButton,
         width: s(30),
         height: s(30),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         cursor: enabled ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <span

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { bareButton } from '@/common/widget/bare_button';
 import { s } from '@/utils/other/my_size_fit';
 
 export interface DialogButton {
@@ -15,17 +16,25 @@ function tap(action: () => void) {
 }
 
 const label: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...bareButton,
   height: '100%',
-  border: 'none',
-  padding: 0,
   margin: 0,
   font: 'inherit',
   cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
 };
+
+/** One of the row's two buttons: 28 high, fully round ends, 12 text; `look` gives its fill and ink. */
+function RowButton(props: { button: DialogButton; look: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      onClick={tap(props.button.onTap)}
+      style={{ ...label, flex: 1, height: s(28), borderRadius: s(13.5), fontSize: s(12), ...props.look }}
+    >
+      {props.button.text}
+    </button>
+  );
+}
 
 /**
  * The two buttons of the alert and input cards, and of the filter panels: an outlined left one and a
@@ -38,40 +47,13 @@ export function DialogButtonRow(props: {
   accent: string;
   style?: CSSProperties;
 }) {
-  const radius = s(13.5);
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: s(10), ...props.style }}>
-      <button
-        type="button"
-        onClick={tap(props.left.onTap)}
-        style={{
-          ...label,
-          flex: 1,
-          height: s(28),
-          background: 'transparent',
-          border: `${s(0.5)}px solid #CFCFCF`,
-          borderRadius: radius,
-          fontSize: s(12),
-          color: '#333333',
-        }}
-      >
-        {props.left.text}
-      </button>
-      <button
-        type="button"
-        onClick={tap(props.right.onTap)}
-        style={{
-          ...label,
-          flex: 1,
-          height: s(28),
-          background: props.accent,
-          borderRadius: radius,
-          fontSize: s(12),
-          color: '#FFFFFF',
-        }}
-      >
-        {props.right.text}
-      </button>
+      <RowButton
+        button={props.left}
+        look={{ background: 'transparent', border: `${s(0.5)}px solid #CFCFCF`, color: '#333333' }}
+      />
+      <RowButton button={props.right} look={{ background: props.accent, color: '#FFFFFF' }} />
     </div>
   );
 }
