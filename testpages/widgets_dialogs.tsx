@@ -86,34 +86,26 @@ export function DatesSection() {
         <Log id="date-change-log" lines={stepLog} />
       </Card>
       <Card title="日期选择" id="date-dialog">
-        <button
-          type="button"
-          data-testid="open-date-dialog"
-          onClick={() =>
-            new DateSelectDialog(
-              DateUtil.maxTime,
-              DateUtil.minTime,
-              (t) => addDialog(ymd(t)),
-              DateUtil.getCurTime(),
-            ).show(context)
-          }
-        >
-          打开日期选择（今天）
-        </button>
-        <button
-          type="button"
-          data-testid="open-date-dialog-min"
-          onClick={() =>
-            new DateSelectDialog(
-              DateUtil.maxTime,
-              DateUtil.minTime,
-              (t) => addDialog(ymd(t)),
-              DateUtil.minTime,
-            ).show(context)
-          }
-        >
-          打开日期选择（最早）
-        </button>
+        {[
+          { id: 'open-date-dialog', time: () => DateUtil.getCurTime(), label: '打开日期选择（今天）' },
+          { id: 'open-date-dialog-min', time: () => DateUtil.minTime, label: '打开日期选择（最早）' },
+        ].map((b) => (
+          <button
+            key={b.id}
+            type="button"
+            data-testid={b.id}
+            onClick={() =>
+              new DateSelectDialog(
+                DateUtil.maxTime,
+                DateUtil.minTime,
+                (t) => addDialog(ymd(t)),
+                b.time(),
+              ).show(context)
+            }
+          >
+            {b.label}
+          </button>
+        ))}
         <Log id="date-dialog-log" lines={dialogLog} />
       </Card>
     </>
