@@ -60,7 +60,7 @@ export const companies: SampleCompany[] = [
     initials: '#',
     sites: { isPhotovoltaic: true, isCharging: true, isStorage: true, isWindPower: true },
   },
-  { id: '1006', name: 'Apex储能有限公司', initials: '#', sites: { isStorage: true } },
+  { id: '1006', name: 'Zelvia储能有限公司', initials: '#', sites: { isStorage: true } },
   { id: '1007', name: '北辰电力工程有限公司', initials: 'B', sites: { isPhotovoltaic: true } },
   { id: '1008', name: '川岭新能源有限公司', initials: 'C', sites: { isCharging: true } },
   { id: '1009', name: '广岳光伏运营有限公司', initials: 'G', sites: { isPhotovoltaic: true } },
@@ -127,7 +127,7 @@ const byCompany: Record<string, Record<StationKind, SampleStation[]>> = {
       ['城西超充站', 'C', '浙江省杭州市西湖区', 0.8],
       ['环城快充站', 'H', '浙江省杭州市上城区', 0.6],
       ['科技园充电站', 'K', '浙江省杭州市滨江区', 0.4],
-      ['万达广场充电站', 'W', '浙江省杭州市拱墅区', 0.3],
+      ['文澜广场充电站', 'W', '浙江省杭州市拱墅区', 0.3],
       ['西湖文化广场充电站', 'X', '浙江省杭州市下城区', 0.5],
       ['5号停车场充电站', '#', '浙江省杭州市萧山区', 0.2],
     ]),
@@ -154,7 +154,7 @@ const byCompany: Record<string, Record<StationKind, SampleStation[]>> = {
   '1006': {
     pv: [],
     charging: [],
-    storage: stations('se1006', [['Apex一号储能站', '#', '江苏省南京市江宁区', 6]]),
+    storage: stations('se1006', [['Zelvia一号储能站', '#', '江苏省南京市江宁区', 6]]),
   },
   '1007': {
     pv: stations('pv1007', [['北辰屋顶光伏电站', 'B', '天津市北辰区', 1]]),
@@ -167,9 +167,9 @@ const byCompany: Record<string, Record<StationKind, SampleStation[]>> = {
     storage: [],
   },
   '1012': {
-    pv: stations('pv1012', [['天合园区光伏电站', 'T', '江苏省常州市新北区', 4.2]]),
+    pv: stations('pv1012', [['天禾园区光伏电站', 'T', '江苏省常州市新北区', 4.2]]),
     charging: [],
-    storage: stations('se1012', [['天合储能站', 'T', '江苏省常州市武进区', 3]]),
+    storage: stations('se1012', [['天禾储能站', 'T', '江苏省常州市武进区', 3]]),
   },
 };
 
