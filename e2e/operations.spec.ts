@@ -86,6 +86,13 @@ test('a company switch reloads the hubs with the new company’s first station',
     'aria-current',
     'true',
   );
+  // The mark sits at the right end of the line, clear of the index bar, not against the name.
+  const current = picker(page).locator('.select-row[aria-current="true"]');
+  const line = (await current.boundingBox())!;
+  const mark = (await current.locator('img').boundingBox())!;
+  const nameEnd = (await current.locator('span').first().locator('span').boundingBox())!;
+  expect(line.x + line.width - (mark.x + mark.width)).toBeLessThan(40);
+  expect(mark.x - (nameEnd.x + nameEnd.width)).toBeGreaterThan(40);
   await picker(page).screenshot({ path: `${SHOTS}/picker_companies.png` });
   await picker(page).getByRole('button', { name: '东方绿能科技有限公司', exact: true }).click();
   await settled(page);
@@ -189,6 +196,7 @@ test('a company without any kind of site shows "暂无权限"', async ({ page })
   await settled(page);
   await expect(page.getByText('暂无权限')).toBeVisible();
   await expect(segments(page)).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/no_permission.png` });
 });
 

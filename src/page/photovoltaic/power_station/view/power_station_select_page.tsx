@@ -203,7 +203,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden', display: 'flex' }}>
+          <span style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', display: 'flex' }}>
             {searchText !== '' ? (
               <HighlightText text={name} search={searchText} />
             ) : (
