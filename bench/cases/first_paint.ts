@@ -7,7 +7,7 @@ import { median, phone, withTestPages } from '../support';
 
 export const name = 'first paint: welcome guide and tab shell against an empty React page';
 
-const loads = 9;
+const loads = 15;
 const cpuSlowdown = 4;
 
 interface Load {
@@ -41,15 +41,20 @@ const watchMarker = (marker: string) => `(() => {
   mo.observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
-// The store of a user who signed in before: the guide was left and a token is kept.
-const signedInStore = `(() => {
-  localStorage.setItem('first_open', 'true');
-  localStorage.setItem('token', JSON.stringify('bench-token'));
-  localStorage.setItem('user_info', JSON.stringify(''));
-})()`;
+// The store of a user who signed in before: the guide was left and a token is kept. It is handed to
+// the new profile directly, so that nothing is cached before the measured load.
+const signedInStore = [
+  { name: 'first_open', value: 'true' },
+  { name: 'token', value: JSON.stringify('bench-token') },
+  { name: 'user_info', value: JSON.stringify('') },
+];
 
 async function loadOnce(browser: Browser, url: string, profile: Profile): Promise<Load> {
-  const ctx = await browser.newContext(phone);
+  const storageState =
+    profile === 'signedIn'
+      ? { cookies: [], origins: [{ origin: url, localStorage: signedInStore }] }
+      : undefined;
+  const ctx = await browser.newContext({ ...phone, storageState });
   try {
     const page: Page = await ctx.newPage();
     const sizes = { js: 0, css: 0 };
@@ -65,11 +70,6 @@ async function loadOnce(browser: Browser, url: string, profile: Profile): Promis
       }
     });
     const { path, marker } = targets[profile];
-    if (profile === 'signedIn') {
-      // Seed the store on the origin first, as a previous run of the application would have.
-      await page.goto(`${url}/testpages/bench_empty.html`);
-      await page.evaluate(signedInStore);
-    }
     await page.addInitScript(watchMarker(marker));
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
