@@ -102,3 +102,21 @@ test('the priority wheel starts on its entry; flung to the top it hands back 0',
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(log(page)).toHaveText('single:2 | single:0');
 });
+
+// the outlined button's border must not make it wider than the filled one
+for (const { opener, panel, left } of [
+  { opener: 'open-device', panel: '.device-screen-dialog', left: '重置' },
+  { opener: 'open-maintenance', panel: '.maintenance-screen-dialog', left: '重置' },
+  { opener: 'open-alert', panel: '.alert-dialog', left: '拒绝' },
+  { opener: 'open-input', panel: '.input-result-dialog', left: '取消' },
+]) {
+  test(`${opener}: the two bottom buttons are equally wide`, async ({ page }) => {
+    await open(page, opener);
+    const card = page.locator(panel);
+    const width = async (name: string) =>
+      (await card.getByRole('button', { name, exact: true }).boundingBox())?.width ?? 0;
+    const [l, r] = [await width(left), await width('确定')];
+    expect(l).toBeGreaterThan(0);
+    expect(Math.abs(l - r)).toBeLessThan(0.5);
+  });
+}

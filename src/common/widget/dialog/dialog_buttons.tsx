@@ -47,13 +47,18 @@ export function DialogButtonRow(props: {
   accent: string;
   style?: CSSProperties;
 }) {
+  const border = `${s(0.5)}px solid`;
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: s(10), ...props.style }}>
       <RowButton
         button={props.left}
-        look={{ background: 'transparent', border: `${s(0.5)}px solid #CFCFCF`, color: '#333333' }}
+        look={{ background: 'transparent', border: `${border} #CFCFCF`, color: '#333333' }}
       />
-      <RowButton button={props.right} look={{ background: props.accent, color: '#FFFFFF' }} />
+      {/* an invisible border of the same width keeps the two flex items equally wide */}
+      <RowButton
+        button={props.right}
+        look={{ background: props.accent, border: `${border} transparent`, color: '#FFFFFF' }}
+      />
     </div>
   );
 }
