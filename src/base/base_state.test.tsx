@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { type ComponentType, lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyEvent } from '@/utils/eventBus/my_event';
 import { NavigateUtil } from '@/utils/route/navigate_util';
@@ -115,6 +116,53 @@ describe('page state', () => {
     vm.dispose();
     act(() => vm.add());
     expect(screen.getByTestId('count-b').textContent).toBe('1');
+  });
+});
+
+/** A page drawing two nested pages beside a part whose code arrives 300 ms later. */
+function HostPage({ Slow }: { Slow: ComponentType }) {
+  return useWidgetState({ Slow }, () => new _HostPageState());
+}
+
+class _HostPageState extends BaseState<{ Slow: ComponentType }, BaseViewModel> {
+  createViewModel() {
+    return new BaseViewModel();
+  }
+  buildWidget() {
+    const Slow = this.widget.Slow;
+    return (
+      <div>
+        <CounterPage name="a" />
+        <CounterPage name="b" />
+        <Slow />
+      </div>
+    );
+  }
+}
+
+describe('nested pages', () => {
+  it('are made once while the code below them loads, each keeping its own, and end with their route', async () => {
+    const Slow = lazy(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve) =>
+          setTimeout(() => resolve({ default: () => <span>slow part</span> }), 300),
+        ),
+    );
+    const { navigator } = renderNavigator(<div>home</div>);
+    act(() => void navigator.push(new PageRoute('/host', () => <HostPage Slow={Slow} />)));
+    await settle(1000);
+    expect(screen.getByText('slow part')).toBeInTheDocument();
+    expect(log.filter((l) => !l.startsWith('first frame'))).toEqual(['vm a', 'init a', 'vm b', 'init b']);
+    act(() => screen.getByText('add b').click());
+    expect([screen.getByTestId('count-a').textContent, screen.getByTestId('count-b').textContent]).toEqual([
+      '0',
+      '1',
+    ]);
+
+    log.length = 0;
+    act(() => void navigator.pop());
+    await settle(600);
+    expect(log.filter((l) => l.startsWith('vm dispose')).sort()).toEqual(['vm dispose a', 'vm dispose b']);
   });
 });
 
