@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { SettingItemBean } from '@/bean/common/setting_item_bean';
 import { NewVersionDialog } from '@/common/widget/dialog/new_version_dialog';
 import type { ReturnData } from '@/utils/http/return_data';
 import { AppConfig } from '@/utils/other/app_config';
+import { DateUtil } from '@/utils/other/date_util';
 import { LogUtil } from '@/utils/other/log_util';
 import { NumberUtil } from '@/utils/other/number_util';
 import { launchAddress } from '@/utils/other/open_map_util';
@@ -87,7 +87,7 @@ export class MainViewModel extends BaseViewModel {
     } catch (e) {
       LogUtil.w(`version_check_date: ${LogUtil.errorText(e)}`);
     }
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = DateUtil.getCurTime();
     if (offered === today || this.isDisposed) return;
     new NewVersionDialog(this.context, `V${version.name}`, version.notes, () => this.update()).show();
     void SPUtil.set('version_check_date', today);
