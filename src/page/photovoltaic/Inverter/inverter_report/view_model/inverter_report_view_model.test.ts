@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import type { BuildContext } from '@/utils/route/build_context';
+import { NavigateUtil } from '@/utils/route/navigate_util';
 import { InverterReportViewModel, inverterReportRange } from './inverter_report_view_model';
 
 type Callback = (data: unknown) => void;
@@ -98,5 +100,28 @@ describe('InverterReportViewModel', () => {
     vm.curDate = '2023-12-15';
     sent[2].answer(null);
     expect(vm.data.capacity).toBeUndefined();
+  });
+
+  const bean = (id: string, name: string) => new InverterListBean({ id, name });
+
+  it.each([
+    ['the back key', null, 'i1', 0],
+    ['an empty list', [], 'i1', 0],
+    ['the inverter already shown', [bean('i1', '1#逆变器')], 'i1', 0],
+    ['another inverter', [bean('i3', '3#逆变器'), bean('i1', '1#逆变器')], 'i3', 1],
+  ])('after the selection page closes with %s', (_name, result, subject, requests) => {
+    const vm = started(inverters);
+    vm.context = {} as BuildContext;
+    const push = vi.spyOn(NavigateUtil, 'push').mockResolvedValue();
+    vm.goToInverterSelect();
+    const [, path, options] = push.mock.calls[0];
+    expect([path, options?.params]).toEqual([
+      '/SelectInverter',
+      { id: 's1', name: '一号电站', selectId: '["i1"]' },
+    ]);
+    options?.result?.(result);
+    expect(vm.inverterId).toBe(subject);
+    expect(sent.slice(1).map((r) => r.id)).toEqual(requests ? [subject] : []);
+    push.mockRestore();
   });
 });
