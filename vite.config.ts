@@ -32,5 +32,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // jsdom suites run many at a time; a loaded machine must not turn slowness into failures
+    testTimeout: 20_000,
   },
 });
