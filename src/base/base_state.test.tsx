@@ -202,6 +202,20 @@ describe('NavigateUtil', () => {
     expect(results).toEqual([{ id: '7' }, null]);
   });
 
+  it('closes nothing else on a second pop from a page that has closed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigator } = renderNavigator();
+    act(() => void navigator.push(new PageRoute('/b', () => <div>b</div>)));
+    act(() => void navigator.push(new PageRoute('/c', () => <div>c</div>)));
+    await settle(600);
+    const c = navigator.top!.context;
+    void NavigateUtil.pop(c);
+    void NavigateUtil.pop(c);
+    await settle(600);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/b']);
+    warn.mockRestore();
+  });
+
   it('leaves the last page in place on a pop', async () => {
     const { navigator } = renderNavigator();
     void NavigateUtil.pop(probedContext());

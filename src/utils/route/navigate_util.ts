@@ -1,3 +1,4 @@
+import { LogUtil } from '@/utils/other/log_util';
 import type { BuildContext } from './build_context';
 import { PageRouter } from './page_router';
 import { RouteHandlers } from './route_handlers';
@@ -76,11 +77,17 @@ export class NavigateUtil {
 
   /**
    * Closes the top page with `result`: drops the keyboard focus, waits 100 ms, pops. The last page
-   * stays (closing it would leave an empty screen; the back key leaves the application instead).
+   * stays (closing it would leave an empty screen; the back key leaves the application instead), and
+   * a call from a page that has closed in the meantime does nothing.
    */
   static async pop(context: BuildContext, options: { result?: unknown } = {}): Promise<void> {
     context.unfocus();
     await sleep(100);
+    // A page already closed (a second tap on its back button, a late callback) closes nothing else.
+    if (!context.mounted) {
+      LogUtil.w(`NavigateUtil.pop from a closed page (${context.route?.name})`);
+      return;
+    }
     if (context.navigator.canPop()) context.navigator.pop(options.result ?? null);
   }
 
