@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute } from '@/utils/route/navigator';
 import { cleanupNavigators, probedContext, renderNavigator } from '@/utils/route/navigator_test_support';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { ToastDialog } from './toast_dialog';
@@ -47,6 +48,25 @@ describe('ToastDialog', () => {
     // The second toast's own delay finds nothing showing.
     act(() => vi.advanceTimersByTime(1000));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('ToastDialog of a page that has closed', () => {
+  it('shows nothing, and its callback still runs when its time is up', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigator } = renderNavigator();
+    const page = new PageRoute('/b', () => <div>b</div>);
+    act(() => void navigator.push(page));
+    act(() => void navigator.pop());
+    const toast = new ToastDialog(page.context);
+    const onDismiss = vi.fn();
+    act(() => toast.show(false, '网络异常', onDismiss));
+    expect(message()).toBeNull();
+    expect(navigator.overlay.entries).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

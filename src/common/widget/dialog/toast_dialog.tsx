@@ -79,6 +79,8 @@ export class ToastDialog {
     this._onDismiss = onDismiss;
     this._overlayEntry ??= this._createOverlayEntry();
     try {
+      // The answer of a page that has closed changes nothing on screen.
+      if (!this._context.mounted) throw new Error('the page has closed');
       this._context.overlay.insert(this._overlayEntry);
     } catch (e) {
       warn('ToastDialog.show', e);
