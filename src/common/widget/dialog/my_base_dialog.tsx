@@ -86,13 +86,15 @@ export abstract class MyBaseDialog {
       );
     });
     try {
+      // A page that has closed opens nothing over the page that is shown now.
+      if (this._page && !this._page.isActive) throw new Error('the page has closed');
       this.context.overlay.insert(this._overlayEntry);
+      // A dialog goes with the page it was opened on, should that page close under it.
+      this._stopWatching = this._page?.addLeaveListener(() => this.hide()) ?? null;
     } catch (e) {
       warn('MyBaseDialog.show', e);
     }
     this._isShowing = true;
-    // A dialog goes with the page it was opened on, should that page close under it.
-    this._stopWatching = this._page?.addLeaveListener(() => this.hide()) ?? null;
   }
 
   hide(): void {
