@@ -205,7 +205,6 @@ function InverterCard({
 }) {
   const badge = listStateColor(bean.state);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding blocks, tapped as a whole
     <div
       role="button"
       tabIndex={0}
