@@ -152,6 +152,14 @@ describe('sign-in', () => {
       route: null,
     },
     {
+      when: 'the user answer has no user',
+      answers: { '/UserLogin/Login': { code: 0, token: 'tok-2' }, '/User/Get': { code: 0 } },
+      centre: ['✗ 登录失败'],
+      toast: [],
+      token: '"tok-2"',
+      route: null,
+    },
+    {
       when: 'the user answer is unreadable',
       answers: { '/UserLogin/Login': { code: 0, token: 'tok-2' }, '/User/Get': { code: 0, data: { id: 7 } } },
       centre: ['✗ 网络异常', '✗ 登录失败'],

@@ -103,11 +103,12 @@ export class LoginViewModel extends BaseViewModel {
 
   private _dealUserInfo(data: ReturnData<UserBean> | null): void {
     this.signingIn = false;
-    if (this.dealReturnData(data)) {
+    // A success without the user would open the shell with no tenant for any request.
+    if (this.dealReturnData(data) || !data?.data) {
       this.showCenterToast(false, '登录失败');
       return;
     }
-    AppData.userInfo = data?.data ?? null;
+    AppData.userInfo = data.data;
     void NavigateUtil.push(this.context, '/Main', { popThis: true });
   }
 }
