@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
+import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/page/photovoltaic/common/chart_parts';
 import { DateUtil } from '@/utils/other/date_util';
-import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { NumberUtil } from '@/utils/other/number_util';
-import { TextUtil } from '@/utils/other/text_util';
 
 const green = '#0CC394';
 
@@ -40,7 +39,6 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
 
   const xItemBuild = (height: number, inset: number, index: number, selected: number): ChartItemParts => {
     const isSelected = index === selected;
-    const size = s(isSelected ? 7 : 5);
     return {
       bar: (
         <div style={{ position: 'relative', width: itemWidth, height }}>
@@ -56,34 +54,19 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
               }}
             />
           ) : null}
-          <div
-            data-testid={isSelected ? 'chart-marker-selected' : 'chart-marker'}
-            style={{
-              position: 'absolute',
-              left: (itemWidth - size) / 2,
-              top: markerTop(values[index] ?? 0, top, height, inset) - size / 2,
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              boxSizing: 'border-box',
-              border: `${s(1)}px solid ${green}`,
-              background: '#ffffff',
-            }}
+          <ChartMarker
+            itemWidth={itemWidth}
+            centreTop={markerTop(values[index] ?? 0, top, height, inset)}
+            selected={isSelected}
+            color={green}
+            testId={isSelected ? 'chart-marker-selected' : 'chart-marker'}
           />
         </div>
       ),
       tag: (
-        <div
-          style={{
-            fontSize: s(12),
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            color: isSelected ? green : '#999999',
-            fontWeight: isSelected ? 600 : 400,
-          }}
-        >
+        <ChartTag selected={isSelected} selectedColor={green}>
           {DateUtil.format('HH:mm', entries[index]?.date ?? '')}
-        </div>
+        </ChartTag>
       ),
     };
   };
@@ -91,13 +74,18 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
   const popBuild = (_height: number, _inset: number, selected: number): ChartPopParts => {
     const entry = entries[selected];
     const lines = [entry?.date ?? '', `发电量：${entry?.value ?? '0'}`];
-    const size = s(10);
-    const width = Math.max(...lines.map((t) => TextUtil.calculateTextWidth(null, t, 400, size, Infinity)));
-    const lineHeight = Math.max(...lines.map((t) => TextUtil.calculateTextHeight(null, t, size, Infinity)));
+    const { width, lineHeight } = measurePopLines(lines);
     const popWidth = width + s(20);
     const popHeight = 2 * lineHeight + s(15);
     return {
-      widget: <TrendPop lines={lines} width={popWidth} height={popHeight} />,
+      widget: (
+        <ChartPop testId="trend-pop" width={popWidth} height={popHeight}>
+          {lines.map((t, k) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
+            <span key={k}>{t}</span>
+          ))}
+        </ChartPop>
+      ),
       leftOffset: s(25),
       topOffset: s(25),
       popWidth,
@@ -119,37 +107,3 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
     />
   );
 });
-
-function TrendPop({ lines, width, height }: { lines: string[]; width: number; height: number }) {
-  return (
-    <div data-testid="trend-pop" style={{ display: 'flex', width, height }}>
-      <div style={{ width: s(4), flexShrink: 0, position: 'relative' }}>
-        <img
-          src={ImageUtil.getAsImg('ic_triangle')}
-          alt=""
-          style={{ position: 'absolute', top: 0.3 * height, left: 0, width: s(4.5), height: s(6) }}
-        />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          background: 'rgba(51, 51, 51, 0.5)',
-          borderRadius: s(2.5),
-          padding: s(5),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-around',
-          alignItems: 'flex-start',
-          color: '#ffffff',
-          fontSize: s(10),
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {lines.map((t, k) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
-          <span key={k}>{t}</span>
-        ))}
-      </div>
-    </div>
-  );
-}

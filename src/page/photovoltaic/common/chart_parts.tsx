@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
+import { TextUtil } from '@/utils/other/text_util';
+
+/** The text size of every line in a chart pop-up (read when drawn: the scale is set at start-up). */
+const popFontSize = () => s(10);
+
+/** The widest and the tallest of a pop-up's lines at the pop-up's text size. */
+export function measurePopLines(texts: readonly string[]): { width: number; lineHeight: number } {
+  const size = popFontSize();
+  return {
+    width: Math.max(...texts.map((t) => TextUtil.calculateTextWidth(null, t, 400, size, Infinity))),
+    lineHeight: Math.max(...texts.map((t) => TextUtil.calculateTextHeight(null, t, size, Infinity))),
+  };
+}
+
+/** A white ring marking one value on a line, centred on `centreTop`; larger when its item is selected. */
+export function ChartMarker({
+  itemWidth,
+  centreTop,
+  selected,
+  color,
+  testId,
+}: {
+  itemWidth: number;
+  centreTop: number;
+  selected: boolean;
+  color: string;
+  testId?: string;
+}) {
+  const size = s(selected ? 7 : 5);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left: (itemWidth - size) / 2,
+        top: centreTop - size / 2,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: `${s(1)}px solid ${color}`,
+        background: '#ffffff',
+      }}
+    />
+  );
+}
+
+/** The label under an item: grey, or bold in `selectedColor` when the item is selected. */
+export function ChartTag({
+  selected,
+  selectedColor,
+  testId,
+  children,
+}: {
+  selected: boolean;
+  selectedColor: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        fontSize: s(12),
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        color: selected ? selectedColor : '#999999',
+        fontWeight: selected ? 600 : 400,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The pop-up of a tapped item: a pointer on the left of a translucent box holding one line per child. */
+export function ChartPop({
+  width,
+  height,
+  testId,
+  children,
+}: {
+  width: number;
+  height: number;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', width, height }}>
+      <div style={{ width: s(4), flexShrink: 0, position: 'relative' }}>
+        <img
+          src={ImageUtil.getAsImg('ic_triangle')}
+          alt=""
+          style={{ position: 'absolute', top: 0.3 * height, left: 0, width: s(4.5), height: s(6) }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          background: 'rgba(51, 51, 51, 0.5)',
+          borderRadius: s(2.5),
+          padding: s(5),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-around',
+          alignItems: 'flex-start',
+          color: '#ffffff',
+          fontSize: popFontSize(),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
