@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { InverterDetailBean } from '@/bean/photovoltaic/inverter_detail_bean';
+import { dealPageAnswer, loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { InverterDetailModel } from '../model/inverter_detail_model';
 
@@ -53,9 +54,7 @@ export class InverterDetailViewModel extends BaseViewModel {
   }
 
   initData(): void {
-    setTimeout(() => {
-      if (!this.isDisposed) this.getData();
-    }, 500);
+    loadAfterFirstFrame(this, () => this.getData());
   }
 
   getData(): void {
@@ -64,10 +63,8 @@ export class InverterDetailViewModel extends BaseViewModel {
   }
 
   private _dealData(data: ReturnData<InverterDetailBean> | null): void {
-    this.hideLoading();
-    this.isRequest = true;
-    this.isRequestError = this.dealReturnData(data);
-    if (!this.isRequestError) this._data = data?.data;
-    this.notify();
+    dealPageAnswer(this, data, (detail) => {
+      this._data = detail;
+    });
   }
 }

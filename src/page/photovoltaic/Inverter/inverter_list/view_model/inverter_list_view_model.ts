@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { dealPageAnswer, loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { InverterListModel } from '../model/inverter_list_model';
@@ -20,9 +21,7 @@ export class InverterListViewModel extends BaseViewModel {
 
   /** After the first frame: the list is asked for 500 ms later. */
   initData(): void {
-    setTimeout(() => {
-      if (!this.isDisposed) this.getData();
-    }, 500);
+    loadAfterFirstFrame(this, () => this.getData());
   }
 
   getData(): void {
@@ -31,15 +30,11 @@ export class InverterListViewModel extends BaseViewModel {
   }
 
   private _dealListData(data: ReturnData<InverterListBean[]> | null): void {
-    this.isRequest = true;
-    this.hideLoading();
-    this.isRequestError = this.dealReturnData(data);
-    if (!this.isRequestError) {
-      this.allList = data?.data ?? [];
+    dealPageAnswer(this, data, (list) => {
+      this.allList = list ?? [];
       // A good answer always shows the whole list; the search text is not applied again.
       this.showList = [...this.allList];
-    }
-    this.notify();
+    });
   }
 
   /** The name filter, with the text exactly as submitted (no trimming). */

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { BaseViewModel } from '@/base/base_view_model';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
 import { NavigateUtil } from '@/utils/route/navigate_util';
@@ -79,9 +80,7 @@ export class InverterReportViewModel extends BaseViewModel {
   }
 
   initData(): void {
-    setTimeout(() => {
-      if (!this.isDisposed) this.getData();
-    }, 500);
+    loadAfterFirstFrame(this, () => this.getData());
   }
 
   /** The station's inverters first: the report starts with the first of them. */

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { dealPageAnswer } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { InverterListModel } from '../../inverter_list/model/inverter_list_model';
@@ -25,11 +26,9 @@ export class SelectInverterViewModel extends BaseViewModel {
   }
 
   private _dealData(data: ReturnData<InverterListBean[]> | null): void {
-    this.isRequest = true;
-    this.hideLoading();
-    this.isRequestError = this.dealReturnData(data);
-    if (!this.isRequestError) this.data = data?.data;
-    this.notify();
+    dealPageAnswer(this, data, (list) => {
+      this.data = list;
+    });
   }
 
   itemClick(id: string): void {
