@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import { BaseViewModel } from '@/base/base_view_model';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { DateChoiceViewModel } from '@/page/photovoltaic/common/date_choice_view_model';
 import { loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
@@ -31,13 +31,11 @@ export function inverterReportRange(mode: number, date: string): ReportRange {
 }
 
 /** The generation report of one inverter of a station, by day, month or year. */
-export class InverterReportViewModel extends BaseViewModel {
+export class InverterReportViewModel extends DateChoiceViewModel<number> {
   private readonly model = new InverterReportModel();
   private readonly listModel = new InverterListModel();
   inverterId: string | undefined;
   inverterName: string | undefined;
-  private _curDate: string | undefined;
-  private _dateTitleBarMode: number | undefined;
   private _data: InverterReportBean | undefined;
   // One empty stand-in, so the chart is rebuilt only when a report replaces another.
   private readonly _empty = new InverterReportBean();
@@ -47,31 +45,8 @@ export class InverterReportViewModel extends BaseViewModel {
     readonly name: string,
     readonly scrollController: RefObject<HTMLElement | null>,
   ) {
-    super();
-  }
-
-  /** The chosen date, today while none is chosen. */
-  get curDate(): string {
-    return this._curDate ?? DateUtil.getCurTime();
-  }
-
-  set curDate(value: string) {
-    if (value === this._curDate) return;
-    this._curDate = value;
-    this.notify();
-    this._getData();
-  }
-
-  /** 0 year, 1 month, 2 day; month while none is chosen. */
-  get dateTitleBarMode(): number {
-    return this._dateTitleBarMode ?? 1;
-  }
-
-  set dateTitleBarMode(value: number) {
-    if (value === this._dateTitleBarMode) return;
-    this._dateTitleBarMode = value;
-    this.notify();
-    this._getData();
+    // Month while no period type is chosen.
+    super(1);
   }
 
   /** The last report, or an empty one. */
@@ -103,7 +78,7 @@ export class InverterReportViewModel extends BaseViewModel {
     this._getData();
   }
 
-  _getData(): void {
+  override _getData(): void {
     this.showLoading();
     const range = inverterReportRange(this.dateTitleBarMode, this.curDate);
     this.model.getData(

@@ -1,0 +1,42 @@
+import { BaseViewModel } from '@/base/base_view_model';
+import { DateUtil } from '@/utils/other/date_util';
+
+/**
+ * A page of figures over a chosen date and period type (0 year, 1 month, 2 day): a change of either
+ * shows at once and asks again; choosing what is already chosen does neither.
+ */
+export abstract class DateChoiceViewModel<Mode extends number | undefined> extends BaseViewModel {
+  private _curDate: string | undefined;
+  private _dateTitleBarMode: number | undefined;
+
+  /** `defaultMode` is what the period type reads as while none is chosen. */
+  protected constructor(private readonly defaultMode: Mode) {
+    super();
+  }
+
+  /** The chosen date, today while none is chosen. */
+  get curDate(): string {
+    return this._curDate ?? DateUtil.getCurTime();
+  }
+
+  set curDate(value: string) {
+    if (value === this._curDate) return;
+    this._curDate = value;
+    this.notify();
+    this._getData();
+  }
+
+  get dateTitleBarMode(): number | Mode {
+    return this._dateTitleBarMode ?? this.defaultMode;
+  }
+
+  set dateTitleBarMode(value: number) {
+    if (value === this._dateTitleBarMode) return;
+    this._dateTitleBarMode = value;
+    this.notify();
+    this._getData();
+  }
+
+  /** Asks for the figures of the present choice. */
+  abstract _getData(): void;
+}
