@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { median, phone, withTestPages } from '../support';
 
-export const name = 'first paint: welcome guide and tab shell against an empty React page';
+export const name = 'first_paint: welcome guide and tab shell against an empty React page';
 
 const loads = 15;
 const cpuSlowdown = 4;
@@ -33,7 +33,7 @@ const watchMarker = (marker: string) => `(() => {
   const sel = '[data-first-page="${marker}"]';
   const done = () => requestAnimationFrame(() => {
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => { window.__firstPagePainted = performance.now(); };
+    ch.port1.onmessage = () => { window.__firstPagePainted = performance.now(); console.debug('__firstPagePainted'); };
     ch.port2.postMessage(0);
   });
   const seen = () => document.querySelector(sel) !== null;
@@ -73,8 +73,14 @@ async function loadOnce(browser: Browser, url: string, profile: Profile): Promis
     await page.addInitScript(watchMarker(marker));
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url + path);
-    await page.waitForFunction('window.__firstPagePainted !== undefined', undefined, { timeout: 60_000 });
+    // Waiting on a console message rather than polling the page: polling (and the load wait of
+    // goto) puts the runner's own scripts on the page's main thread while it is still starting.
+    const painted$ = page.waitForEvent('console', {
+      predicate: (m) => m.text() === '__firstPagePainted',
+      timeout: 60_000,
+    });
+    await page.goto(url + path, { waitUntil: 'commit' });
+    await painted$;
     // let late chunks of the first page arrive before counting bytes
     await page.waitForLoadState('networkidle');
     const painted = (await page.evaluate('window.__firstPagePainted')) as number;
