@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
+import { PickerTitle } from '@/common/widget/picker_title';
 import { ChargingPileDetectionPage } from '@/page/charging_pile/detection/view/charging_pile_detection_page';
 import { PhotovoltaicDetectionPage } from '@/page/photovoltaic/detection/view/photovoltaic_detection_page';
 import { StoredEnergyDetectionPage } from '@/page/stored_energy/detection/view/stored_energy_detection_page';
@@ -127,39 +128,14 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
           <Selector<VM, string>
             selector={(vm) => vm.name ?? ''}
             builder={(name) => (
-              <button
-                type="button"
-                className="company-select"
+              <PickerTitle
+                text={name}
                 onClick={() => this.viewModel.goToCompanySelect()}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: s(5),
-                  maxWidth: '80%',
-                  border: 0,
-                  background: 'none',
-                  padding: `${s(5)}px 0`,
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  style={{
-                    fontSize: s(16),
-                    fontWeight: 600,
-                    color: '#333333',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {name}
-                </span>
-                <img
-                  src={ImageUtil.getAsImg('ic_downarrow')}
-                  alt=""
-                  style={{ width: s(10), height: s(7), flexShrink: 0, display: 'block' }}
-                />
-              </button>
+                maxWidth="80%"
+                paddingY={5}
+                bold
+                className="company-select"
+              />
             )}
           />
         }

@@ -1,0 +1,64 @@
+import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
+
+export interface PickerTitleProps {
+  /** What is chosen now, cut with an ellipsis on one line. */
+  text: string;
+  /** Opens the picker. */
+  onClick: () => void;
+  /** How wide the title may grow, the arrow included. */
+  maxWidth: number | string;
+  /** Design units above and below the text: the tap target's extra height. */
+  paddingY: number;
+  bold?: boolean;
+  className?: string;
+  testId?: string;
+}
+
+/** A page title that names what is chosen, with the down arrow of a picker after it. */
+export function PickerTitle({
+  text,
+  onClick,
+  maxWidth,
+  paddingY,
+  bold,
+  className,
+  testId,
+}: PickerTitleProps) {
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s(5),
+        maxWidth,
+        border: 0,
+        background: 'none',
+        padding: `${s(paddingY)}px 0`,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          fontSize: s(16),
+          fontWeight: bold ? 600 : undefined,
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </span>
+      <img
+        src={ImageUtil.getAsImg('ic_downarrow')}
+        alt=""
+        style={{ width: s(10), height: s(7), flexShrink: 0, display: 'block' }}
+      />
+    </button>
+  );
+}
