@@ -91,11 +91,8 @@ export abstract class ModalRoute {
   }
 }
 
-/** A full-screen page that slides in from the right; a swipe from the left edge closes it. */
-export class PageRoute extends ModalRoute {
-  readonly opaque = true;
-  readonly kind = 'page';
-
+/** A route whose content is drawn by a builder given at construction. */
+abstract class BuiltRoute extends ModalRoute {
   constructor(
     name: string,
     private readonly builder: (context: BuildContext) => ReactNode,
@@ -108,21 +105,32 @@ export class PageRoute extends ModalRoute {
   }
 }
 
-/** A centred dialog over a dimming barrier (black at 54 %). */
-export class DialogRoute extends ModalRoute {
+/** A full-screen page that slides in from the right; a swipe from the left edge closes it. */
+export class PageRoute extends BuiltRoute {
+  readonly opaque = true;
+  readonly kind = 'page';
+}
+
+/** A route drawn over the dimming barrier (black at 54 %), which closes it on a tap when dismissible. */
+export abstract class PopupRoute extends BuiltRoute {
   readonly opaque = false;
-  readonly kind = 'dialog';
   readonly barrierColor = 'rgba(0, 0, 0, 0.54)';
 
   constructor(
-    private readonly builder: (context: BuildContext) => ReactNode,
+    name: string,
+    builder: (context: BuildContext) => ReactNode,
     readonly barrierDismissible: boolean,
   ) {
-    super('dialog');
+    super(name, builder);
   }
+}
 
-  buildContent(context: BuildContext): ReactNode {
-    return this.builder(context);
+/** A centred dialog over the barrier. */
+export class DialogRoute extends PopupRoute {
+  readonly kind = 'dialog';
+
+  constructor(builder: (context: BuildContext) => ReactNode, barrierDismissible: boolean) {
+    super('dialog', builder, barrierDismissible);
   }
 }
 
@@ -130,21 +138,12 @@ export class DialogRoute extends ModalRoute {
  * A bottom sheet over the barrier: at most 9/16 of the screen high, closed by dragging it down, by the
  * barrier when dismissible, or by the back key.
  */
-export class ModalBottomSheetRoute extends ModalRoute {
-  readonly opaque = false;
+export class ModalBottomSheetRoute extends PopupRoute {
   readonly kind = 'sheet';
-  readonly barrierColor = 'rgba(0, 0, 0, 0.54)';
   readonly enableDrag = true;
 
-  constructor(
-    private readonly builder: (context: BuildContext) => ReactNode,
-    readonly barrierDismissible: boolean,
-  ) {
-    super('sheet');
-  }
-
-  buildContent(context: BuildContext): ReactNode {
-    return this.builder(context);
+  constructor(builder: (context: BuildContext) => ReactNode, barrierDismissible: boolean) {
+    super('sheet', builder, barrierDismissible);
   }
 }
 
