@@ -8,13 +8,13 @@ import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
+import { highlightPieces } from '@/common/widget/index_bar_list';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { InverterStateBadge, listStateColor } from '../../inverter_state_badge';
 import { InverterListViewModel } from '../view_model/inverter_list_view_model';
-import { highlightSpans } from './name_highlight';
 
 export interface InverterListPageProps {
   /** The PV station id. */
@@ -137,7 +137,7 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
 }
 
 function NameLine({ name, searchText }: { name: string; searchText: string }) {
-  const spans = highlightSpans(name, searchText);
+  const spans = highlightPieces(name, searchText);
   return (
     <span
       data-testid="inverter-name"
@@ -153,7 +153,7 @@ function NameLine({ name, searchText }: { name: string; searchText: string }) {
       }}
     >
       {spans.map((span, k) =>
-        span.hit ? (
+        span.highlighted ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: spans are fixed pieces of one name
           <span key={k} style={{ color: accent }}>
             {span.text}
