@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BuildContext } from './build_context';
 import { OverlayState } from './overlay';
 import { StateSlot } from './state_slot';
+import { VersionedStore } from './versioned_store';
 
 /** A back-key guard: answers whether the route may be closed by the back key (or a barrier tap). */
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -155,12 +156,10 @@ export const TRANSITION_MS = { page: 400, dialog: 150, sheet: 250 } as const;
  * their view models keep receiving events); the view shows the top one. Nothing here touches the
  * address bar: the history bridge only turns the browser's back button into `handleBackKey()`.
  */
-export class NavigatorState {
+export class NavigatorState extends VersionedStore {
   readonly overlay = new OverlayState();
   /** Every route still drawn, bottom first: active ones and those still animating away. */
   private _entries: ModalRoute[] = [];
-  private _listeners = new Set<() => void>();
-  private _version = 0;
   /** Called when the back key finds nothing to close: the application leaves. */
   onExit: () => void = () => {};
 
@@ -181,18 +180,6 @@ export class NavigatorState {
 
   canPop(): boolean {
     return this.routes.length > 1;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  getVersion = (): number => this._version;
-
-  changed(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l();
   }
 
   /** Pushes a route; the promise completes with the value it is popped with (null by the back key). */

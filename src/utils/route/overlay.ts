@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
+import { VersionedStore } from './versioned_store';
 
 /** One layer above the navigator's routes (loading overlay, toast dialog, overlay dialogs). */
 export class OverlayEntry {
@@ -25,10 +26,8 @@ export class OverlayEntry {
 }
 
 /** The layers drawn over every route, topmost last. */
-export class OverlayState {
+export class OverlayState extends VersionedStore {
   private _entries: OverlayEntry[] = [];
-  private _listeners = new Set<() => void>();
-  private _version = 0;
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -47,17 +46,5 @@ export class OverlayState {
     entry.overlay = null;
     this._entries = this._entries.filter((e) => e !== entry);
     this.changed();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  getVersion = (): number => this._version;
-
-  changed(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l();
   }
 }
