@@ -19,6 +19,7 @@ import {
   type ModalBottomSheetRoute,
   type ModalRoute,
   type NavigatorState,
+  type PopupRoute,
   TRANSITION_MS,
 } from './navigator';
 import type { OverlayEntry, OverlayState } from './overlay';
@@ -238,48 +239,63 @@ const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
   );
 });
 
-const DialogRouteView = memo(function DialogRouteView({
+/** The fade of a barrier and of a dialog's content layer. */
+function fade(visible: boolean): CSSProperties {
+  return { position: 'absolute', inset: 0, opacity: visible ? 1 : 0, transition: FADE };
+}
+
+/** A dialog's or sheet's layer: the barrier, which closes a dismissible top route on a tap, and the content. */
+function PopupFrame({
   route,
   inert,
+  visible,
+  children,
 }: {
-  route: DialogRoute;
+  route: PopupRoute;
   inert: boolean;
-  /** Passed so that a change of phase redraws the view. */
-  phase: string;
+  visible: boolean;
+  children: ReactNode;
 }) {
-  const entered = useEntered(route);
-  const visible = entered && route.phase !== 'exit';
-  const style: CSSProperties = { position: 'absolute', inset: 0, opacity: visible ? 1 : 0, transition: FADE };
   return (
     <div
-      className="route route-dialog"
+      className={`route route-${route.kind}`}
       data-phase={route.phase}
       inert={inert}
       style={{ position: 'absolute', inset: 0 }}
     >
       <div
         className="barrier"
-        style={{ ...style, background: route.barrierColor }}
+        style={{ ...fade(visible), background: route.barrierColor }}
         onClick={() => {
           if (route.barrierDismissible && route.navigator?.top === route) void route.navigator.maybePop();
         }}
       />
+      {children}
+    </div>
+  );
+}
+
+interface PopupViewProps<R extends PopupRoute> {
+  route: R;
+  inert: boolean;
+  /** Passed so that a change of phase redraws the view. */
+  phase: string;
+}
+
+const DialogRouteView = memo(function DialogRouteView({ route, inert }: PopupViewProps<DialogRoute>) {
+  const entered = useEntered(route);
+  const visible = entered && route.phase !== 'exit';
+  return (
+    <PopupFrame route={route} inert={inert} visible={visible}>
       {/* Taps on the content layer outside the dialog's own box fall through to the barrier. */}
-      <div style={{ ...style, pointerEvents: 'none' }}>
+      <div style={{ ...fade(visible), pointerEvents: 'none' }}>
         <RouteContent route={route} />
       </div>
-    </div>
+    </PopupFrame>
   );
 });
 
-const SheetRouteView = memo(function SheetRouteView({
-  route,
-  inert,
-}: {
-  route: ModalBottomSheetRoute;
-  inert: boolean;
-  phase: string;
-}) {
+const SheetRouteView = memo(function SheetRouteView({ route, inert }: PopupViewProps<ModalBottomSheetRoute>) {
   const entered = useEntered(route);
   const visible = entered && route.phase !== 'exit';
   const sheet = useRef<HTMLDivElement | null>(null);
@@ -320,25 +336,7 @@ const SheetRouteView = memo(function SheetRouteView({
   };
 
   return (
-    <div
-      className="route route-sheet"
-      data-phase={route.phase}
-      inert={inert}
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <div
-        className="barrier"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: route.barrierColor,
-          opacity: visible ? 1 : 0,
-          transition: FADE,
-        }}
-        onClick={() => {
-          if (route.barrierDismissible && route.navigator?.top === route) void route.navigator.maybePop();
-        }}
-      />
+    <PopupFrame route={route} inert={inert} visible={visible}>
       <div
         ref={sheet}
         className="bottom-sheet"
@@ -360,7 +358,7 @@ const SheetRouteView = memo(function SheetRouteView({
       >
         <RouteContent route={route} />
       </div>
-    </div>
+    </PopupFrame>
   );
 });
 
