@@ -1,4 +1,5 @@
 import { bean, F } from '@/utils/http/bean';
+import { inverterFigureFields } from './inverter_list_bean';
 
 /** One row of the AC or string table: voltage and current of a phase or a PV string. */
 export class UIBean extends bean({
@@ -9,13 +10,7 @@ export class UIBean extends bean({
 
 /** One inverter with its running figures ("/Inverter/Get"). */
 export class InverterDetailBean extends bean({
-  id: F.text,
-  name: F.text,
-  code: F.text,
-  realtimePower: F.text,
-  dailyQuantity: F.text,
-  yearQuantity: F.text,
-  lastCommTime: F.text,
+  ...inverterFigureFields,
   actualTotalCapacity: F.text,
   monthQuantity: F.text,
   quantityTotal: F.text,

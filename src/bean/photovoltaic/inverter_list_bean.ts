@@ -1,7 +1,7 @@
 import { bean, F } from '@/utils/http/bean';
 
-/** One inverter of a station's list ("/Inverter/Gets"); figures are texts shown as received. */
-export class InverterListBean extends bean({
+/** What the list and the detail of an inverter both carry, in this key order; figures are texts shown as received. */
+export const inverterFigureFields = {
   id: F.text,
   name: F.text,
   code: F.text,
@@ -9,6 +9,11 @@ export class InverterListBean extends bean({
   dailyQuantity: F.text,
   yearQuantity: F.text,
   lastCommTime: F.text,
+};
+
+/** One inverter of a station's list ("/Inverter/Gets"). */
+export class InverterListBean extends bean({
+  ...inverterFigureFields,
   state: F.int,
   stateName: F.text,
 }) {}
