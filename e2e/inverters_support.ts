@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNT, control, fillLogin, loginButton, tabBar } from './main_road_support';
-import { setStoredKeys, settled, topPage } from './support/app';
+import { control } from './main_road_support';
+import { openOperationsTab } from './operations_support';
+import { settled, topPage } from './support/app';
 
 export const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h8';
 mkdirSync(SHOTS, { recursive: true });
@@ -15,12 +16,7 @@ export async function openPvHub(page: Page): Promise<void> {
   page.on('console', (m) => {
     if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 300));
   });
-  await setStoredKeys(page, { first_open: true, token: '' });
-  await page.goto('/');
-  await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
-  await loginButton(page).click();
-  await expect(tabBar(page)).toBeVisible();
-  await tabBar(page).getByRole('button', { name: '运检' }).click();
+  await openOperationsTab(page);
   await expect(page.locator('.hub-station-bar')).toHaveText(/安吉屋顶光伏电站/);
   await expect(loading(page)).toHaveCount(0);
 }

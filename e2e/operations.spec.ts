@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './main_road_support';
-import { pressBack, setStoredKeys, settled, topPage } from './support/app';
+import { control, ownScope } from './main_road_support';
+import { openOperationsTab } from './operations_support';
+import { pressBack, settled, topPage } from './support/app';
 import { Finger } from './widgets_touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h7';
@@ -13,12 +14,7 @@ const loading = (page: Page) => page.locator('.tap-swallowing-layer:has(.spinner
 const picker = (page: Page) => topPage(page).locator('.power-station-select');
 
 async function openOperations(page: Page) {
-  await setStoredKeys(page, { first_open: true, token: '' });
-  await page.goto('/');
-  await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
-  await loginButton(page).click();
-  await expect(tabBar(page)).toBeVisible();
-  await tabBar(page).getByRole('button', { name: '运检' }).click();
+  await openOperationsTab(page);
   await expect(segments(page).first()).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }
