@@ -12,10 +12,10 @@ function setAndroidStateBar(): void {
   setSystemUIOverlayStyle(SystemUiOverlayStyle.dark);
 }
 
-async function main(): Promise<void> {
-  // Portrait only; an installed application is held there by its manifest already. The browser
-  // may take a moment to refuse, so start-up does not wait long for it.
-  await Promise.race([ScreenOrientationUtil.change2Portrait(), new Promise((r) => setTimeout(r, 300))]);
+function main(): void {
+  // Portrait only; an installed application is held there by its manifest already, so the lock is
+  // asked for without holding up the first frame (a browser may take its time to refuse it).
+  void ScreenOrientationUtil.change2Portrait();
   MySizeFit.initialize();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -25,4 +25,4 @@ async function main(): Promise<void> {
   setAndroidStateBar();
 }
 
-void main();
+main();

@@ -21,10 +21,20 @@ export function applicationArea(innerWidth: number, innerHeight: number): { widt
 }
 
 let insetProbe: HTMLElement | null = null;
+/** The insets last read and the window size they were read at. */
+let insetCache: { width: number; height: number; top: number; bottom: number } | null = null;
 
-/** The system insets (status bar above, navigation bar below) as the browser reports them. */
+/**
+ * The system insets (status bar above, navigation bar below) as the browser reports them. Reading
+ * them forces a style recalculation, so they are read again only when the window's size changed.
+ */
 function safeAreaInsets(): { top: number; bottom: number } {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (insetCache && insetCache.width === width && insetCache.height === height && insetProbe?.isConnected) {
+    return insetCache;
+  }
   if (!insetProbe) {
     insetProbe = document.createElement('div');
     insetProbe.setAttribute('aria-hidden', 'true');
@@ -34,7 +44,10 @@ function safeAreaInsets(): { top: number; bottom: number } {
     document.body.appendChild(insetProbe);
   }
   const cs = getComputedStyle(insetProbe);
-  return { top: Number.parseFloat(cs.paddingTop) || 0, bottom: Number.parseFloat(cs.paddingBottom) || 0 };
+  const top = Number.parseFloat(cs.paddingTop) || 0;
+  const bottom = Number.parseFloat(cs.paddingBottom) || 0;
+  insetCache = { width, height, top, bottom };
+  return insetCache;
 }
 
 export class MySizeFit {
@@ -97,10 +110,15 @@ export class MySizeFit {
     MySizeFit.bottomBarHeight = bottom;
     MySizeFit.scaleFactor = Math.min(width, height) / 375;
     if (typeof document !== 'undefined') {
+      // Only changed values are written: any write to the root's style makes the browser work out
+      // the style of the whole page again.
       const style = document.documentElement.style;
-      style.setProperty('--u', `${MySizeFit.scaleFactor}px`);
-      style.setProperty('--app-w', `${width}px`);
-      style.setProperty('--app-h', `${height}px`);
+      const put = (name: string, value: string) => {
+        if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
+      };
+      put('--u', `${MySizeFit.scaleFactor}px`);
+      put('--app-w', `${width}px`);
+      put('--app-h', `${height}px`);
     }
     if (!same) {
       MySizeFit.version++;
