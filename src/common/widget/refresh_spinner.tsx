@@ -1,13 +1,55 @@
+import type { CSSProperties } from 'react';
 import { s } from '@/utils/other/my_size_fit';
 
 const style = `@keyframes kv-spin{to{transform:rotate(360deg)}}`;
 
+/**
+ * An open circle of `arc` (a fraction of the whole) drawn with a round-capped stroke: the mark of the
+ * spinners; whoever draws it makes it turn.
+ */
+export function ArcSpinner({
+  size,
+  stroke,
+  color,
+  arc,
+  className,
+  style: svgStyle,
+}: {
+  size: number;
+  stroke: number;
+  color: string;
+  arc: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const r = (size - stroke) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      className={className}
+      style={svgStyle}
+      aria-hidden="true"
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${c * arc} ${c}`}
+      />
+    </svg>
+  );
+}
+
 /** An endless circular progress mark, 13 × 13 with a 1-wide grey stroke. */
 export function RefreshSpinner(props: { marginRight?: number }) {
   const size = s(13);
-  const stroke = s(1);
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
   return (
     <span
       role="progressbar"
@@ -15,24 +57,13 @@ export function RefreshSpinner(props: { marginRight?: number }) {
       style={{ display: 'inline-flex', width: size, height: size, marginRight: props.marginRight ?? 0 }}
     >
       <style>{style}</style>
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
+      <ArcSpinner
+        size={size}
+        stroke={s(1)}
+        color="#999999"
+        arc={0.7}
         style={{ animation: 'kv-spin 1s linear infinite' }}
-        aria-hidden="true"
-      >
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke="#999999"
-          strokeWidth={stroke}
-          strokeDasharray={`${c * 0.7} ${c}`}
-          strokeLinecap="round"
-        />
-      </svg>
+      />
     </span>
   );
 }

@@ -1,3 +1,4 @@
+import { ArcSpinner } from '@/common/widget/refresh_spinner';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { OverlayEntry } from '@/utils/route/overlay';
@@ -54,21 +55,7 @@ export function DarkCard({ children, compact }: { children?: React.ReactNode; co
 }
 
 export function Spinner({ size, stroke }: { size: number; stroke: number }) {
-  const r = (size - stroke) / 2;
-  return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="spinner" aria-hidden="true">
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke="#ffffff"
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        strokeDasharray={`${Math.PI * r * 1.5} ${Math.PI * r * 2}`}
-      />
-    </svg>
-  );
+  return <ArcSpinner size={size} stroke={stroke} color="#ffffff" arc={0.75} className="spinner" />;
 }
 
 /** The page's loading overlay: a spinner with a text over a layer that takes every tap. */
