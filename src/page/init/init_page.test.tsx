@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '@/common/data/app_data';
 import { cleanupNavigators, renderNavigator, settle } from '@/utils/route/navigator_test_support';
 import { SPUtil } from '@/utils/sp/sp_util';
@@ -11,6 +11,10 @@ vi.mock('./first_pages', () => ({
   MainPage: () => <div>main</div>,
 }));
 
+// The login state's code is fetched apart; loaded once here so fake timers do not hold it up.
+beforeAll(async () => {
+  await import('./login_state');
+});
 beforeEach(() => {
   vi.useFakeTimers();
   AppData.userInfo = null;

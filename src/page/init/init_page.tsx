@@ -1,8 +1,8 @@
 import { State, useWidgetState } from '@/base/state';
-import { UserBean } from '@/bean/login/user_bean';
-import { AppData } from '@/common/data/app_data';
+import type { UserBean } from '@/bean/login/user_bean';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
+import { loadWithRetry } from '@/utils/route/lazy_page';
 import { SPUtil, type StoredValue } from '@/utils/sp/sp_util';
 import { LoginPage, MainPage, WelcomePage } from './first_pages';
 
@@ -21,16 +21,29 @@ async function read<T extends StoredValue>(key: string, defaultValue: T): Promis
   }
 }
 
+// The login state and the client behind it are not needed for the first frame: their code is
+// fetched while that frame is drawn.
+let loginState: Promise<typeof import('./login_state')> | null = null;
+const loadLoginState = () => {
+  loginState ??= loadWithRetry(() => import('./login_state')).catch((e: unknown) => {
+    loginState = null;
+    throw e;
+  });
+  return loginState;
+};
+
 export class InitState extends State<object> {
   /** 0 not decided yet, 1 welcome guide, 2 login page, 3 main tab shell. */
   firstPageType = 0;
 
   override initState(): void {
     super.initState();
+    void loadLoginState().catch(() => {});
     this.addPostFrameCallback(() => void this.firstPage());
   }
 
   async firstPage(): Promise<void> {
+    const { AppData, UserBean } = await loadLoginState();
     const firstOpen = await read<boolean>('first_open', false);
     const token = await read<string>('token', '');
     AppData.token = token;

@@ -5,22 +5,10 @@ import { LogUtil } from '@/utils/other/log_util';
 import { PasswordUtil } from '@/utils/other/password_util';
 import { TextUtil } from '@/utils/other/text_util';
 import { buildFormData, type FormParams } from './form_data_builder';
+import { MyUrl } from './my_url';
 import { type DataReader, Readers, ReturnData } from './return_data';
 
-/** The application server's base URL, filled when the client is made. */
-export class MyUrl {
-  private static _baseUrl: string | null = null;
-
-  static get baseUrl(): string {
-    // Reading before any request would otherwise fail: making the client fills it.
-    if (MyUrl._baseUrl === null) MyHttpClient._getInstance();
-    return MyUrl._baseUrl as string;
-  }
-
-  static set baseUrl(url: string) {
-    MyUrl._baseUrl = url;
-  }
-}
+export { MyUrl };
 
 /** Options of one connection. */
 export interface ConnectionOptions {

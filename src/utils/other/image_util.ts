@@ -1,4 +1,4 @@
-import { MyUrl } from '@/utils/http/my_http_client';
+import { MyUrl } from '@/utils/http/my_url';
 
 /** Paths of the application's pictures (by bare name) and of server pictures. */
 export class ImageUtil {
