@@ -97,56 +97,32 @@ export class MyHttpClient {
   }
 
   /** Posts params as a multipart form to the server and reads the envelope; null on any failure. */
-  async post<T>(path: string, params: FormParams, reader: DataReader<T>): Promise<ReturnData<T> | null> {
-    try {
-      const start = Date.now();
-      const form = buildFormData(params);
-      const options = this._withFreshHeaders();
-      const answer = await this._send(options, path, form);
-      LogUtil.w(
-        `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
-          `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}` +
-          `\nbody:${LogUtil.describe(LogUtil.maskValue(params))}`,
-      );
-      if (!answer) throw new Error(`no answer from ${path}`);
-      LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
-      return ReturnData.fromJson(decodeObject(answer.body), reader);
-    } catch (e) {
-      LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
-      return null;
-    }
+  post<T>(path: string, params: FormParams, reader: DataReader<T>): Promise<ReturnData<T> | null> {
+    return guarded(path, async () => {
+      const body = await this._postForm(path, params, () => this._withFreshHeaders());
+      return ReturnData.fromJson(decodeObject(body), reader);
+    });
   }
 
   /** Posts to the video cloud without the app's headers; the reader gets the decoded answer as it is. */
-  async otherPost<T>(path: string, params: FormParams, reader?: (json: unknown) => T): Promise<T | null> {
-    try {
-      const start = Date.now();
-      const form = buildFormData(params);
-      this._otherOptions.baseUrl = AppConfig.videoCloudBaseUrl;
-      const options = { ...this._otherOptions };
-      const answer = await this._send(options, path, form);
-      LogUtil.w(
-        `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
-          `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}` +
-          `\nbody:${LogUtil.describe(LogUtil.maskValue(params))}`,
-      );
-      if (!answer) throw new Error(`no answer from ${path}`);
-      LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
+  otherPost<T>(path: string, params: FormParams, reader?: (json: unknown) => T): Promise<T | null> {
+    return guarded(path, async () => {
+      const body = await this._postForm(path, params, () => {
+        this._otherOptions.baseUrl = AppConfig.videoCloudBaseUrl;
+        return { ...this._otherOptions };
+      });
       if (!reader) throw new Error(`no reader for ${path}`);
-      return reader(JSON.parse(answer.body));
-    } catch (e) {
-      LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
-      return null;
-    }
+      return reader(JSON.parse(body));
+    });
   }
 
   /**
    * Uploads attachment files to "/File/Upload", each named "filename." + its extension; a file that
    * cannot be read is left out.
    */
-  async uploadFile(files: readonly Blob[]): Promise<ReturnData<UploadFileBean> | null> {
+  uploadFile(files: readonly Blob[]): Promise<ReturnData<UploadFileBean> | null> {
     const path = '/File/Upload';
-    try {
+    return guarded(path, async () => {
       const start = Date.now();
       const form = new FormData();
       form.append('filekey', 'opsOrder');
@@ -156,17 +132,32 @@ export class MyHttpClient {
       }
       const options = this._withFreshHeaders();
       const answer = await this._send(options, path, form);
+      // Unlike a post, nothing of the exchange is logged when no answer came.
       if (!answer) throw new Error(`no answer from ${path}`);
       LogUtil.w(
-        `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
-          `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}` +
-          `\nbody:${String(form)}\nresponse:${LogUtil.maskBody(answer.body)}`,
+        `${requestEntry(start, options, path, String(form))}\nresponse:${LogUtil.maskBody(answer.body)}`,
       );
       return ReturnData.fromJson(decodeObject(answer.body), Readers.bean(UploadFileBean));
-    } catch (e) {
-      LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
-      return null;
-    }
+    });
+  }
+
+  /**
+   * Sends params as a form with the options of the moment and logs the request, then the response;
+   * gives the answer's body text and throws when none came.
+   */
+  private async _postForm(
+    path: string,
+    params: FormParams,
+    optionsNow: () => ConnectionOptions,
+  ): Promise<string> {
+    const start = Date.now();
+    const form = buildFormData(params);
+    const options = optionsNow();
+    const answer = await this._send(options, path, form);
+    LogUtil.w(requestEntry(start, options, path, LogUtil.describe(LogUtil.maskValue(params))));
+    if (!answer) throw new Error(`no answer from ${path}`);
+    LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
+    return answer.body;
   }
 
   /** One exchange; a failure (no connection, time-out, status outside 2xx) is logged and gives null. */
@@ -194,6 +185,24 @@ export class MyHttpClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** Runs one request; whatever fails in it is logged under its path and gives null. */
+async function guarded<T>(path: string, request: () => Promise<T>): Promise<T | null> {
+  try {
+    return await request();
+  } catch (e) {
+    LogUtil.w(`HTTP ${path}: ${LogUtil.errorText(e)}`);
+    return null;
+  }
+}
+
+/** The log entry of a request: how long it took since `start`, where it went, its masked headers and body. */
+function requestEntry(start: number, options: ConnectionOptions, path: string, body: string): string {
+  return (
+    `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
+    `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}\nbody:${body}`
+  );
 }
 
 /** The body text decoded as JSON; it must be an object. */
