@@ -67,6 +67,15 @@ function compare(name: string, op: Op, bound: string, date: string, month: boole
   });
 }
 
+/** The day of `time`'s week numbered `day` (Monday 1 .. Sunday 7), at `time`'s hour. */
+function dayOfWeek(time: Date, day: number): string {
+  const weekday = time.getDay() || 7;
+  return write(
+    DAY,
+    local(time.getFullYear(), time.getMonth(), time.getDate() + day - weekday, time.getHours()),
+  );
+}
+
 /** Dates as texts, in local time; nothing throws: a failure is logged and gives the fallback. */
 export class DateUtil {
   private static _minTime: string | undefined;
@@ -162,23 +171,11 @@ export class DateUtil {
   }
 
   static getWeekTimeFirstForDateTime(time: Date): string {
-    return guard('getWeekTimeFirstForDateTime', '', () => {
-      const weekday = time.getDay() || 7;
-      return write(
-        DAY,
-        local(time.getFullYear(), time.getMonth(), time.getDate() + 1 - weekday, time.getHours()),
-      );
-    });
+    return guard('getWeekTimeFirstForDateTime', '', () => dayOfWeek(time, 1));
   }
 
   static getWeekTimeLastForDateTime(time: Date): string {
-    return guard('getWeekTimeLastForDateTime', '', () => {
-      const weekday = time.getDay() || 7;
-      return write(
-        DAY,
-        local(time.getFullYear(), time.getMonth(), time.getDate() + 7 - weekday, time.getHours()),
-      );
-    });
+    return guard('getWeekTimeLastForDateTime', '', () => dayOfWeek(time, 7));
   }
 
   static getMonthDayCount(date: string): number {
