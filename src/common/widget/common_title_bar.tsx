@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 
 export interface CommonTitleBarProps {
@@ -35,17 +36,7 @@ export function CommonTitleBar({
     >
       <div style={{ position: 'absolute', inset: 0, background: backgroundColor, opacity }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {center}
-        </div>
+        <div style={CENTERED_LAYER}>{center}</div>
         <div
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >

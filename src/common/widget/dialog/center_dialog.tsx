@@ -1,3 +1,4 @@
+import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
 import { DialogRoute } from '@/utils/route/navigator';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
@@ -8,17 +9,7 @@ function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
   dialog.context = useBuildContext();
   return (
     <WillPopScope onWillPop={() => dialog.dismissible}>
-      <div
-        className="dialog-surface"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="dialog-surface" style={{ ...CENTERED_LAYER, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>{dialog.child}</div>
       </div>
     </WillPopScope>

@@ -1,3 +1,4 @@
+import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { ArcSpinner } from '@/common/widget/refresh_spinner';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
@@ -9,13 +10,7 @@ export function TapSwallowingLayer({ children }: { children?: React.ReactNode })
   return (
     <div
       className="tap-swallowing-layer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={CENTERED_LAYER}
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => e.stopPropagation()}
     >
