@@ -5,10 +5,10 @@ import { Selector } from '@/base/view_model_scope';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { PickerTitle } from '@/common/widget/picker_title';
+import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { ChargingPileDetectionPage } from '@/page/charging_pile/detection/view/charging_pile_detection_page';
 import { PhotovoltaicDetectionPage } from '@/page/photovoltaic/detection/view/photovoltaic_detection_page';
 import { StoredEnergyDetectionPage } from '@/page/stored_energy/detection/view/stored_energy_detection_page';
-import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { TextUtil } from '@/utils/other/text_util';
 import {
@@ -93,23 +93,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
   private _getBody(pageList: SegmentKind[]) {
     return (
       <>
-        <img
-          src={ImageUtil.getAsImg('pic_background')}
-          alt=""
-          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto', display: 'block' }}
-        />
-        <img
-          src={ImageUtil.getAsImg('pic_bginset')}
-          alt=""
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: MySizeFit.statusBarHeight,
-            width: s(150),
-            height: s(120),
-            display: 'block',
-          }}
-        />
+        <TopBackdrop picture="pic_bginset" top={MySizeFit.statusBarHeight} width={150} height={120} />
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this._getAppBar()}
           {this._getTitleBar()}
