@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { Finger } from './widgets_touch';
+import { Finger, restingRow } from './widgets_touch';
 
 // The page's own clock and range, as DateUtil has them.
 async function bounds(page: Page) {
@@ -31,7 +31,8 @@ async function flingWheel(finger: Finger, wheel: Locator, direction: 'earlier' |
     await finger.drag(x, from, 0, by, { ms: 40, steps: 4 });
     await wheel.page().waitForTimeout(150);
   }
-  await wheel.page().waitForTimeout(1200);
+  // the value is read once the wheel has come to rest on a row, however long it coasts
+  await expect.poll(() => restingRow(wheel), { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
 }
 
 test.describe('date dialog', () => {

@@ -1,33 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { Finger } from './widgets_touch';
+import { Finger, restingRow } from './widgets_touch';
 
-async function centredRowIndex(page: Page): Promise<number> {
-  return page.getByTestId('picker-wheel').evaluate(async (wheel) => {
-    const centred = () => {
-      const mid = wheel.getBoundingClientRect().top + wheel.clientHeight / 2;
-      let best = -1;
-      let dist = Number.POSITIVE_INFINITY;
-      for (const row of wheel.querySelectorAll<HTMLElement>('[data-row]')) {
-        const r = row.getBoundingClientRect();
-        if (row.style.visibility === 'hidden') continue;
-        const d = Math.abs(r.top + r.height / 2 - mid);
-        if (d < dist) {
-          dist = d;
-          best = Number(row.dataset.row);
-        }
-      }
-      return { best, dist };
-    };
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const before = centred();
-    await frame();
-    await frame();
-    const after = centred();
-    // a settled wheel has its row exactly in the middle and no longer moves: a coasting wheel
-    // passes rows through the middle too
-    return after.dist < 1 && after.best === before.best && after.dist === before.dist ? after.best : -1;
-  });
-}
+const centredRowIndex = (page: Page) => restingRow(page.getByTestId('picker-wheel'));
 
 const lastReport = async (page: Page) => {
   const text = (await page.getByTestId('picker-reports').textContent()) ?? '';

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** Touch gestures through the browser's input pipeline, as a finger would make them. */
 export class Finger {
@@ -36,4 +36,35 @@ export class Finger {
     if (opts.holdMs) await new Promise((r) => setTimeout(r, opts.holdMs));
     await this.send('touchEnd', x + dx, y + dy);
   }
+}
+
+/**
+ * The row of a wheel (any element holding its `[data-row]` rows) that rests exactly in its middle,
+ * or -1 while the wheel still moves: a coasting wheel passes rows through the middle too.
+ */
+export function restingRow(wheel: Locator): Promise<number> {
+  return wheel.evaluate(async (el) => {
+    const centred = () => {
+      const mid = el.getBoundingClientRect().top + el.clientHeight / 2;
+      let best = -1;
+      let dist = Number.POSITIVE_INFINITY;
+      for (const row of el.querySelectorAll<HTMLElement>('[data-row]')) {
+        if (row.style.visibility === 'hidden') continue;
+        const r = row.getBoundingClientRect();
+        const d = Math.abs(r.top + r.height / 2 - mid);
+        if (d < dist) {
+          dist = d;
+          best = Number(row.dataset.row);
+        }
+      }
+      return { best, dist };
+    };
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const before = centred();
+    await frame();
+    await frame();
+    const after = centred();
+    const still = after.best === before.best && after.dist === before.dist;
+    return still && after.dist < 1 ? after.best : -1;
+  });
 }
