@@ -20,9 +20,29 @@ const label = (date: string, pattern: 'y' | 'ym' | 'ymd') => {
   return pattern === 'y' ? `${y}年` : pattern === 'ym' ? `${y}年${m}月` : `${y}年${m}月${d}日`;
 };
 
+// The sheet slides up when it opens: a drag measured while it moves could start below the screen.
+async function restingBox(wheel: Locator) {
+  const viewport = wheel.page().viewportSize()!;
+  let last = '';
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        box = await wheel.boundingBox();
+        const onScreen = box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+        const key = onScreen ? JSON.stringify(box) : '';
+        const still = key !== '' && key === last;
+        last = key;
+        return still;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+  return box!;
+}
+
 async function flingWheel(finger: Finger, wheel: Locator, direction: 'earlier' | 'later') {
-  const b = await wheel.boundingBox();
-  if (!b) throw new Error('wheel not visible');
+  const b = await restingBox(wheel);
   const x = b.x + b.width / 2;
   // later values lie below: bring them up by flicking upwards
   const [from, by] =

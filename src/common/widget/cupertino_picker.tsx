@@ -359,6 +359,18 @@ function ListWheel(props: CupertinoPickerProps) {
     settle(v);
   };
 
+  // The wheel moves itself: its touch moves are taken from the browser, which would otherwise start
+  // a fling of its own and swallow the next tap (on "确定") as the tap that stops that fling.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const take = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', take, { passive: false });
+    return () => el.removeEventListener('touchmove', take);
+  }, []);
+
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     const s = st.current;
     stopAnim();
