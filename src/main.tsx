@@ -14,8 +14,8 @@ function setAndroidStateBar(): void {
 
 function main(): void {
   // Portrait only; an installed application is held there by its manifest already, so the lock is
-  // asked for without holding up the first frame (a browser may take its time to refuse it).
-  void ScreenOrientationUtil.change2Portrait();
+  // asked for once the first frame is drawn (even asking costs the starting page some time).
+  requestAnimationFrame(() => setTimeout(() => void ScreenOrientationUtil.change2Portrait()));
   MySizeFit.initialize();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

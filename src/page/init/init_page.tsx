@@ -31,6 +31,8 @@ const loadLoginState = () => {
   });
   return loginState;
 };
+// Asked for as the application starts, next to the chunk of the first page.
+void loadLoginState().catch(() => {});
 
 export class InitState extends State<object> {
   /** 0 not decided yet, 1 welcome guide, 2 login page, 3 main tab shell. */
@@ -38,7 +40,6 @@ export class InitState extends State<object> {
 
   override initState(): void {
     super.initState();
-    void loadLoginState().catch(() => {});
     this.addPostFrameCallback(() => void this.firstPage());
   }
 

@@ -58,7 +58,8 @@ export class MainPageState extends BaseState<object, MainViewModel> {
 
   override initState(): void {
     super.initState();
-    this.viewModel.checkVersion();
+    // Signing and posting the request is left until the shell's first frame is on screen.
+    this.addPostFrameCallback(() => this.viewModel.checkVersion());
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */

@@ -56,7 +56,7 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
     const last = index === slides.length - 1;
     return (
       <div className="welcome-slide">
-        <img className="welcome-bg" src={ImageUtil.getAsImg('bg_welcome')} alt="" />
+        <img className="welcome-bg" src={ImageUtil.getAsImg('bg_welcome')} alt="" decoding="async" />
         {last ? null : (
           <button
             type="button"
@@ -71,6 +71,7 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
           <img
             src={ImageUtil.getAsImg(slide.picture)}
             alt=""
+            decoding="async"
             style={{ width: s(300), height: s(270), display: 'block' }}
           />
           <div className="welcome-title">{slide.title}</div>
