@@ -1,6 +1,5 @@
 import { type ComponentType, createElement, use } from 'react';
 import { loadWithRetry } from '@/utils/route/lazy_page';
-import { SPUtil } from '@/utils/sp/sp_util';
 
 /** A page kept in a chunk of its own, fetched on first use or ahead of it with `preload()`. */
 class PageChunk<P extends object> {
@@ -44,8 +43,24 @@ export const WelcomePage = (props: object) => <ChunkedPage chunk={welcome} props
 export const LoginPage = (props: { errMsg?: string | null }) => <ChunkedPage chunk={login} props={props} />;
 export const MainPage = (props: object) => <ChunkedPage chunk={main} props={props} />;
 
+/** A stored value as the store keeps it (JSON), or undefined when absent or unreadable. */
+function peek(key: string): unknown {
+  try {
+    const raw = globalThis.localStorage?.getItem(key);
+    return raw == null ? undefined : JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 // While the application starts, the chunk of the page it will most likely show is already on its
-// way (the initial page still decides, after its first frame, from the same stored keys).
-void Promise.all([SPUtil.get<boolean>('first_open', false), SPUtil.get<string>('token', '')])
-  .then(([firstOpen, token]) => (firstOpen !== true ? welcome : token !== '' ? main : login).preload())
+// way (the initial page still decides, after its first frame, from the same stored keys). The keys
+// are peeked at synchronously so the request leaves before the rest of the start-up code runs.
+function likelyFirstPage(): { preload(): Promise<unknown> } {
+  if (peek('first_open') !== true) return welcome;
+  const token = peek('token');
+  return typeof token === 'string' && token !== '' ? main : login;
+}
+likelyFirstPage()
+  .preload()
   .catch(() => {});
