@@ -3,32 +3,37 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { picturesPlugin } from './art/vite_plugin';
+import { firstFramePlugin } from './build/first_frame_plugin';
 import { sampleServerPlugin } from './server/vite_plugin';
 
 const root = import.meta.dirname;
 
-// Test-only pages (widget gallery, contact sheet) are built only for the browser tests.
-function testPageInputs(): Record<string, string> {
-  if (process.env.KELVARO_TEST_PAGES !== '1') return {};
+// Test-only pages (widget gallery, contact sheet) are built only for the browser tests; the
+// benchmark's empty React page is built alone, beside the application's own build.
+function inputs(): Record<string, string> {
+  if (process.env.KELVARO_BENCH_EMPTY === '1')
+    return { 'testpages/bench_empty': resolve(root, 'testpages/bench_empty.html') };
+  const main = { main: resolve(root, 'index.html') };
+  if (process.env.KELVARO_TEST_PAGES !== '1') return main;
   const dir = resolve(root, 'testpages');
-  const inputs: Record<string, string> = {};
+  const pages: Record<string, string> = {};
   for (const f of readdirSync(dir)) {
-    if (f.endsWith('.html')) inputs[`testpages/${f.slice(0, -5)}`] = resolve(dir, f);
+    if (f.endsWith('.html')) pages[`testpages/${f.slice(0, -5)}`] = resolve(dir, f);
   }
-  return inputs;
+  return { ...main, ...pages };
 }
 
 export default defineConfig({
-  plugins: [react(), sampleServerPlugin(), picturesPlugin()],
+  plugins: [react(), sampleServerPlugin(), picturesPlugin(), firstFramePlugin()],
   resolve: { alias: { '@': resolve(root, 'src') } },
   build: {
     target: 'es2022',
     rollupOptions: {
-      input: { main: resolve(root, 'index.html'), ...testPageInputs() },
+      input: inputs(),
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,

@@ -28,6 +28,21 @@ export async function buildTestPages(): Promise<{ outDir: string; remove: () => 
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
+/**
+ * The application's production build (chunked as it ships) into a fresh temporary folder, with the
+ * empty React page of the first-paint yardstick built on its own beside it.
+ */
+export async function buildAppAndEmptyPage(): Promise<{ outDir: string; remove: () => void }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
+  const quiet = ['--logLevel', 'error'];
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...quiet], process.env);
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir=false', ...quiet], {
+    ...process.env,
+    KELVARO_BENCH_EMPTY: '1',
+  });
+  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
 export function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const srv = createServer();
@@ -121,12 +136,24 @@ export function median(values: number[]): number {
   return percentile(values, 50);
 }
 
-/** Builds, serves and launches once; always cleans up. */
-export async function withTestPages<T>(
-  body: (ctx: { url: string; browser: Browser }) => Promise<T>,
-  opts: { unthrottled?: boolean } = {},
+type Body<T> = (ctx: { url: string; browser: Browser }) => Promise<T>;
+
+/** Builds the test pages, serves them and launches once; always cleans up. */
+export function withTestPages<T>(body: Body<T>, opts: { unthrottled?: boolean } = {}): Promise<T> {
+  return withBuild(buildTestPages, body, opts);
+}
+
+/** The same with the application's own build and the empty React page beside it. */
+export function withAppAndEmptyPage<T>(body: Body<T>, opts: { unthrottled?: boolean } = {}): Promise<T> {
+  return withBuild(buildAppAndEmptyPage, body, opts);
+}
+
+async function withBuild<T>(
+  make: () => Promise<{ outDir: string; remove: () => void }>,
+  body: Body<T>,
+  opts: { unthrottled?: boolean },
 ): Promise<T> {
-  const build = await buildTestPages();
+  const build = await make();
   try {
     const server = await servePreview(build.outDir);
     try {

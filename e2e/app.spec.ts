@@ -30,8 +30,74 @@ test.describe('the first page follows the stored state', () => {
     await setStoredKeys(page, { first_open: true, token: '' });
     await page.goto('/?route=/Web&url=https://example.com#/Web?url=x');
     await expect(page.getByText(/LoginPage|我已阅读并同意/).first()).toBeVisible();
-    expect(new URL(page.url()).search).toBe('');
+    // the prerendered first frame shows before the application runs and clears the address
+    await expect.poll(() => new URL(page.url()).search).toBe('');
     expect(new URL(page.url()).hash).toBe('');
+  });
+});
+
+// The start-up HTML paints the first page before any of the application's code runs: a picture of
+// it that takes no touch and is hidden from assistive technology, until the live page replaces it.
+test.describe('the prerendered first frame', () => {
+  const cases: {
+    name: string;
+    stored: Record<string, string | boolean>;
+    marker: string | null;
+    text: string;
+  }[] = [
+    { name: 'a fresh installation', stored: {}, marker: 'welcome', text: '跳过' },
+    { name: 'the guide left, no token', stored: { first_open: true, token: '' }, marker: null, text: '登录' },
+    { name: 'a token', stored: { first_open: true, token: 'tk-1' }, marker: 'main', text: '运检' },
+    {
+      name: 'a stored value of another kind',
+      stored: { first_open: 'yes' },
+      marker: 'welcome',
+      text: '跳过',
+    },
+  ];
+  for (const { name, stored, marker, text } of cases) {
+    test(`${name}: drawn before the code runs`, async ({ page }) => {
+      await setStoredKeys(page, stored);
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      const frame = page.locator('[data-first-frame]');
+      await expect(frame).toHaveCount(1);
+      await expect(frame.getByText(text, { exact: true })).toBeVisible();
+      if (marker) await expect(frame.locator(`[data-first-page="${marker}"]`)).toHaveCount(1);
+      await expect(frame).toHaveAttribute('inert', '');
+      // nothing of it is offered to a screen reader or a tap
+      await expect(page.getByRole('button', { name: text })).toHaveCount(0);
+      const unit = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--u'),
+      );
+      expect(Number.parseFloat(unit)).toBeCloseTo(1, 3);
+    });
+  }
+
+  test('the live page replaces it and is the only one left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    await expect(page.locator('[data-first-page="welcome"]')).toHaveCount(1);
+  });
+
+  test('on a screen of another width it is scaled like the live page', async ({ browser }) => {
+    const ctx = await browser.newContext({
+      viewport: { width: 412, height: 892 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await ctx.newPage();
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/');
+    const skip = page.locator('[data-first-frame] .welcome-skip');
+    const frameBox = (await skip.boundingBox())!;
+    await page.unroute('**/assets/*.js');
+    await page.reload();
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    const liveBox = (await page.locator('.welcome-skip').first().boundingBox())!;
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(frameBox[k]).toBeCloseTo(liveBox[k], 0);
+    await ctx.close();
   });
 });
 

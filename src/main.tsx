@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SystemUiOverlayStyle, setSystemUIOverlayStyle } from '@/base/system_ui';
 import { MyApp } from '@/my_app';
+import { prepareFirstPage } from '@/page/init/init_page';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { ScreenOrientationUtil } from '@/utils/other/screen_orientation_util';
 
@@ -12,12 +13,16 @@ function setAndroidStateBar(): void {
   setSystemUIOverlayStyle(SystemUiOverlayStyle.dark);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   // Portrait only; an installed application is held there by its manifest already, so the lock is
   // asked for once the first frame is drawn (even asking costs the starting page some time).
   requestAnimationFrame(() => setTimeout(() => void ScreenOrientationUtil.change2Portrait()));
   MySizeFit.initialize();
-  createRoot(document.getElementById('root')!).render(
+  const root = createRoot(document.getElementById('root')!);
+  // The application's first build shows the first page itself: no empty initial page is drawn
+  // over the frame the document has already shown.
+  await prepareFirstPage();
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
@@ -25,4 +30,4 @@ function main(): void {
   setAndroidStateBar();
 }
 
-main();
+void main();

@@ -1,9 +1,12 @@
 // Time from navigation start to the first painted frame of the first page, in headless chromium with
 // the CPU slowed four times: a fresh profile (welcome guide) and a signed-in one (tab shell), each
 // next to an empty React page served the same way; and the gzip size of the JS and CSS each loads.
+// The application is built as it ships; the first page is first painted from the prerendered frame
+// of the start-up HTML, so the time the live page (the application's own build) is painted is
+// shown beside it.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { median, phone, withTestPages } from '../support';
+import { median, phone, withAppAndEmptyPage } from '../support';
 
 export const name = 'first_paint: welcome guide and tab shell against an empty React page';
 
@@ -11,10 +14,10 @@ const loads = 15;
 const cpuSlowdown = 4;
 
 interface Load {
-  /** ms from navigation start to the frame that showed the page's marker */
+  /** ms from navigation start to the first painted frame that showed the page's marker */
   painted: number;
-  /** first contentful paint, ms */
-  fcp: number;
+  /** ms to the painted frame that showed the marker of the live page (not the prerendered frame) */
+  live: number;
   js: number;
   css: number;
 }
@@ -28,16 +31,21 @@ const targets: Record<Profile, { path: string; marker: string }> = {
 };
 
 // Plain strings: the runner's transpiler would wrap named functions in helpers the page lacks.
-// The marker's frame has been painted when a task queued from its animation frame runs.
+// The first paint showing the marker is the first contentful paint when the marker was there by then
+// (the page has nothing else to show before it). The live page's frame has been painted when a task
+// queued from its animation frame runs.
 const watchMarker = (marker: string) => `(() => {
   const sel = '[data-first-page="${marker}"]';
+  const live = () => [...document.querySelectorAll(sel)].some((e) => !e.closest('[data-first-frame]'));
   const done = () => requestAnimationFrame(() => {
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => { window.__firstPagePainted = performance.now(); console.debug('__firstPagePainted'); };
+    ch.port1.onmessage = () => { window.__livePainted = performance.now(); console.debug('__livePainted'); };
     ch.port2.postMessage(0);
   });
-  const seen = () => document.querySelector(sel) !== null;
-  const mo = new MutationObserver(() => { if (seen()) { mo.disconnect(); done(); } });
+  const mo = new MutationObserver(() => {
+    if (window.__markerAt === undefined && document.querySelector(sel)) window.__markerAt = performance.now();
+    if (live()) { mo.disconnect(); done(); }
+  });
   mo.observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
@@ -76,18 +84,20 @@ async function loadOnce(browser: Browser, url: string, profile: Profile): Promis
     // Waiting on a console message rather than polling the page: polling (and the load wait of
     // goto) puts the runner's own scripts on the page's main thread while it is still starting.
     const painted$ = page.waitForEvent('console', {
-      predicate: (m) => m.text() === '__firstPagePainted',
+      predicate: (m) => m.text() === '__livePainted',
       timeout: 60_000,
     });
     await page.goto(url + path, { waitUntil: 'commit' });
     await painted$;
     // let late chunks of the first page arrive before counting bytes
     await page.waitForLoadState('networkidle');
-    const painted = (await page.evaluate('window.__firstPagePainted')) as number;
-    const fcp = (await page.evaluate(
-      "(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime",
-    )) as number;
-    return { painted, fcp, ...sizes };
+    const { live, markerAt, fcp } = (await page.evaluate(`({
+      live: window.__livePainted,
+      markerAt: window.__markerAt,
+      fcp: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime,
+    })`)) as { live: number; markerAt: number; fcp: number };
+    const painted = fcp >= markerAt ? fcp : live;
+    return { painted, live, ...sizes };
   } finally {
     await ctx.close();
   }
@@ -97,7 +107,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 
 export async function run(): Promise<void> {
-  await withTestPages(async ({ url, browser }) => {
+  await withAppAndEmptyPage(async ({ url, browser }) => {
     const results: Record<Profile, Load[]> = { empty: [], fresh: [], signedIn: [] };
     // one warm-up of each, then interleaved so drift of the machine hits all three alike
     for (const p of ['empty', 'fresh', 'signedIn'] as Profile[]) await loadOnce(browser, url, p);
@@ -107,15 +117,13 @@ export async function run(): Promise<void> {
     }
     const summary = (p: Profile) => ({
       painted: median(results[p].map((r) => r.painted)),
-      fcp: median(results[p].map((r) => r.fcp)),
+      live: median(results[p].map((r) => r.live)),
       js: Math.max(...results[p].map((r) => r.js)),
       css: Math.max(...results[p].map((r) => r.css)),
     });
     const empty = summary('empty');
     console.log(`CPU slowed ${cpuSlowdown}x, median of ${loads} loads each, fresh context per load`);
-    console.log(
-      `empty React page: first page painted ${ms(empty.painted)} (FCP ${ms(empty.fcp)}), JS ${kb(empty.js)} gzip`,
-    );
+    console.log(`empty React page: first page painted ${ms(empty.painted)}, JS ${kb(empty.js)} gzip`);
     for (const [p, label] of [
       ['fresh', 'fresh profile (welcome guide)'],
       ['signedIn', 'signed-in profile (tab shell)'],
@@ -123,7 +131,8 @@ export async function run(): Promise<void> {
       const r = summary(p);
       const ratio = r.painted / empty.painted;
       console.log(
-        `${label}: first page painted ${ms(r.painted)} (FCP ${ms(r.fcp)}), ratio ${ratio.toFixed(2)} (target <= 1.5); ` +
+        `${label}: first page painted ${ms(r.painted)}, ratio ${ratio.toFixed(2)} (target <= 1.5); ` +
+          `live page painted ${ms(r.live)}, ratio ${(r.live / empty.painted).toFixed(2)}; ` +
           `JS ${kb(r.js)} gzip (target <= 150 KB), CSS ${kb(r.css)} gzip`,
       );
     }

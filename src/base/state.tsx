@@ -101,6 +101,11 @@ function afterPaint(callback: () => void): () => void {
   };
 }
 
+/** Resolves once the frame being drawn now (or the next one) has been painted. */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
+}
+
 /** The slot of the page drawn at the root of a route entry; pages below it get their own. */
 export const RootSlotScope = createContext<StateSlot | null>(null);
 
@@ -168,7 +173,8 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
   const ownSlot = useRef<StateSlot | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Every page is rebuilt when the screen's metrics change, since its sizes derive from them.
-  useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion);
+  // The third reader serves the build, which prerenders the first frame from these pages.
+  useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion, MySizeFit.getVersion);
   let slot = rootSlot;
   if (!slot) {
     ownSlot.current ??= nestedSlot(owner, createState.toString(), context);

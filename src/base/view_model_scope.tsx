@@ -55,7 +55,8 @@ export function useNotifier<N extends BaseChangeNotify, S>(
     },
     [notifier],
   );
-  const version = useSyncExternalStore(subscribe, () => tick.current);
+  const read = () => tick.current;
+  const version = useSyncExternalStore(subscribe, read, read);
   // A selection is kept until a notification rebuilds the component (or the component is redrawn).
   void version;
   const value = selector(notifier);

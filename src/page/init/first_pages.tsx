@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, use } from 'react';
 import { loadWithRetry } from '@/utils/route/lazy_page';
+import { firstPageTypeOf, peekStored } from './first_page_rule';
 
 /** A page kept in a chunk of its own, fetched on first use or ahead of it with `preload()`. */
 class PageChunk<P extends object> {
@@ -43,24 +44,14 @@ export const WelcomePage = (props: object) => <ChunkedPage chunk={welcome} props
 export const LoginPage = (props: { errMsg?: string | null }) => <ChunkedPage chunk={login} props={props} />;
 export const MainPage = (props: object) => <ChunkedPage chunk={main} props={props} />;
 
-/** A stored value as the store keeps it (JSON), or undefined when absent or unreadable. */
-function peek(key: string): unknown {
-  try {
-    const raw = globalThis.localStorage?.getItem(key);
-    return raw == null ? undefined : JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
+const chunks = { 1: welcome, 2: login, 3: main } as const;
+
+/** Fetches the code of the first page of that type (1 welcome guide, 2 login page, 3 main tab shell). */
+export function preloadFirstPage(type: 1 | 2 | 3): Promise<unknown> {
+  return chunks[type].preload();
 }
 
 // While the application starts, the chunk of the page it will most likely show is already on its
-// way (the initial page still decides, after its first frame, from the same stored keys). The keys
-// are peeked at synchronously so the request leaves before the rest of the start-up code runs.
-function likelyFirstPage(): { preload(): Promise<unknown> } {
-  if (peek('first_open') !== true) return welcome;
-  const token = peek('token');
-  return typeof token === 'string' && token !== '' ? main : login;
-}
-likelyFirstPage()
-  .preload()
-  .catch(() => {});
+// way (the start-up still decides, after the first frame, from the same stored keys). The keys are
+// peeked at synchronously so the request leaves before the rest of the start-up code runs.
+preloadFirstPage(firstPageTypeOf(peekStored('first_open'), peekStored('token'))).catch(() => {});

@@ -1,12 +1,16 @@
-import { State, useWidgetState } from '@/base/state';
+import { nextFrameDrawn, State, useWidgetState } from '@/base/state';
 import type { UserBean } from '@/bean/login/user_bean';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { loadWithRetry } from '@/utils/route/lazy_page';
 import { SPUtil, type StoredValue } from '@/utils/sp/sp_util';
-import { LoginPage, MainPage, WelcomePage } from './first_pages';
+import { firstPageTypeOf } from './first_page_rule';
+import { LoginPage, MainPage, preloadFirstPage, WelcomePage } from './first_pages';
 
-/** The initial page: once its first frame is drawn it restores the login state and shows the first page. */
+/**
+ * The initial page: shows the first page chosen at start-up (`prepareFirstPage`); left without a
+ * choice, it restores the login state itself once its first frame is drawn.
+ */
 export function InitPage(props: object) {
   return useWidgetState(props, () => new InitState());
 }
@@ -34,33 +38,43 @@ const loadLoginState = () => {
 // Asked for as the application starts, next to the chunk of the first page.
 void loadLoginState().catch(() => {});
 
+/**
+ * Restores the stored login state into `AppData` (the token, and the user when it can be read) and
+ * returns the first page it leads to: 1 welcome guide, 2 login page, 3 main tab shell.
+ */
+export async function restoreLoginState(): Promise<1 | 2 | 3> {
+  const { AppData, UserBean } = await loadLoginState();
+  const firstOpen = await read<boolean>('first_open', false);
+  const token = await read<string>('token', '');
+  AppData.token = token;
+  const userInfo = await read<string>('user_info', '');
+  let user: UserBean | null = null;
+  try {
+    user = UserBean.fromJson(JSON.parse(userInfo));
+  } catch (e) {
+    LogUtil.w(`user_info: ${LogUtil.errorText(e)}`);
+  }
+  // Written back either way: an unreadable user is stored as "".
+  AppData.userInfo = user;
+  return firstPageTypeOf(firstOpen, token);
+}
+
 export class InitState extends State<object> {
+  /** The first page chosen before the application was built; 0 while there is none. */
+  static chosen: 0 | 1 | 2 | 3 = 0;
+
   /** 0 not decided yet, 1 welcome guide, 2 login page, 3 main tab shell. */
-  firstPageType = 0;
+  firstPageType: number = InitState.chosen;
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => void this.firstPage());
+    if (this.firstPageType === 0) this.addPostFrameCallback(() => void this.firstPage());
   }
 
   async firstPage(): Promise<void> {
-    const { AppData, UserBean } = await loadLoginState();
-    const firstOpen = await read<boolean>('first_open', false);
-    const token = await read<string>('token', '');
-    AppData.token = token;
-    const userInfo = await read<string>('user_info', '');
-    let user: UserBean | null = null;
-    try {
-      user = UserBean.fromJson(JSON.parse(userInfo));
-    } catch (e) {
-      LogUtil.w(`user_info: ${LogUtil.errorText(e)}`);
-    }
-    // Written back either way: an unreadable user is stored as "".
-    AppData.userInfo = user;
+    const type = await restoreLoginState();
     this.setState(() => {
-      if (firstOpen !== true) this.firstPageType = 1;
-      else if (token !== '') this.firstPageType = 3;
-      else this.firstPageType = 2;
+      this.firstPageType = type;
     });
   }
 
@@ -73,5 +87,24 @@ export class InitState extends State<object> {
         {this.firstPageType === 3 && <MainPage />}
       </div>
     );
+  }
+}
+
+/**
+ * Start-up's choice of the first page: made once the document's first frame is drawn (the
+ * prerendered first page, or the empty background) and before the application is built, with the
+ * chosen page's code at hand, so that the application's first build already shows that page and
+ * nothing else comes in between. When the login state cannot be restored here (its code did not
+ * arrive), the initial page tries again after its own first frame.
+ */
+export async function prepareFirstPage(): Promise<void> {
+  await nextFrameDrawn();
+  try {
+    const type = await restoreLoginState();
+    InitState.chosen = type;
+    // a page whose code did not arrive is asked for again when it is drawn
+    await preloadFirstPage(type).catch(() => {});
+  } catch (e) {
+    LogUtil.w(`first page: ${LogUtil.errorText(e)}`);
   }
 }

@@ -12,12 +12,17 @@ export interface MediaQueryData {
 }
 
 /** Width over height of the design screen; a wide window shows a column of this shape. */
-const COLUMN_RATIO = 375 / 812;
+export const COLUMN_RATIO = 375 / 812;
 
 /** The area the application is drawn in: the whole window, or a centred portrait column when it is wider than high. */
 export function applicationArea(innerWidth: number, innerHeight: number): { width: number; height: number } {
   if (innerWidth <= innerHeight) return { width: innerWidth, height: innerHeight };
   return { width: Math.min(innerWidth, Math.round(innerHeight * COLUMN_RATIO)), height: innerHeight };
+}
+
+/** The scale unit of an area: its shorter side over the design width. */
+export function scaleFactorOf(width: number, height: number): number {
+  return Math.min(width, height) / 375;
 }
 
 let insetProbe: HTMLElement | null = null;
@@ -108,7 +113,7 @@ export class MySizeFit {
     MySizeFit.screenHeight = height;
     MySizeFit.statusBarHeight = top;
     MySizeFit.bottomBarHeight = bottom;
-    MySizeFit.scaleFactor = Math.min(width, height) / 375;
+    MySizeFit.scaleFactor = scaleFactorOf(width, height);
     if (typeof document !== 'undefined') {
       // Only changed values are written: any write to the root's style makes the browser work out
       // the style of the whole page again.

@@ -378,7 +378,7 @@ const OverlayEntryView = memo(function OverlayEntryView({
 });
 
 function OverlayView({ overlay, navigator }: { overlay: OverlayState; navigator: NavigatorState }) {
-  useSyncExternalStore(overlay.subscribe, overlay.getVersion);
+  useSyncExternalStore(overlay.subscribe, overlay.getVersion, overlay.getVersion);
   const contexts = useRef(new WeakMap<OverlayEntry, BuildContext>());
   return (
     <>
@@ -396,7 +396,7 @@ function OverlayView({ overlay, navigator }: { overlay: OverlayState; navigator:
 
 /** Draws the navigator's routes, bottom first, and its overlay above them. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const [dragging, setDragging] = useState<number | null>(null);
   const elements = useRef(new Map<number, HTMLElement>());
   useEffect(() => applySystemUiStyle(navigator));

@@ -216,7 +216,8 @@ function ControlledInput({
   label: string;
   inputMode?: 'text';
 }) {
-  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const read = () => controller.text;
+  const value = useSyncExternalStore(controller.subscribe, read, read);
   return (
     <input
       ref={inputRef}

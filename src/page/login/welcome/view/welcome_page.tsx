@@ -33,7 +33,13 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
     return SystemUiOverlayStyle.dark;
   }
 
+  /** Only the slide in view is drawn in the first frame; the others straight after it. */
+  private _allSlides = false;
+
   override onBuildFinish(): void {
+    this.setState(() => {
+      this._allSlides = true;
+    });
     new WarmTipsDialog((agree) => {
       if (!agree) endApplication();
     }).show(this.context);
@@ -53,6 +59,7 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
   }
 
   private _slide(context: BuildContext, index: number, slide: (typeof slides)[number]) {
+    if (index > 0 && !this._allSlides) return <div className="welcome-slide" />;
     const last = index === slides.length - 1;
     return (
       <div className="welcome-slide">

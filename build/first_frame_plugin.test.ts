@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { frameMarkup, withFirstFrames } from './first_frame_plugin';
+
+const area = (inner: string) => `<div id="app-area" class="app-area">${inner}</div>`;
+
+describe('a prerendered frame', () => {
+  it.each([
+    { style: 'top:12px', becomes: 'top:calc(var(--u)*12)' },
+    { style: 'width:300px;height:270.5px', becomes: 'width:calc(var(--u)*300);height:calc(var(--u)*270.5)' },
+    { style: 'margin:-4px .5px 0px', becomes: 'margin:calc(var(--u)*-4) calc(var(--u)*.5) calc(var(--u)*0)' },
+    { style: 'inset:0;background:#F6F7F9', becomes: 'inset:0;background:#F6F7F9' },
+  ])('turns design pixels into the scale unit: $style', ({ style, becomes }) => {
+    expect(frameMarkup(area(`<div style="${style}">12px</div>`))).toContain(
+      `<div style="${becomes}">12px</div>`,
+    );
+  });
+
+  it('drops the image hints and marks the area as a picture only', () => {
+    const html = frameMarkup(`<link rel="preload" as="image" href="a.png"/>${area('<p>x</p>')}`);
+    expect(html).toBe(
+      '<div class="app-area" data-first-frame="" inert="" aria-hidden="true" style="pointer-events:none"><p>x</p></div>',
+    );
+  });
+
+  it('refuses markup that does not start with the application area', () => {
+    expect(() => frameMarkup('<div class="page">x</div>')).toThrow(/application area/);
+  });
+});
+
+describe('index.html with the frames', () => {
+  const page =
+    '<html><head><link rel="stylesheet" href="/assets/main.css"></head><body><div id="root"></div></body></html>';
+  const frames = { 1: '<i>welcome</i>', 2: '<i>login</i>', 3: '<i>main</i>' };
+
+  it('links the missing style sheets once and puts the frames and the script after the root', () => {
+    const html = withFirstFrames(page, frames, ['/assets/main.css', '/assets/welcome.css'], 'pick()');
+    expect(html.match(/main\.css/g)).toHaveLength(1);
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/welcome.css"></head>');
+    expect(html).toContain(
+      '<div id="root"></div><template id="first-frame-1"><i>welcome</i></template>' +
+        '<template id="first-frame-2"><i>login</i></template><template id="first-frame-3"><i>main</i></template>' +
+        '<script>pick()</script>',
+    );
+  });
+
+  it('refuses a page without its empty root', () => {
+    expect(() => withFirstFrames('<body><div id="root">x</div></body>', frames, [], '')).toThrow(/root/);
+  });
+});

@@ -1,0 +1,163 @@
+// The prerendered first frame: the build draws the application's first frame for each of the three
+// first pages (welcome guide, login page, main tab shell) and writes them into index.html as
+// templates, with a small inline script that shows the one the stored keys lead to while the HTML
+// is parsed. The phone paints the first page at once, before the application's code has arrived;
+// the application's own first build then replaces it with the same page, live.
+import { resolve } from 'node:path';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+type FirstPageType = 1 | 2 | 3;
+const TYPES: readonly FirstPageType[] = [1, 2, 3];
+
+/** The chunks of the three first pages, whose style sheets the prerendered frames need. */
+const FIRST_PAGE_MODULES = [
+  'src/page/login/welcome/view/welcome_page.tsx',
+  'src/page/login/login/view/login_page.tsx',
+  'src/page/common/main/view/main_page.tsx',
+];
+
+const ROOT = '<div id="root"></div>';
+const APP_AREA = '<div id="app-area" class="app-area">';
+
+/**
+ * One prerendered frame as it goes into the page: React's image hints dropped (the images load
+ * from the frame itself), design pixels in inline styles turned into the scale unit (the frame was
+ * drawn with a unit of 1px), and the frame's area marked as a picture only: it takes no touch, no
+ * focus and is hidden from assistive technology until the live page replaces it.
+ */
+export function frameMarkup(rendered: string): string {
+  const html = rendered.replace(/^(?:<link [^>]*>)+/, '').replace(/style="([^"]*)"/g, (_, css: string) => {
+    const scaled = css.replace(/(-?(?:\d+\.?\d*|\.\d+))px/g, 'calc(var(--u)*$1)');
+    return `style="${scaled}"`;
+  });
+  if (!html.startsWith(APP_AREA)) throw new Error('first frame: the application area is not at the top');
+  return (
+    '<div class="app-area" data-first-frame="" inert="" aria-hidden="true" style="pointer-events:none">' +
+    html.slice(APP_AREA.length)
+  );
+}
+
+/**
+ * The inline script that shows the frame of the first page the stored keys lead to. It is made of
+ * the application's own functions (passed as their source text), so the choice, the application's
+ * area and the scale unit are worked out exactly as the application does.
+ */
+export function chooserScript(fns: {
+  columnRatio: number;
+  applicationArea: string;
+  scaleFactorOf: string;
+  peekStored: string;
+  firstPageTypeOf: string;
+}): string {
+  return `(function () {
+  var COLUMN_RATIO = ${fns.columnRatio};
+  var applicationArea = ${fns.applicationArea};
+  var scaleFactorOf = ${fns.scaleFactorOf};
+  var peekStored = ${fns.peekStored};
+  var firstPageTypeOf = ${fns.firstPageTypeOf};
+  try {
+    var area = applicationArea(innerWidth, innerHeight);
+    var style = document.documentElement.style;
+    style.setProperty('--u', scaleFactorOf(area.width, area.height) + 'px');
+    style.setProperty('--app-w', area.width + 'px');
+    style.setProperty('--app-h', area.height + 'px');
+    var type = firstPageTypeOf(peekStored('first_open'), peekStored('token'));
+    var frame = document.getElementById('first-frame-' + type);
+    if (frame) document.getElementById('root').appendChild(frame.content.cloneNode(true));
+  } catch (e) {}
+})();`;
+}
+
+/** index.html with the style sheets of the first pages, the frames and the script that picks one. */
+export function withFirstFrames(
+  html: string,
+  frames: Record<FirstPageType, string>,
+  styleSheets: readonly string[],
+  script: string,
+): string {
+  if (!html.includes(ROOT)) throw new Error('first frame: no empty root element in index.html');
+  const links = styleSheets
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="stylesheet" crossorigin href="${href}">`)
+    .join('');
+  const templates = TYPES.map((t) => `<template id="first-frame-${t}">${frames[t]}</template>`).join('');
+  return html
+    .replace('</head>', `${links}</head>`)
+    .replace(ROOT, `${ROOT}${templates}<script>${script}</script>`);
+}
+
+interface BundleChunk {
+  type: 'chunk';
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The style sheets of the first pages' chunks and of the chunks they import, in bundle order. */
+function firstPageStyleSheets(
+  bundle: Record<string, { type: string }>,
+  root: string,
+  base: string,
+): string[] {
+  const chunks = Object.entries(bundle).filter(([, c]) => c.type === 'chunk') as [string, BundleChunk][];
+  const byFile = new Map(chunks);
+  const wanted = new Set(FIRST_PAGE_MODULES.map((m) => resolve(root, m)));
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const chunk = byFile.get(file);
+    if (!chunk) return;
+    for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c);
+    for (const i of chunk.imports) visit(i);
+  };
+  const found = chunks.filter(([, c]) => c.facadeModuleId !== null && wanted.has(c.facadeModuleId));
+  if (found.length !== FIRST_PAGE_MODULES.length) throw new Error('first frame: a first page has no chunk');
+  for (const [file] of found) visit(file);
+  return [...css].map((f) => `${base}${f}`);
+}
+
+export function firstFramePlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'kelvaro-first-frame',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // only the application's own page; test pages start as they are
+        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
+        const server = await createServer({
+          configFile: config.configFile,
+          root: config.root,
+          mode: config.mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { renderFirstFrame } = await server.ssrLoadModule('/src/page/init/first_frames.tsx');
+          const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
+          const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
+          const frames = {} as Record<FirstPageType, string>;
+          for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
+          const script = chooserScript({
+            columnRatio: fit.COLUMN_RATIO,
+            applicationArea: String(fit.applicationArea),
+            scaleFactorOf: String(fit.scaleFactorOf),
+            peekStored: String(rule.peekStored),
+            firstPageTypeOf: String(rule.firstPageTypeOf),
+          });
+          const sheets = firstPageStyleSheets(ctx.bundle, config.root, config.base);
+          return withFirstFrames(html, frames, sheets, script);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
