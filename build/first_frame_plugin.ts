@@ -9,7 +9,7 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 type FirstPageType = 1 | 2 | 3;
 const TYPES: readonly FirstPageType[] = [1, 2, 3];
 
-/** The chunks of the three first pages, whose style sheets the prerendered frames need. */
+/** The modules of the three first pages, in the order of their types. */
 const FIRST_PAGE_MODULES = [
   'src/page/login/welcome/view/welcome_page.tsx',
   'src/page/login/login/view/login_page.tsx',
@@ -43,6 +43,8 @@ export function frameMarkup(rendered: string): string {
  * area and the scale unit are worked out exactly as the application does.
  */
 export function chooserScript(fns: {
+  /** the code each first page needs beyond the start-up script's own, fetched at once */
+  preloads: Record<FirstPageType, string[]>;
   columnRatio: number;
   applicationArea: string;
   scaleFactorOf: string;
@@ -64,6 +66,13 @@ export function chooserScript(fns: {
     var type = firstPageTypeOf(peekStored('first_open'), peekStored('token'));
     var frame = document.getElementById('first-frame-' + type);
     if (frame) document.getElementById('root').appendChild(frame.content.cloneNode(true));
+    var preloads = ${JSON.stringify(fns.preloads)}[type] || [];
+    for (var i = 0; i < preloads.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = preloads[i];
+      document.head.appendChild(link);
+    }
   } catch (e) {}
 })();`;
 }
@@ -93,29 +102,43 @@ interface BundleChunk {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-/** The style sheets of the first pages' chunks and of the chunks they import, in bundle order. */
-function firstPageStyleSheets(
+/**
+ * What the start-up HTML needs of the bundle: the style sheets of the first pages (and of the chunks
+ * they import), and for each first page the script files it needs beyond those the start-up script
+ * imports itself: its chunk, the chunks it imports and those of the restored login state.
+ */
+function firstPageFiles(
   bundle: Record<string, { type: string }>,
+  entry: string,
   root: string,
   base: string,
-): string[] {
+): { styleSheets: string[]; preloads: Record<FirstPageType, string[]> } {
   const chunks = Object.entries(bundle).filter(([, c]) => c.type === 'chunk') as [string, BundleChunk][];
   const byFile = new Map(chunks);
-  const wanted = new Set(FIRST_PAGE_MODULES.map((m) => resolve(root, m)));
-  const css = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    const chunk = byFile.get(file);
-    if (!chunk) return;
-    for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c);
-    for (const i of chunk.imports) visit(i);
+  const fileOf = (module: string) => {
+    const id = resolve(root, module);
+    const found = chunks.find(([, c]) => c.facadeModuleId === id);
+    if (!found) throw new Error(`first frame: ${module} has no chunk`);
+    return found[0];
   };
-  const found = chunks.filter(([, c]) => c.facadeModuleId !== null && wanted.has(c.facadeModuleId));
-  if (found.length !== FIRST_PAGE_MODULES.length) throw new Error('first frame: a first page has no chunk');
-  for (const [file] of found) visit(file);
-  return [...css].map((f) => `${base}${f}`);
+  /** The file and every chunk it imports, depth first. */
+  const closure = (file: string, into = new Set<string>()) => {
+    if (into.has(file) || !byFile.has(file)) return into;
+    into.add(file);
+    for (const i of byFile.get(file)?.imports ?? []) closure(i, into);
+    return into;
+  };
+  const started = closure(entry);
+  const loginState = closure(fileOf('src/page/init/login_state.ts'));
+  const css = new Set<string>();
+  const preloads = {} as Record<FirstPageType, string[]>;
+  FIRST_PAGE_MODULES.forEach((module, i) => {
+    const files = closure(fileOf(module));
+    for (const f of files) for (const c of byFile.get(f)?.viteMetadata?.importedCss ?? []) css.add(c);
+    const needed = new Set([...files, ...loginState].filter((f) => !started.has(f)));
+    preloads[TYPES[i]] = [...needed].map((f) => `${base}${f}`);
+  });
+  return { styleSheets: [...css].map((f) => `${base}${f}`), preloads };
 }
 
 export function firstFramePlugin(): Plugin {
@@ -130,7 +153,7 @@ export function firstFramePlugin(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         // only the application's own page; test pages start as they are
-        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
+        if (ctx.path !== '/index.html' || !ctx.bundle || !ctx.chunk) return html;
         const server = await createServer({
           configFile: config.configFile,
           root: config.root,
@@ -145,15 +168,21 @@ export function firstFramePlugin(): Plugin {
           const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
           const frames = {} as Record<FirstPageType, string>;
           for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
+          const { styleSheets, preloads } = firstPageFiles(
+            ctx.bundle,
+            ctx.chunk.fileName,
+            config.root,
+            config.base,
+          );
           const script = chooserScript({
+            preloads,
             columnRatio: fit.COLUMN_RATIO,
             applicationArea: String(fit.applicationArea),
             scaleFactorOf: String(fit.scaleFactorOf),
             peekStored: String(rule.peekStored),
             firstPageTypeOf: String(rule.firstPageTypeOf),
           });
-          const sheets = firstPageStyleSheets(ctx.bundle, config.root, config.base);
-          return withFirstFrames(html, frames, sheets, script);
+          return withFirstFrames(html, frames, styleSheets, script);
         } finally {
           await server.close();
         }

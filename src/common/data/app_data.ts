@@ -1,5 +1,4 @@
 import { UserBean } from '@/bean/login/user_bean';
-import { MyHttpClient } from '@/utils/http/my_http_client';
 import { LogUtil } from '@/utils/other/log_util';
 import { SPUtil } from '@/utils/sp/sp_util';
 
@@ -13,11 +12,17 @@ export class AppData {
     return AppData._token;
   }
 
+  /**
+   * What renews the client's options, set by the client's code when it loads. Until then there is
+   * no client to renew (it starts with fresh options), so start-up need not fetch it for the token.
+   */
+  static onTokenChanged: (() => void) | null = null;
+
   /** Stores the token ("" when absent, not awaited) and renews the client's options. */
   static set token(value: string | null | undefined) {
     AppData._token = value ?? undefined;
     void SPUtil.set('token', value ?? '').catch((e) => LogUtil.w(`store token: ${LogUtil.errorText(e)}`));
-    MyHttpClient._getInstance().initBaseOptions();
+    AppData.onTokenChanged?.();
   }
 
   /** The signed-in user, or a new empty bean (a change to that one is not kept). */

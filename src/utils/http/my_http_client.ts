@@ -187,6 +187,9 @@ export class MyHttpClient {
   }
 }
 
+// Every change of the token renews the options of the client (made on first use).
+AppData.onTokenChanged = () => MyHttpClient._getInstance().initBaseOptions();
+
 /** Runs one request; whatever fails in it is logged under its path and gives null. */
 async function guarded<T>(path: string, request: () => Promise<T>): Promise<T | null> {
   try {
