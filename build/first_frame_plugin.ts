@@ -167,7 +167,15 @@ export function firstFramePlugin(): Plugin {
           const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
           const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
           const frames = {} as Record<FirstPageType, string>;
-          for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
+          // The pages' first builds log as they would on a phone (the login page clearing a login
+          // state that Node has not got, say): not the build's business. Errors still show.
+          const { info, warn } = console;
+          console.info = console.warn = () => {};
+          try {
+            for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
+          } finally {
+            Object.assign(console, { info, warn });
+          }
           const { styleSheets, preloads } = firstPageFiles(
             ctx.bundle,
             ctx.chunk.fileName,
