@@ -18,29 +18,38 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
   });
 }
 
-/** A production build with the test pages into a fresh temporary folder. */
-export async function buildTestPages(): Promise<{ outDir: string; remove: () => void }> {
+type Build = { outDir: string; remove: () => void };
+
+/** Production builds, one after the other, into one fresh temporary folder (the first empties it). */
+async function buildInto(builds: NodeJS.ProcessEnv[]): Promise<Build> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
-  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    ...process.env,
-    KELVARO_TEST_PAGES: '1',
-  });
-  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  try {
+    for (const [i, env] of builds.entries()) {
+      const empty = i === 0 ? '--emptyOutDir' : '--emptyOutDir=false';
+      await run('npx', ['vite', 'build', '--outDir', outDir, empty, '--logLevel', 'error'], {
+        ...process.env,
+        ...env,
+      });
+    }
+  } catch (e) {
+    remove();
+    throw e;
+  }
+  return { outDir, remove };
+}
+
+/** A production build with the test pages. */
+export function buildTestPages(): Promise<Build> {
+  return buildInto([{ KELVARO_TEST_PAGES: '1' }]);
 }
 
 /**
- * The application's production build (chunked as it ships) into a fresh temporary folder, with the
- * empty React page of the first-paint yardstick built on its own beside it.
+ * The application's production build (chunked as it ships), with the empty React page of the
+ * first-paint yardstick built on its own beside it.
  */
-export async function buildAppAndEmptyPage(): Promise<{ outDir: string; remove: () => void }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
-  const quiet = ['--logLevel', 'error'];
-  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...quiet], process.env);
-  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir=false', ...quiet], {
-    ...process.env,
-    KELVARO_BENCH_EMPTY: '1',
-  });
-  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+export function buildAppAndEmptyPage(): Promise<Build> {
+  return buildInto([{}, { KELVARO_BENCH_EMPTY: '1' }]);
 }
 
 export function freePort(): Promise<number> {
@@ -149,7 +158,7 @@ export function withAppAndEmptyPage<T>(body: Body<T>, opts: { unthrottled?: bool
 }
 
 async function withBuild<T>(
-  make: () => Promise<{ outDir: string; remove: () => void }>,
+  make: () => Promise<Build>,
   body: Body<T>,
   opts: { unthrottled?: boolean },
 ): Promise<T> {
