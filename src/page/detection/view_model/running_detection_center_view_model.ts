@@ -1,9 +1,9 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import type { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
-import { readIdName } from '@/page/photovoltaic/power_station/view_model/power_station_select_view_model';
 import { MyEvent } from '@/utils/eventBus/my_event';
 import type { ReturnData } from '@/utils/http/return_data';
+import { readIdName } from '@/utils/route/id_name';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { RunningDetectionCenterModel } from '../model/running_detection_center_model';
 import type { PageController } from '../view/page_view';

@@ -4,9 +4,9 @@ import type { PowerStationListBean } from '@/bean/photovoltaic/power_station_lis
 import type { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
 import { type HubEntryLine, makeHubEntries } from '@/common/widget/hub_function_grid';
-import { readIdName } from '@/page/photovoltaic/power_station/view_model/power_station_select_view_model';
 import { MyEvent } from '@/utils/eventBus/my_event';
 import type { ReturnData } from '@/utils/http/return_data';
+import { readIdName } from '@/utils/route/id_name';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PowerStationListModel } from '../model/power_station_list_model';
 

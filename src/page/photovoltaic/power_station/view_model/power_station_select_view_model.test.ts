@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitialsListBean } from '@/bean/common/initials_list_bean';
 import { Readers, ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
+import { readIdName } from '@/utils/route/id_name';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import type { PowerStationSelectModel } from '../model/power_station_select_model';
-import { PowerStationSelectViewModel, readIdName, selectTitleOf } from './power_station_select_view_model';
+import { PowerStationSelectViewModel, selectTitleOf } from './power_station_select_view_model';
 
 type Answer = ReturnData<InitialsListBean[]> | null;
 

@@ -1,24 +1,9 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { InitialsChildFSBean, type InitialsListBean } from '@/bean/common/initials_list_bean';
 import type { ReturnData } from '@/utils/http/return_data';
+import type { IdName } from '@/utils/route/id_name';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PowerStationSelectModel } from '../model/power_station_select_model';
-
-/** The picker's answer to its opener, and the payload of a company change: {"id", "name"}, texts or null. */
-export interface IdName {
-  id: string | undefined;
-  name: string | undefined;
-}
-
-/** Reads a picker result or an event payload; null when it is not a map. */
-export function readIdName(value: unknown): IdName | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const map = value as Record<string, unknown>;
-  return {
-    id: typeof map.id === 'string' ? map.id : undefined,
-    name: typeof map.name === 'string' ? map.name : undefined,
-  };
-}
 
 /** The title of each list kind; any other kind lists PV stations. */
 export function selectTitleOf(type: string): string {

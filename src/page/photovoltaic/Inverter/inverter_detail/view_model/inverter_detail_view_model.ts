@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { dealPageAnswer, loadAfterFirstFrame } from '@/base/page_load';
 import { InverterDetailBean } from '@/bean/photovoltaic/inverter_detail_bean';
-import { dealPageAnswer, loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { InverterDetailModel } from '../model/inverter_detail_model';
 

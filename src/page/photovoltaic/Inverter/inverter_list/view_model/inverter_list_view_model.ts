@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { dealPageAnswer, loadAfterFirstFrame } from '@/base/page_load';
 import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
-import { dealPageAnswer, loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { InverterListModel } from '../model/inverter_list_model';

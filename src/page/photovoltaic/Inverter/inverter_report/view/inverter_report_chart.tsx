@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
-import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/page/photovoltaic/common/chart_parts';
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { NumberUtil } from '@/utils/other/number_util';

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
+import { DateChoiceViewModel } from '@/base/date_choice_view_model';
+import { loadAfterFirstFrame } from '@/base/page_load';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
-import { DateChoiceViewModel } from '@/page/photovoltaic/common/date_choice_view_model';
-import { loadAfterFirstFrame } from '@/page/photovoltaic/common/page_load';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
 import { NavigateUtil } from '@/utils/route/navigate_util';
