@@ -188,6 +188,19 @@ describe('sign-in', () => {
     await flush();
     expect(sent.map((s) => (s.params as { password: string }).password)).toEqual(['a', 'b']);
   });
+
+  it('ignores taps after a sign-in succeeded, while the shell replaces the page', async () => {
+    const { vm, sent, push } = signIn({
+      '/UserLogin/Login': { code: 0, token: 'tok-1' },
+      '/User/Get': { code: 0, data: user },
+    });
+    vm.login('demo', 'a');
+    await flush();
+    vm.login('demo', 'a');
+    await flush();
+    expect(sent.map((s) => s.path)).toEqual(['/UserLogin/Login', '/User/Get']);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('field flags', () => {

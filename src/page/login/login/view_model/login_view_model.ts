@@ -15,7 +15,8 @@ export class LoginViewModel extends BaseViewModel {
   private _isPasswordHasValue = false;
   private _isDisplayPassword = false;
   private _isReadProtocol = false;
-  // A second tap while the two requests of a sign-in run would only start a second one.
+  // A second tap while the two requests of a sign-in run would only start a second one; after a
+  // success the guard stays, since the page stays tappable until the shell has replaced it.
   private signingIn = false;
 
   override init(): void {
@@ -102,9 +103,9 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   private _dealUserInfo(data: ReturnData<UserBean> | null): void {
-    this.signingIn = false;
     // A success without the user would open the shell with no tenant for any request.
     if (this.dealReturnData(data) || !data?.data) {
+      this.signingIn = false;
       this.showCenterToast(false, '登录失败');
       return;
     }
