@@ -44,11 +44,26 @@ describe('the counter', () => {
     expect(document.querySelector('.photo-gallery')?.getAttribute('data-page')).toBe('2');
   });
 
-  it('clamps a start beyond the list to the last picture', async () => {
-    renderNavigator(
-      <PictureDetailPage urlList={['https://p.example/a.png', 'https://p.example/b.png']} index={7} />,
-    );
+  it.each([
+    // an index outside the list starts at its nearest end
+    { index: 7, count: 2, counter: '2/2', page: '1' },
+    { index: -5, count: 6, counter: '1/6', page: '0' },
+    { index: 0, count: 1, counter: '1/1', page: '0' },
+  ])('opened on $index of $count pictures shows $counter', async ({ index, count, counter, page }) => {
+    const urls = Array.from({ length: count }, (_, i) => `https://p.example/${i}.png`);
+    renderNavigator(<PictureDetailPage urlList={urls} index={index} />);
+    expect(screen.getByText(counter)).toBeInTheDocument();
     await settle(200);
-    expect(screen.getByText('2/2')).toBeInTheDocument();
+    expect(screen.getByText(counter)).toBeInTheDocument();
+    expect(document.querySelector('.photo-gallery')?.getAttribute('data-page')).toBe(page);
+  });
+
+  it('shows the empty view and no counter without pictures', async () => {
+    renderNavigator(<PictureDetailPage urlList={[]} index={0} />);
+    await settle(200);
+    expect(screen.getByText('暂无图片')).toBeInTheDocument();
+    expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
+    expect(document.querySelector('.photo-gallery')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { ListUtil } from '@/utils/other/list_util';
 import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -27,6 +28,11 @@ export function pictureSource(urlList: readonly string[], index: number): string
   return address === '' ? '' : localFileSource(address);
 }
 
+/** The picture shown first: an index outside the list starts at its nearest end. */
+export function startIndex(index: number, count: number): number {
+  return Math.min(Math.max(0, count - 1), Math.max(0, index));
+}
+
 // A path on the phone; addresses that already name a readable resource are kept as they are.
 function localFileSource(path: string): string {
   if (/^(blob:|data:image\/|file:)/.test(path)) return path;
@@ -37,12 +43,13 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
   private readonly pageController = new PageController({ initialPage: 0 });
 
   createViewModel(): PictureDetailViewModel {
-    return new PictureDetailViewModel(this.widget.index);
+    return new PictureDetailViewModel(startIndex(this.widget.index, this.widget.urlList.length));
   }
 
   override onBuildFinish(): void {
+    if (this.widget.urlList.length === 0) return;
     try {
-      this.pageController.jumpToPage(this.widget.index);
+      this.pageController.jumpToPage(startIndex(this.widget.index, this.widget.urlList.length));
     } catch (e) {
       LogUtil.w(`PictureDetailPage jump: ${e}`);
     }
@@ -52,14 +59,26 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
     const { urlList } = this.widget;
     return (
       <div className="page" style={{ background: '#000000' }}>
+        {urlList.length === 0 ? (
+          <EmptyDataWidget image="img_no_data" text="暂无图片" />
+        ) : (
+          this._getGallery(urlList)
+        )}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <CommonTitleBar left={this.getBackWidget('nav_back_white')} backgroundColor="transparent" />
+        </div>
+      </div>
+    );
+  }
+
+  private _getGallery(urlList: string[]) {
+    return (
+      <>
         <PhotoGallery
           sources={urlList.map((_, i) => pictureSource(urlList, i))}
           controller={this.pageController}
           onPageChanged={(page) => this.viewModel.indexChange(page)}
         />
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <CommonTitleBar left={this.getBackWidget('nav_back_white')} backgroundColor="transparent" />
-        </div>
         <Selector<PictureDetailViewModel, number>
           selector={(vm) => vm.index}
           builder={(index) => (
@@ -80,7 +99,7 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
             </div>
           )}
         />
-      </div>
+      </>
     );
   }
 }
