@@ -1,0 +1,93 @@
+// The application's colours, by role. Style sheets read them as custom properties
+// (`var(--c-text-primary)`, palette.css); code that needs the value itself (a colour that changes
+// with state, a drawing on a canvas or in SVG) reads them here. palette.test.ts keeps the two equal.
+export const Palette = {
+  // text
+  textPrimary: '#333333',
+  textRegular: '#666666',
+  textIntro: '#888888',
+  textSecondary: '#999999',
+  textPlaceholder: '#b3b3b3',
+  textStrong: '#222222',
+  textOnDarkFaint: 'rgba(255, 255, 255, 0.45)',
+
+  // the application's accents
+  brand: '#15b3b3',
+  brandFaint: 'rgba(21, 179, 179, 0.102)',
+  brandClear: 'rgba(21, 179, 179, 0)',
+  accentBlue: '#3188ff',
+  pickerBlue: '#4b89f7',
+  loginBlue: '#1c76fd',
+  loginBlueDisabled: 'rgba(28, 118, 253, 0.3)',
+  screenGreen: '#0cc394',
+  screenGreenFaint: '#e6f9f4',
+
+  // surfaces
+  white: '#ffffff',
+  black: '#000000',
+  pageBackground: '#f6f7f9',
+  windowBackground: '#d9dce1',
+  tableHeader: '#f9f9f9',
+  tableFooter: '#fafafb',
+  segmentBackground: '#e9eced',
+  hubBarBackground: 'rgba(255, 255, 255, 0.698)',
+  hubBarBackgroundEmpty: 'rgba(243, 243, 243, 0.698)',
+  versionSubtitle: '#dfe8f5',
+  loginGradientStart: '#dcebff',
+  loginGradientMiddle: '#eef5ff',
+  loginGradientEnd: '#e3efff',
+
+  // lines and borders
+  divider: '#eaeaea',
+  dividerLight: '#eeeeee',
+  dividerFaint: '#eeefef',
+  dashedLine: '#e6e6e6',
+  tabBarBorder: '#e5e5e5',
+  inputBorder: '#cccccc',
+  buttonBorder: '#cfcfcf',
+  chipBorder: '#c1c1c1',
+  dateBarBorder: 'rgba(85, 86, 87, 0.2)',
+  photoRing: 'rgba(255, 255, 255, 0.25)',
+
+  // states
+  disabled: '#e6e7e8',
+  indicatorInactive: '#ccd4df',
+  stateOffline: '#c4c4c4',
+  stateFault: '#ea615e',
+  valueUp: '#d63821',
+  valueDown: '#0ac475',
+  valueDownTrack: '#e7f6ed',
+
+  // charts and drawings
+  chartPurple: '#6a5bf9',
+  chartYellow: '#f5c143',
+  flowOrange: '#ffa439',
+  flowTeal: '#0edebf',
+  flowBlue: '#16b7f2',
+  ticketTealBackground: '#e0eff5',
+  ticketTealStart: '#77dbdb',
+  ticketTealEnd: '#40d0cd',
+  ticketBlueBackground: '#e6f0f8',
+  ticketBlueStart: '#80dbff',
+  ticketBlueEnd: '#2e82e5',
+  ticketGreyBackground: 'rgba(185, 185, 185, 0.2)',
+  ticketGreyStart: '#c1c1c1',
+  ticketGreyEnd: '#a5a5a5',
+
+  // layers over the page
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  dialogBarrier: 'rgba(51, 51, 51, 0.6)',
+  routeShadow: 'rgba(0, 0, 0, 0.12)',
+  toastBackground: 'rgba(50, 50, 50, 0.92)',
+  tooltipBackground: 'rgba(51, 51, 51, 0.5)',
+  indexBubble: 'rgba(0, 0, 0, 0.7)',
+  skipButton: 'rgba(102, 102, 102, 0.35)',
+  selection: 'rgba(153, 153, 153, 0.35)',
+} as const;
+
+export type PaletteKey = keyof typeof Palette;
+
+/** The custom property of a colour: `textPrimary` is `--c-text-primary`. */
+export function paletteVar(key: PaletteKey): string {
+  return `--c-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
