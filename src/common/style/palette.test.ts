@@ -39,6 +39,6 @@ describe('palette', () => {
   });
 
   it('is loaded with the application style sheet, which every page and frame has', () => {
-    expect(read('app.css')).toMatch(/^(?:\/\*[\s\S]*?\*\/\s*)?@import "\./palette\.css";/);
+    expect(read('app.css').startsWith('@import "./palette.css";')).toBe(true);
   });
 });
