@@ -95,7 +95,7 @@ function ParamField({ context }: { context: BuildContext }) {
       />
       <Button
         label="打开未知页"
-        onClick={() => void NavigateUtil.push(context, '/NoSuchPage', { params: { title: value } })}
+        onClick={() => void NavigateUtil.pushPath(context, '/NoSuchPage', { params: { title: value } })}
       />
     </div>
   );
@@ -124,7 +124,10 @@ class _TestPageState extends BaseState<TestPageProps, TestViewModel> {
           <Button
             label="打开页面A"
             onClick={() =>
-              void NavigateUtil.push(ctx, '/TestPage', { params: { name: 'A' }, result: this.record('A') })
+              void NavigateUtil.pushPath(ctx, '/TestPage', {
+                params: { name: 'A' },
+                result: this.record('A'),
+              })
             }
           />
           <Button
@@ -133,12 +136,14 @@ class _TestPageState extends BaseState<TestPageProps, TestViewModel> {
           />
           <Button
             label="关闭自己打开页面B"
-            onClick={() => void NavigateUtil.push(ctx, '/TestPage', { params: { name: 'B' }, popThis: true })}
+            onClick={() =>
+              void NavigateUtil.pushPath(ctx, '/TestPage', { params: { name: 'B' }, popThis: true })
+            }
           />
           <Button
             label="清空栈打开页面C"
             onClick={() =>
-              void NavigateUtil.push(ctx, '/TestPage', { params: { name: 'C' }, clearStack: true })
+              void NavigateUtil.pushPath(ctx, '/TestPage', { params: { name: 'C' }, clearStack: true })
             }
           />
           <Button label="浮层弹窗" onClick={() => new Panel(ctx).show()} />

@@ -1,17 +1,36 @@
 import { LogUtil } from '@/utils/other/log_util';
 import type { BuildContext } from './build_context';
 import { PageRouter } from './page_router';
-import { RouteHandlers } from './route_handlers';
+import { RouteHandlers, type RouteName, type RoutePushParams } from './route_handlers';
 
-export interface PushOptions {
+export interface PushOptions<P = Record<string, unknown>> {
   /** Remove every other route: the new page is left alone, and the back key then leaves the application. */
   clearStack?: boolean;
   /** Appended as the query; each value as its text, URI-encoded. */
-  params?: Record<string, unknown>;
+  params?: P;
   /** Close the calling page (the top route) first, without a result. */
   popThis?: boolean;
   /** Receives the value the opened page closes with: null after the back key, the edge swipe or a plain pop. */
   result?: (value: unknown) => void;
+}
+
+/** The options of a push to `N`: `params` must be given when the route has a required parameter. */
+type PushArgs<N extends RouteName> =
+  // biome-ignore lint/complexity/noBannedTypes: a route without required parameters accepts the empty map
+  {} extends RoutePushParams<N>
+    ? [options?: PushOptions<RoutePushParams<N>>]
+    : [options: PushOptions<RoutePushParams<N>> & { params: RoutePushParams<N> }];
+
+/** A route with the parameters of a push to it, for tables that pick a page by a code (the hub entries). */
+export type RouteTarget = { [N in RouteName]: readonly [N, RoutePushParams<N>?] }[RouteName];
+
+/** Checks `params` against the route `name` and pairs them for a later `NavigateUtil.pushTarget`. */
+export function routeTo<N extends RouteName>(
+  name: N,
+  // biome-ignore lint/complexity/noBannedTypes: a route without required parameters may go without them
+  ...[params]: {} extends RoutePushParams<N> ? [params?: RoutePushParams<N>] : [params: RoutePushParams<N>]
+): RouteTarget {
+  return [name, params] as unknown as RouteTarget;
 }
 
 // Half of a character pair (a text cut inside an emoji) has no UTF-8 form: it travels as U+FFFD.
@@ -58,7 +77,25 @@ export class NavigateUtil {
    * Opens a named route: drops the keyboard focus, waits 10 ms, closes the caller first when
    * `popThis`, then pushes. Completes once the navigation has started, not when the page closes.
    */
-  static async push(context: BuildContext, path: string, options: PushOptions = {}): Promise<void> {
+  static push<N extends RouteName>(context: BuildContext, path: N, ...[options]: PushArgs<N>): Promise<void> {
+    return NavigateUtil.pushPath(context, path, options as PushOptions | undefined);
+  }
+
+  /** A push of a route picked from a table of targets (`routeTo`). */
+  static pushTarget(
+    context: BuildContext,
+    [path, params]: RouteTarget,
+    options: Omit<PushOptions, 'params'> = {},
+  ): Promise<void> {
+    const push = NavigateUtil.push as (c: BuildContext, p: string, o: PushOptions) => Promise<void>;
+    return push(context, path, { ...options, params: params as Record<string, unknown> | undefined });
+  }
+
+  /**
+   * A push by a path the table need not know (test pages' own routes, an unknown name): unchecked,
+   * so pages use `push` or `pushTarget`.
+   */
+  static async pushPath(context: BuildContext, path: string, options: PushOptions = {}): Promise<void> {
     const { clearStack = false, params, popThis = false, result } = options;
     const router = NavigateUtil._getInstance()._router;
     const target = params ? NavigateUtil.changeToNavigatorPath(path, params) : path;

@@ -1,7 +1,8 @@
 import { LoginPage, MainPage } from '@/page/init/first_pages';
 import { lazyPage } from './lazy_page';
-import { Handler, type PageRouter } from './page_router';
+import type { Handler, PageRouter } from './page_router';
 import { integer, nullableText, text, textList } from './route_params';
+import { type ParamSpec, type PushParamsOf, type RouteEntry, route } from './route_types';
 
 // Every page is loaded on first use (a chunk of its own). One line per page, in table order.
 const EmptyPage = lazyPage(() => import('@/page/common/empty/view/empty_page'), 'EmptyPage');
@@ -43,140 +44,132 @@ const PowerStationSelectPage = lazyPage(
   'PowerStationSelectPage',
 );
 
+/** A page not built yet. */
+const EMPTY = () => <EmptyPage />;
+
 /**
- * The route table: one handler per route name, defined in this order. A builder gets the query
- * parameters (each key with its values; it reads the first) and makes the page from them. Routes
- * whose page is not built yet show the empty page: replace the entry's handler (and add the page's
- * lazy import above) when the page lands; the readers are in route_params (text, nullableText,
- * integer, textList).
+ * The route table, in define order: each route name (written only here) with the kinds of its
+ * parameters and the builder of its page. Pushes are checked against the kinds (`RoutePushParams`),
+ * and a builder can read only its route's keys. Routes whose page is not built yet show the empty
+ * page: replace the builder (and add the page's lazy import above) when the page lands.
  */
+export const routeTable = {
+  // EmptyPage(title): also the page of every unknown route.
+  '/Empty': route({ title: 'text?' }, (p) => <EmptyPage title={nullableText(p, 'title')} />),
+  // The expired-login push also sends "isError", which the page does not read.
+  '/Login': route({ errMsg: 'text?', isError: 'sent' }, (p) => (
+    <LoginPage errMsg={nullableText(p, 'errMsg')} />
+  )),
+  '/Main': route({}, () => <MainPage />),
+  '/PowerStationRunning': route({}, EMPTY),
+  '/Web': route({ url: 'text' }, (p) => <WebPage url={text(p, 'url')} />),
+  '/WebProtocol': route({ type: 'integer' }, (p) => <WebProtocolPage type={integer(p, 'type', '-1', -1)} />),
+  '/RunningDCenter': route({}, () => <RunningDetectionCenterPage />),
+  // id: PV station.
+  '/Alarm': route({ id: 'text' }, EMPTY),
+  // id: alarm.
+  '/AlarmDetail': route({ id: 'text' }, EMPTY),
+  '/DeviceList': route({}, EMPTY),
+  // type: device kind (integer, default 0); name: device name.
+  '/DeviceDetail': route({ type: 'integer', name: 'text' }, EMPTY),
+  '/UseGuide': route({}, EMPTY),
+  '/getStartedQuickly': route({}, EMPTY),
+  '/getStartedQuicklyDet': route({}, EMPTY),
+  '/CommonQuestion': route({}, EMPTY),
+  '/CommonQuestionDetail': route({}, EMPTY),
+  '/ContactUs': route({}, EMPTY),
+  '/CustomerService': route({}, EMPTY),
+  // id: tenant (company).
+  '/PowerStationList': route({ id: 'text' }, EMPTY),
+  // id, name: PV station.
+  '/PowerStationDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  // id, name: the current choice; type: "1" PV stations (default), "2" charging, "3" storage, "4" companies.
+  '/PowerStationSelect': route({ id: 'text', name: 'text', type: 'text?' }, (p) => (
+    <PowerStationSelectPage id={text(p, 'id')} name={text(p, 'name')} type={text(p, 'type', '1')} />
+  )),
+  // id: PV station.
+  '/InverterList': route({ id: 'text' }, (p) => <InverterListPage id={text(p, 'id')} />),
+  // id: inverter.
+  '/InverterDetail': route({ id: 'text' }, (p) => <InverterDetailPage id={text(p, 'id')} />),
+  // id, name: PV station.
+  '/InverterReport': route({ id: 'text', name: 'text' }, (p) => (
+    <InverterReportPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
+  // id, name: station; selectId: JSON list of the inverters chosen so far; maxLimit: how many may be chosen.
+  '/SelectInverter': route({ id: 'text', name: 'text', selectId: 'textList', maxLimit: 'integer?' }, (p) => (
+    <SelectInverterPage
+      id={text(p, 'id')}
+      name={text(p, 'name')}
+      selectId={textList(p, 'selectId')}
+      maxLimit={integer(p, 'maxLimit', '1', 0)}
+    />
+  )),
+  // id, name: PV station.
+  '/PowerStationReport': route({ id: 'text', name: 'text' }, EMPTY),
+  // url: the player page.
+  '/WebVideoMonitor': route({ url: 'text' }, EMPTY),
+  // id: station; type: "2" charging station, otherwise PV (default "1").
+  '/VideoMonitorList': route({ id: 'text', type: 'text?' }, EMPTY),
+  // account: user name; name: the person's name.
+  '/Setting': route({ account: 'text', name: 'text' }, EMPTY),
+  '/RevisePassword': route({}, EMPTY),
+  // account: user name.
+  '/RemoveAccount': route({ account: 'text' }, EMPTY),
+  // id, name: charging station.
+  '/CPEStatistics': route({ id: 'text', name: 'text' }, EMPTY),
+  // id: charging station.
+  '/CPMStatistics': route({ id: 'text' }, EMPTY),
+  // id: charging station.
+  '/CPAlarmList': route({ id: 'text' }, EMPTY),
+  // id, name: charging station.
+  '/CPStationDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  // urlList: JSON list of picture addresses; index: the picture shown first (default 0).
+  '/PictureDetail': route({ urlList: 'textList', index: 'integer?' }, (p) => (
+    <PictureDetailPage urlList={textList(p, 'urlList')} index={integer(p, 'index', '', 0)} />
+  )),
+  // id: PV station; type: work-order kind; orderId: the order modified; mode: "0" create (default), "1" modify.
+  '/AddWorkOrder': route({ id: 'text', type: 'text', orderId: 'text?', mode: 'text?' }, EMPTY),
+  // id, name: the handler chosen so far.
+  '/PeopleSelect': route({ id: 'text', name: 'text' }, EMPTY),
+  // id: PV station; type: work-order kind.
+  '/WorkOrderList': route({ id: 'text', type: 'text' }, EMPTY),
+  // id: work order; type: its kind; pageType: the list tab it was opened from.
+  '/WorkOrderDetail': route({ id: 'text', type: 'text', pageType: 'text' }, EMPTY),
+  // id, name: PV station.
+  '/PTEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  // id, name: charging station.
+  '/CPEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  // id, name: storage station.
+  '/SEEStatistics': route({ id: 'text', name: 'text' }, EMPTY),
+  // id, name: storage station.
+  '/SEEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  // id, name: PV station; the PV hub also sends "title".
+  '/PEFTemplate': route({ id: 'text', name: 'text', title: 'sent' }, EMPTY),
+  // id, name: PV station.
+  '/PEFTemplateEdit': route({ id: 'text', name: 'text' }, EMPTY),
+  // id, name: PV station.
+  '/ExploitableEDetail': route({ id: 'text', name: 'text' }, (p) => (
+    <ExploitableElectricityPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
+} as const satisfies Record<string, RouteEntry<ParamSpec>>;
+
+type RouteTable = typeof routeTable;
+
+/** Every route name. */
+export type RouteName = keyof RouteTable;
+
+/** The parameters a push to `N` gives: its required keys, any of its optional ones, nothing else. */
+export type RoutePushParams<N extends RouteName> = PushParamsOf<RouteTable[N]['params']>;
+
+/** The table as the router takes it. */
 export class RouteHandlers {
-  readonly routes: ReadonlyArray<readonly [string, Handler]> = [
-    // 1 EmptyPage(title): also the page of every unknown route.
-    ['/Empty', new Handler((_, p) => <EmptyPage title={nullableText(p, 'title')} />)],
-    // 2 LoginPage(errMsg).
-    ['/Login', new Handler((_, p) => <LoginPage errMsg={nullableText(p, 'errMsg')} />)],
-    // 3 MainPage().
-    ['/Main', new Handler(() => <MainPage />)],
-    // 4 PowerStationRunningPage(). Not built yet.
-    ['/PowerStationRunning', new Handler(() => <EmptyPage />)],
-    // 5 WebPage(url = text "url").
-    ['/Web', new Handler((_, p) => <WebPage url={text(p, 'url')} />)],
-    // 6 WebProtocolPage(type = integer(p, 'type', '-1', -1)).
-    ['/WebProtocol', new Handler((_, p) => <WebProtocolPage type={integer(p, 'type', '-1', -1)} />)],
-    // 7 RunningDetectionCenterPage().
-    ['/RunningDCenter', new Handler(() => <RunningDetectionCenterPage />)],
-    // 8 AlarmPage(id). Not built yet.
-    ['/Alarm', new Handler(() => <EmptyPage />)],
-    // 9 AlarmDetailPage(id). Not built yet.
-    ['/AlarmDetail', new Handler(() => <EmptyPage />)],
-    // 10 DeviceListPage(). Not built yet.
-    ['/DeviceList', new Handler(() => <EmptyPage />)],
-    // 11 DeviceDetailPage(type = integer(p, 'type', '0', 0), name). Not built yet.
-    ['/DeviceDetail', new Handler(() => <EmptyPage />)],
-    // 12 UseGuidePage(). Not built yet.
-    ['/UseGuide', new Handler(() => <EmptyPage />)],
-    // 13 GetStartedQuicklyPage(). Not built yet.
-    ['/getStartedQuickly', new Handler(() => <EmptyPage />)],
-    // 14 GetStartedQuicklyDetailPage(). Not built yet.
-    ['/getStartedQuicklyDet', new Handler(() => <EmptyPage />)],
-    // 15 CommonQuestionPage(). Not built yet.
-    ['/CommonQuestion', new Handler(() => <EmptyPage />)],
-    // 16 CommonQuestionDetailPage(). Not built yet.
-    ['/CommonQuestionDetail', new Handler(() => <EmptyPage />)],
-    // 17 ContactUsPage(). Not built yet.
-    ['/ContactUs', new Handler(() => <EmptyPage />)],
-    // 18 CustomerServicePage(). Not built yet.
-    ['/CustomerService', new Handler(() => <EmptyPage />)],
-    // 19 PowerStationListPage(id: tenant id). Not built yet.
-    ['/PowerStationList', new Handler(() => <EmptyPage />)],
-    // 20 PowerStationDetailPage(id, name). Not built yet.
-    ['/PowerStationDetail', new Handler(() => <EmptyPage />)],
-    // 21 PowerStationSelectPage(id, name, type = text(p, 'type', '1')).
-    [
-      '/PowerStationSelect',
-      new Handler((_, p) => (
-        <PowerStationSelectPage id={text(p, 'id')} name={text(p, 'name')} type={text(p, 'type', '1')} />
-      )),
-    ],
-    // 22 InverterListPage(id: PV station id).
-    ['/InverterList', new Handler((_, p) => <InverterListPage id={text(p, 'id')} />)],
-    // 23 InverterDetailPage(id: inverter id).
-    ['/InverterDetail', new Handler((_, p) => <InverterDetailPage id={text(p, 'id')} />)],
-    // 24 InverterReportPage(id, name).
-    [
-      '/InverterReport',
-      new Handler((_, p) => <InverterReportPage id={text(p, 'id')} name={text(p, 'name')} />),
-    ],
-    // 25 SelectInverterPage(id, name, selectId = textList(p, 'selectId'), maxLimit = integer(p, 'maxLimit', '1', 0)).
-    [
-      '/SelectInverter',
-      new Handler((_, p) => (
-        <SelectInverterPage
-          id={text(p, 'id')}
-          name={text(p, 'name')}
-          selectId={textList(p, 'selectId')}
-          maxLimit={integer(p, 'maxLimit', '1', 0)}
-        />
-      )),
-    ],
-    // 26 PowerStationReportPage(id, name). Not built yet.
-    ['/PowerStationReport', new Handler(() => <EmptyPage />)],
-    // 27 WebVideoMonitorDetailPage(url). Not built yet.
-    ['/WebVideoMonitor', new Handler(() => <EmptyPage />)],
-    // 28 VideoMonitorListPage(id, type = text(p, 'type', '1')). Not built yet.
-    ['/VideoMonitorList', new Handler(() => <EmptyPage />)],
-    // 29 SettingPage(account, name). Not built yet.
-    ['/Setting', new Handler(() => <EmptyPage />)],
-    // 30 RevisePasswordPage(). Not built yet.
-    ['/RevisePassword', new Handler(() => <EmptyPage />)],
-    // 31 RemoveAccountPage(account). Not built yet.
-    ['/RemoveAccount', new Handler(() => <EmptyPage />)],
-    // 32 ChargingPileElectricStatisticsPage(id, name). Not built yet.
-    ['/CPEStatistics', new Handler(() => <EmptyPage />)],
-    // 33 ChargingPileMoneyStatisticsPage(id). Not built yet.
-    ['/CPMStatistics', new Handler(() => <EmptyPage />)],
-    // 34 ChargingPileAlarmListPage(id). Not built yet.
-    ['/CPAlarmList', new Handler(() => <EmptyPage />)],
-    // 35 ChargingPileStationDetailPage(id, name). Not built yet.
-    ['/CPStationDetail', new Handler(() => <EmptyPage />)],
-    // 36 PictureDetailPage(urlList = textList(p, 'urlList'), index = integer(p, 'index', '', 0)).
-    [
-      '/PictureDetail',
-      new Handler((_, p) => (
-        <PictureDetailPage urlList={textList(p, 'urlList')} index={integer(p, 'index', '', 0)} />
-      )),
-    ],
-    // 37 AddWorkOrderPage(id, type, orderId, mode = text(p, 'mode', '0')). Not built yet.
-    ['/AddWorkOrder', new Handler(() => <EmptyPage />)],
-    // 38 PeopleSelectPage(id, name). Not built yet.
-    ['/PeopleSelect', new Handler(() => <EmptyPage />)],
-    // 39 WorkOrderListPage(id, type). Not built yet.
-    ['/WorkOrderList', new Handler(() => <EmptyPage />)],
-    // 40 WorkOrderDetailPage(id, type, pageType). Not built yet.
-    ['/WorkOrderDetail', new Handler(() => <EmptyPage />)],
-    // 41 PhotovoltaicEarningDetailPage(id, name). Not built yet.
-    ['/PTEarningDetail', new Handler(() => <EmptyPage />)],
-    // 42 ChargingPileEarningDetailPage(id, name). Not built yet.
-    ['/CPEarningDetail', new Handler(() => <EmptyPage />)],
-    // 43 StoredEnergyElectricStatisticsPage(id, name). Not built yet.
-    ['/SEEStatistics', new Handler(() => <EmptyPage />)],
-    // 44 StoredEnergyEarningDetailPage(id, name). Not built yet.
-    ['/SEEarningDetail', new Handler(() => <EmptyPage />)],
-    // 45 ElectricityFeeTemplatePage(id, name). Not built yet.
-    ['/PEFTemplate', new Handler(() => <EmptyPage />)],
-    // 46 ElectricityFeeTemplateEditPage(id, name). Not built yet.
-    ['/PEFTemplateEdit', new Handler(() => <EmptyPage />)],
-    // 47 ExploitableElectricityPage(id, name).
-    [
-      '/ExploitableEDetail',
-      new Handler((_, p) => <ExploitableElectricityPage id={text(p, 'id')} name={text(p, 'name')} />),
-    ],
-  ];
+  readonly routes: ReadonlyArray<readonly [RouteName, Handler]> = (
+    Object.entries(routeTable) as [RouteName, RouteEntry<ParamSpec>][]
+  ).map(([name, entry]) => [name, entry.handler] as const);
 
   /** The handler of "/Empty" takes every unknown name; then each route is defined in order. */
   init(router: PageRouter): void {
-    router.notFoundHandler = this.routes[0][1];
+    router.notFoundHandler = routeTable['/Empty'].handler;
     for (const [name, handler] of this.routes) router.define(name, handler);
   }
 }

@@ -1,4 +1,5 @@
 import type { HubEntryLine } from '@/common/widget/hub_function_grid';
+import { routeTo } from '@/utils/route/navigate_util';
 import { ChargingPileDetectionModel } from '../model/charging_pile_detection_model';
 import { type HubRoute, StationHubViewModel } from './station_hub_view_model';
 
@@ -23,15 +24,15 @@ export class ChargingPileDetectionViewModel extends StationHubViewModel<Charging
   protected routeOf(type: number, id: string, name: string): HubRoute | undefined {
     switch (type) {
       case 1:
-        return ['/CPStationDetail', { id, name }];
+        return routeTo('/CPStationDetail', { id, name });
       case 2:
-        return ['/CPAlarmList', { id }];
+        return routeTo('/CPAlarmList', { id });
       case 3:
-        return ['/VideoMonitorList', { id, type: '2' }];
+        return routeTo('/VideoMonitorList', { id, type: '2' });
       case 4:
-        return ['/CPEStatistics', { id, name }];
+        return routeTo('/CPEStatistics', { id, name });
       case 6:
-        return ['/Empty', { title: '设备台账' }];
+        return routeTo('/Empty', { title: '设备台账' });
       default:
         return undefined;
     }

@@ -6,14 +6,14 @@ import { type HubEntryLine, makeHubEntries } from '@/common/widget/hub_function_
 import { MyEvent } from '@/utils/eventBus/my_event';
 import type { ReturnData } from '@/utils/http/return_data';
 import { readIdName } from '@/utils/route/id_name';
-import { NavigateUtil } from '@/utils/route/navigate_util';
+import { NavigateUtil, type RouteTarget } from '@/utils/route/navigate_util';
 
 export interface HubStationModel {
   getData(tenantId: string, callback: (data: ReturnData<PowerStationListBean[]> | null) => void): void;
 }
 
 /** The page an entry code opens, with its parameters in order. */
-export type HubRoute = readonly [route: string, params: Record<string, string>];
+export type HubRoute = RouteTarget;
 
 /**
  * The charging-pile and energy-storage hubs: the tenant's current station of one kind and its grid.
@@ -80,7 +80,7 @@ export abstract class StationHubViewModel<M extends HubStationModel> extends Bas
       return;
     }
     const target = this.routeOf(bean.type, this.id ?? '', this.name ?? '');
-    if (target) void NavigateUtil.push(this.context, target[0], { params: target[1] });
+    if (target) void NavigateUtil.pushTarget(this.context, target);
   }
 
   goToPowerStationSelect(): void {

@@ -7,7 +7,7 @@ import { type HubEntryLine, makeHubEntries } from '@/common/widget/hub_function_
 import { MyEvent } from '@/utils/eventBus/my_event';
 import type { ReturnData } from '@/utils/http/return_data';
 import { readIdName } from '@/utils/route/id_name';
-import { NavigateUtil } from '@/utils/route/navigate_util';
+import { NavigateUtil, type RouteTarget, routeTo } from '@/utils/route/navigate_util';
 import { PowerStationListModel } from '../model/power_station_list_model';
 
 /**
@@ -36,24 +36,21 @@ export const PV_HUB_ENTRIES: readonly HubEntryLine[] = [
 ];
 
 /** The page an entry code opens, with its parameters in order. */
-export function pvEntryRoute(type: number, id: string, name: string): [string, Record<string, string>?] {
-  const workOrders = (kind: string): [string, Record<string, string>] => [
-    '/WorkOrderList',
-    { id, type: kind },
-  ];
+export function pvEntryRoute(type: number, id: string, name: string): RouteTarget {
+  const workOrders = (kind: string) => routeTo('/WorkOrderList', { id, type: kind });
   switch (type) {
     case 1:
-      return ['/Alarm', { id }];
+      return routeTo('/Alarm', { id });
     case 2:
-      return ['/InverterList', { id }];
+      return routeTo('/InverterList', { id });
     case 3:
-      return ['/VideoMonitorList', { id }];
+      return routeTo('/VideoMonitorList', { id });
     case 4:
-      return ['/Empty', { title: '系统组态' }];
+      return routeTo('/Empty', { title: '系统组态' });
     case 5:
-      return ['/PowerStationReport', { id, name }];
+      return routeTo('/PowerStationReport', { id, name });
     case 6:
-      return ['/InverterReport', { id, name }];
+      return routeTo('/InverterReport', { id, name });
     case 7:
       return workOrders('1');
     case 8:
@@ -67,19 +64,19 @@ export function pvEntryRoute(type: number, id: string, name: string): [string, R
     case 12:
       return workOrders('6');
     case 13:
-      return ['/Empty', { title: '设备台账' }];
+      return routeTo('/Empty', { title: '设备台账' });
     case 14:
-      return ['/Empty', { title: '收益汇总' }];
+      return routeTo('/Empty', { title: '收益汇总' });
     case 15:
-      return ['/PTEarningDetail', { id, name }];
+      return routeTo('/PTEarningDetail', { id, name });
     case 16:
-      return ['/PEFTemplate', { id, name, title: '电费模板' }];
+      return routeTo('/PEFTemplate', { id, name, title: '电费模板' });
     case 17:
-      return ['/Empty', { title: '预测电量' }];
+      return routeTo('/Empty', { title: '预测电量' });
     case 18:
-      return ['/ExploitableEDetail', { id, name }];
+      return routeTo('/ExploitableEDetail', { id, name });
     default:
-      return ['/Empty'];
+      return routeTo('/Empty');
   }
 }
 
@@ -162,8 +159,10 @@ export class PhotovoltaicDetectionViewModel extends BaseViewModel {
       this.showCenterToast(false, '暂无电站，无法进入');
       return;
     }
-    const [route, params] = pvEntryRoute(bean.type, this.stationId ?? '', this.stationName ?? '');
-    void NavigateUtil.push(this.context, route, { params });
+    void NavigateUtil.pushTarget(
+      this.context,
+      pvEntryRoute(bean.type, this.stationId ?? '', this.stationName ?? ''),
+    );
   }
 
   goToPowerStationSelect(): void {

@@ -3,6 +3,7 @@ import {
   type HubRoute,
   StationHubViewModel,
 } from '@/page/charging_pile/detection/view_model/station_hub_view_model';
+import { routeTo } from '@/utils/route/navigate_util';
 import { StoredEnergyDetectionModel } from '../model/stored_energy_detection_model';
 
 /** The one entry, in "数据报表". */
@@ -20,6 +21,6 @@ export class StoredEnergyDetectionViewModel extends StationHubViewModel<StoredEn
   }
 
   protected routeOf(type: number, id: string, name: string): HubRoute | undefined {
-    return type === 2 ? ['/SEEStatistics', { id, name }] : undefined;
+    return type === 2 ? routeTo('/SEEStatistics', { id, name }) : undefined;
   }
 }
