@@ -2,7 +2,7 @@ import { INVALID_LOGIN_CODE, INVALID_LOGIN_MSG } from './auth';
 import { RawAnswer } from './sample_router';
 
 /** How a controlled endpoint answers instead of its own answer. */
-export type ControlAnswer = 'invalidLogin' | 'code' | 'nonJson' | 'wrongType' | 'status' | 'json';
+export type ControlAnswer = 'invalidLogin' | 'code' | 'nonJson' | 'wrongType' | 'status' | 'json' | 'long';
 
 /** One control, set for one scope and one endpoint path (or "*" for every endpoint). */
 export interface Control {
@@ -19,6 +19,8 @@ export interface Control {
   status?: number;
   /** json: the whole answer. */
   body?: unknown;
+  /** long: how many list entries the answer carries. */
+  count?: number;
   /** Milliseconds before the answer (with any answer, or alone). */
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
@@ -116,6 +118,44 @@ export function breakField(answer: unknown, field = 'code', value?: unknown): un
   return copy;
 }
 
+type Row = Record<string, unknown>;
+
+/** Copy k of a list entry: its id and name marked with k, so that every copy stays apart. */
+function copyOf(row: Row, k: number): Row {
+  if (k === 0) return row;
+  const copy = { ...row };
+  if (typeof row.id === 'string') copy.id = `${row.id}~${k}`;
+  if (typeof row.name === 'string') copy.name = `${row.name} ${k + 1}`;
+  return copy;
+}
+
+function stretched(rows: Row[], count: number): Row[] {
+  if (rows.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => copyOf(rows[i % rows.length], Math.floor(i / rows.length)));
+}
+
+/**
+ * The answer with its list ("data") made `count` entries long by repeating its entries. A list of
+ * groups ("children" lists, as the pickers get) keeps its groups and shares the entries out among them.
+ */
+export function stretchList(answer: unknown, count: number): unknown {
+  const copy = structuredClone(answer) as { data?: unknown };
+  if (!Array.isArray(copy?.data)) return copy;
+  const rows = copy.data as Row[];
+  if (rows.length === 0 || !rows.every((g) => Array.isArray(g?.children))) {
+    copy.data = stretched(rows, count);
+    return copy;
+  }
+  const filled = rows.filter((g) => (g.children as Row[]).length > 0);
+  copy.data = rows.map((g) => {
+    const i = filled.indexOf(g);
+    if (i < 0) return g;
+    const share = Math.floor(count / filled.length) + (i < count % filled.length ? 1 : 0);
+    return { ...g, children: stretched(g.children as Row[], share) };
+  });
+  return copy;
+}
+
 /** The answer a control gives in place of the endpoint's own (computed lazily for wrongType). */
 export async function controlledAnswer(control: Control, own: () => Promise<unknown>): Promise<unknown> {
   switch (control.answer) {
@@ -131,6 +171,8 @@ export async function controlledAnswer(control: Control, own: () => Promise<unkn
       return control.body;
     case 'wrongType':
       return breakField(await own(), control.field, control.value);
+    case 'long':
+      return stretchList(await own(), Math.max(0, Math.floor(control.count ?? 10_000)));
     default:
       return own();
   }
