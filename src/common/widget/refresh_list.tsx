@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   createContext,
+  Fragment,
   isValidElement,
   type ReactElement,
   type ReactNode,
@@ -50,6 +51,9 @@ export interface RefreshListProps {
   footer?: ReactElement;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /** The rows by position, drawn in place of `children`: `itemBuilder(0)` .. `itemBuilder(itemCount - 1)`. */
+  itemCount?: number;
+  itemBuilder?: (index: number) => ReactNode;
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
@@ -252,7 +256,7 @@ export function RefreshList(props: RefreshListProps) {
               {props.header}
             </div>
           ) : null}
-          {props.children}
+          {props.itemBuilder ? drawRows(props.itemCount ?? 0, props.itemBuilder) : props.children}
           {enablePullUp && props.footer ? (
             <div
               ref={footerRef}
@@ -272,6 +276,11 @@ export function RefreshList(props: RefreshListProps) {
       </div>
     </StatusContext.Provider>
   );
+}
+
+function drawRows(count: number, itemBuilder: (index: number) => ReactNode): ReactNode[] {
+  // biome-ignore lint/suspicious/noArrayIndexKey: rows are known by their position
+  return Array.from({ length: count }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>);
 }
 
 function heightOf(el: { current: HTMLElement | null }): number {
