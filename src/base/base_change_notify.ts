@@ -23,6 +23,17 @@ export class BaseChangeNotify {
     for (const listener of [...this._listeners]) listener();
   }
 
+  /**
+   * The rule of the notifying setters: stores `value` through `store` and notifies, only when it
+   * differs from `current`. True when it changed.
+   */
+  protected setAndNotify<T>(current: T, value: T, store: (value: T) => void): boolean {
+    if (value === current) return false;
+    store(value);
+    this.notify();
+    return true;
+  }
+
   dispose(): void {
     this.isDisposed = true;
     this._listeners.clear();

@@ -20,10 +20,7 @@ export abstract class DateChoiceViewModel<Mode extends number | undefined> exten
   }
 
   set curDate(value: string) {
-    if (value === this._curDate) return;
-    this._curDate = value;
-    this.notify();
-    this._getData();
+    if (this.setAndNotify(this._curDate, value, (v) => (this._curDate = v))) this._getData();
   }
 
   get dateTitleBarMode(): number | Mode {
@@ -31,10 +28,8 @@ export abstract class DateChoiceViewModel<Mode extends number | undefined> exten
   }
 
   set dateTitleBarMode(value: number) {
-    if (value === this._dateTitleBarMode) return;
-    this._dateTitleBarMode = value;
-    this.notify();
-    this._getData();
+    if (this.setAndNotify(this._dateTitleBarMode, value, (v) => (this._dateTitleBarMode = v)))
+      this._getData();
   }
 
   /** Asks for the figures of the present choice. */

@@ -16,18 +16,14 @@ export class _CommonDateBarChangeNotify extends BaseChangeNotify {
     return this._selectType;
   }
   set selectType(v: number) {
-    if (v === this._selectType) return;
-    this._selectType = v;
-    this.notify();
+    this.setAndNotify(this._selectType, v, (next) => (this._selectType = next));
   }
 
   get date(): string {
     return this._date;
   }
   set date(v: string) {
-    if (v === this._date) return;
-    this._date = v;
-    this.notify();
+    this.setAndNotify(this._date, v, (next) => (this._date = next));
   }
 }
 

@@ -40,9 +40,7 @@ export class _InputResultContentNotify extends BaseChangeNotify {
 
   /** Stores and notifies only on a change (an unset value counts as ""). */
   set handlerResult(value: string) {
-    if (value === (this._handlerResult ?? '')) return;
-    this._handlerResult = value;
-    this.notify();
+    this.setAndNotify(this._handlerResult ?? '', value, (v) => (this._handlerResult = v));
   }
 }
 

@@ -65,9 +65,7 @@ export class MainViewModel extends BaseViewModel {
   }
 
   set curIndex(index: number) {
-    if (index === this._curIndex) return;
-    this._curIndex = index;
-    this.notify();
+    this.setAndNotify(this._curIndex, index, (v) => (this._curIndex = v));
   }
 
   checkVersion(): void {

@@ -14,8 +14,6 @@ export class PictureDetailViewModel extends BaseViewModel {
   }
 
   indexChange(index: number): void {
-    if (index === this._index) return;
-    this._index = index;
-    this.notify();
+    this.setAndNotify(this._index, index, (v) => (this._index = v));
   }
 }

@@ -35,9 +35,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   set isAccountHasValue(value: boolean) {
-    if (value === this._isAccountHasValue) return;
-    this._isAccountHasValue = value;
-    this.notify();
+    this.setAndNotify(this._isAccountHasValue, value, (v) => (this._isAccountHasValue = v));
   }
 
   get isPasswordHasValue(): boolean {
@@ -45,9 +43,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   set isPasswordHasValue(value: boolean) {
-    if (value === this._isPasswordHasValue) return;
-    this._isPasswordHasValue = value;
-    this.notify();
+    this.setAndNotify(this._isPasswordHasValue, value, (v) => (this._isPasswordHasValue = v));
   }
 
   get isDisplayPassword(): boolean {
@@ -55,9 +51,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   set isDisplayPassword(value: boolean) {
-    if (value === this._isDisplayPassword) return;
-    this._isDisplayPassword = value;
-    this.notify();
+    this.setAndNotify(this._isDisplayPassword, value, (v) => (this._isDisplayPassword = v));
   }
 
   get isReadProtocol(): boolean {
@@ -65,9 +59,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   set isReadProtocol(value: boolean) {
-    if (value === this._isReadProtocol) return;
-    this._isReadProtocol = value;
-    this.notify();
+    this.setAndNotify(this._isReadProtocol, value, (v) => (this._isReadProtocol = v));
   }
 
   /** "登录" is enabled when both fields are filled and the agreement box is ticked. */

@@ -28,9 +28,7 @@ export class InverterDetailViewModel extends BaseViewModel {
   }
 
   set isRunningOpen(value: boolean) {
-    if (value === this._isRunningOpen) return;
-    this._isRunningOpen = value;
-    this.notify();
+    this.setAndNotify(this._isRunningOpen, value, (v) => (this._isRunningOpen = v));
   }
 
   get isACOpen(): boolean {
@@ -38,9 +36,7 @@ export class InverterDetailViewModel extends BaseViewModel {
   }
 
   set isACOpen(value: boolean) {
-    if (value === this._isACOpen) return;
-    this._isACOpen = value;
-    this.notify();
+    this.setAndNotify(this._isACOpen, value, (v) => (this._isACOpen = v));
   }
 
   get isPVOpen(): boolean {
@@ -48,9 +44,7 @@ export class InverterDetailViewModel extends BaseViewModel {
   }
 
   set isPVOpen(value: boolean) {
-    if (value === this._isPVOpen) return;
-    this._isPVOpen = value;
-    this.notify();
+    this.setAndNotify(this._isPVOpen, value, (v) => (this._isPVOpen = v));
   }
 
   initData(): void {
