@@ -1,6 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { answer, openEntry, openPvHub, top, waitIdle } from './inverters_support';
 import { ACCOUNT, fillLogin, loginButton, ownScope, tabBar } from './main_road_support';
 import { setStoredKeys } from './support/app';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h13b';
+mkdirSync(SHOTS, { recursive: true });
 
 test.describe('the login page', () => {
   test('four quick taps on "登录" send one sign-in', async ({ page, context, baseURL }) => {
@@ -19,5 +24,108 @@ test.describe('the login page', () => {
     await expect(tabBar(page)).toHaveCount(1);
     await expect(tabBar(page)).toBeVisible();
     expect(signIns).toHaveLength(1);
+  });
+});
+
+/** Every text line of a pop-up that reaches outside its bubble (the pop-up's box after its pointer). */
+async function linesOutsideBubble(page: Page, testId: string): Promise<string[]> {
+  return top(page)
+    .getByTestId(testId)
+    .evaluate((pop) => {
+      const bubble = pop.lastElementChild!.getBoundingClientRect();
+      const outside: string[] = [];
+      const walker = document.createTreeWalker(pop.lastElementChild!, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        const fits =
+          r.top >= bubble.top - 0.5 &&
+          r.bottom <= bubble.bottom + 0.5 &&
+          r.left >= bubble.left - 0.5 &&
+          r.right <= bubble.right + 0.5;
+        if (!fits) outside.push(n.textContent ?? '');
+      }
+      return outside;
+    });
+}
+
+test.describe('chart pop-ups', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await ownScope(context, baseURL!);
+  });
+
+  for (const { entry, pop } of [
+    { entry: '可开发电量', pop: 'exploitable-pop' },
+    { entry: '逆变器报表', pop: 'trend-pop' },
+  ]) {
+    test(`every line of the ${entry} pop-up lies inside its bubble`, async ({ page }) => {
+      await openPvHub(page);
+      await openEntry(page, entry);
+      for (const index of [0, 1, 4]) {
+        await top(page).locator(`[data-layer="items"] [data-index="${index}"]`).click();
+        await expect(top(page).getByTestId(pop)).toBeVisible();
+        expect(await linesOutsideBubble(page, pop)).toEqual([]);
+        if (index === 1) await page.screenshot({ path: `${SHOTS}/${pop}.png` });
+        // a tap on the pop-up closes it, uncovering the items under it
+        await top(page).getByTestId(pop).click();
+        await expect(top(page).getByTestId(pop)).toHaveCount(0);
+      }
+    });
+  }
+});
+
+/** Pairs of neighbouring chart tags whose texts touch or overlap. */
+async function touchingTags(page: Page): Promise<string[]> {
+  return top(page)
+    .getByTestId('chart-tag')
+    .evaluateAll((tags) => {
+      const boxes = tags.map((t) => {
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        return { text: t.textContent ?? '', r: range.getBoundingClientRect() };
+      });
+      const touching: string[] = [];
+      for (let i = 1; i < boxes.length; i++) {
+        if (boxes[i].r.left <= boxes[i - 1].r.right) touching.push(`${boxes[i - 1].text}|${boxes[i].text}`);
+      }
+      return touching;
+    });
+}
+
+test.describe('chart tags', () => {
+  test('the year tags of the inverter report stand apart, for dates and for any other text', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const scope = await ownScope(context, baseURL!);
+    await openPvHub(page);
+    await openEntry(page, '逆变器报表');
+    const tags = top(page).getByTestId('chart-tag');
+    await top(page).getByRole('tablist').getByRole('tab', { name: '年' }).click();
+    await waitIdle(page);
+    // the months are dated by their first day, the table shows the date as sent
+    await expect(tags.first()).toHaveText('00:00');
+    await expect(top(page).getByTestId('report-row').first()).toContainText(/^\d{4}-01-01/);
+    expect(await touchingTags(page)).toEqual([]);
+
+    // texts that are no dates are shown as they come, each within its own item
+    const dates = ['2024-01', '2024-02', '-99999999999.99', '2024-12-31 23:59:59', '2024-05'];
+    await answer(page, scope, '/PhotovoltaicStatistics/GetInverter', {
+      answer: 'json',
+      body: {
+        code: 0,
+        msg: '操作成功',
+        data: { timeCycleData: dates.map((date) => ({ date, value: '1' })) },
+      },
+    });
+    await top(page).getByRole('tablist').getByRole('tab', { name: '月' }).click();
+    await waitIdle(page);
+    await expect(tags).toHaveText(['2024-01', '2024-02', '-99999999999.99', '23:59', '2024-05']);
+    expect(await touchingTags(page)).toEqual([]);
+    await top(page).locator('[data-layer="items"] [data-index="2"]').click();
+    expect(await touchingTags(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/report_tags.png` });
   });
 });

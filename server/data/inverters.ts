@@ -231,7 +231,8 @@ export function inverterReport(inverterId: string, cycle: number, begintime: str
       const r = random(`month:${inverterId}:${day.y}-${m}`);
       const season = 0.6 + 0.4 * Math.sin(((m - 3) / 12) * 2 * Math.PI);
       const value = capacity * daysIn(day.y, m) * 3.5 * season * (0.8 + r() * 0.4);
-      entries.push({ date: `${day.y}-${pad2(m)}`, value: m % 4 === 0 ? grouped(value) : fixed(value) });
+      // A month of the year is dated by its first day (the chart tag reads "00:00", the table the date).
+      entries.push({ date: `${day.y}-${pad2(m)}-01`, value: m % 4 === 0 ? grouped(value) : fixed(value) });
     }
   } else {
     for (let d = 1; d <= daysIn(day.y, day.m); d++) {

@@ -48,30 +48,45 @@ export function ChartMarker({
   );
 }
 
-/** The label under an item: grey, or bold in `selectedColor` when the item is selected. */
+/** Room left for a tag in an item column: a little air on each side keeps neighbours apart. */
+const tagRoom = (itemWidth: number) => itemWidth - s(4);
+
+/** The tag's text size: 12, or smaller for a text wider than its item, so neighbouring tags never meet. */
+export function tagFontSize(text: string, bold: boolean, itemWidth: number): number {
+  const size = s(12);
+  const room = tagRoom(itemWidth);
+  const width = TextUtil.calculateTextWidth(null, text, bold ? 600 : 400, size, Infinity);
+  return width <= room ? size : Math.max(0, (size * room) / width);
+}
+
+/** The label under an item: grey, or bold in `selectedColor` when the item is selected; never wider than the item. */
 export function ChartTag({
   selected,
   selectedColor,
+  itemWidth,
   testId,
-  children,
+  text,
 }: {
   selected: boolean;
   selectedColor: string;
+  itemWidth: number;
   testId?: string;
-  children?: ReactNode;
+  text: string;
 }) {
   return (
     <div
       data-testid={testId}
       style={{
-        fontSize: s(12),
+        fontSize: tagFontSize(text, selected, itemWidth),
+        maxWidth: itemWidth,
+        overflow: 'hidden',
         textAlign: 'center',
         whiteSpace: 'nowrap',
         color: selected ? selectedColor : '#999999',
         fontWeight: selected ? 600 : 400,
       }}
     >
-      {children}
+      {text}
     </div>
   );
 }

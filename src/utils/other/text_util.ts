@@ -9,17 +9,40 @@ const FALLBACK_LINE_HEIGHT = 1.4;
 
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
 
+// jsdom lays nothing out and has no canvas (it complains when asked for one); Node has no document.
+const noLayout = () => typeof document === 'undefined' || globalThis.navigator?.userAgent.includes('jsdom');
+
 function canvas(): CanvasRenderingContext2D | null {
   if (measureCanvas !== undefined) return measureCanvas;
   try {
-    // jsdom has no canvas and complains when asked for one.
-    const noCanvas = typeof document === 'undefined' || globalThis.navigator?.userAgent.includes('jsdom');
-    measureCanvas = noCanvas ? null : document.createElement('canvas').getContext('2d');
+    measureCanvas = noLayout() ? null : document.createElement('canvas').getContext('2d');
   } catch {
     measureCanvas = null;
   }
   return measureCanvas;
 }
+
+let measureLine: HTMLElement | null = null;
+
+/**
+ * A hidden one-line box of the page. A line's height comes from every font its characters are set
+ * in (Chinese falls back to a taller face than Latin), which only the page's own layout knows: a
+ * canvas reports the first font's box alone.
+ */
+function lineBox(): HTMLElement | null {
+  if (noLayout() || !document.body) return null;
+  if (measureLine?.isConnected) return measureLine;
+  const el = document.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  el.style.cssText =
+    'position:absolute;left:0;top:0;visibility:hidden;pointer-events:none;white-space:pre;' +
+    `line-height:normal;font-family:${FONT_FAMILY}`;
+  document.body.append(el);
+  measureLine = el;
+  return el;
+}
+
+const lineHeights = new Map<string, number>();
 
 /** Text helpers: the random text of request headers, the server's line breaks and text measuring. */
 export class TextUtil {
@@ -47,8 +70,21 @@ export class TextUtil {
   }
 
   /** Height of the same one-line layout with weight 400. */
-  static calculateTextHeight(_context: unknown, _text: string, fontSize: number, _maxWidth: number): number {
-    return TextUtil._measure('', 400, fontSize).height;
+  static calculateTextHeight(_context: unknown, text: string, fontSize: number, _maxWidth: number): number {
+    const line = TextUtil._oneLine(text);
+    const key = `${fontSize}|${line}`;
+    const known = lineHeights.get(key);
+    if (known !== undefined) return known;
+    const box = lineBox();
+    if (!box) return TextUtil._measure(line, 400, fontSize).height;
+    box.style.fontSize = `${fontSize}px`;
+    box.style.fontWeight = '400';
+    // An empty line is as tall as one of the font's own letters.
+    box.textContent = line || 'M';
+    const height = box.getBoundingClientRect().height;
+    if (lineHeights.size > 500) lineHeights.clear();
+    lineHeights.set(key, height);
+    return height;
   }
 
   // A one-line layout shows only up to the first line break.

@@ -64,9 +64,13 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
         </div>
       ),
       tag: (
-        <ChartTag selected={isSelected} selectedColor={green}>
-          {DateUtil.format('HH:mm', entries[index]?.date ?? '')}
-        </ChartTag>
+        <ChartTag
+          selected={isSelected}
+          selectedColor={green}
+          itemWidth={itemWidth}
+          testId="chart-tag"
+          text={DateUtil.format('HH:mm', entries[index]?.date ?? '')}
+        />
       ),
     };
   };

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { s } from '@/utils/other/my_size_fit';
+import { TextUtil } from '@/utils/other/text_util';
+import { tagFontSize } from './chart_parts';
+
+describe('item tags', () => {
+  const itemWidth = s(50);
+
+  it.each([
+    ['10:00', false],
+    ['2024-01', true],
+    ['2024-01-01 00:00:00', false],
+    ['-99999999999.99', true],
+    ['', false],
+  ])('%j (bold %s) fits its item', (text, bold) => {
+    const size = tagFontSize(text, bold, itemWidth);
+    expect(size).toBeLessThanOrEqual(s(12));
+    const width = TextUtil.calculateTextWidth(null, text, bold ? 600 : 400, size, Infinity);
+    expect(width).toBeLessThanOrEqual(itemWidth - s(4) + 0.01);
+  });
+
+  it('keeps the design size for a text that fits', () => {
+    expect(tagFontSize('02-10', true, itemWidth)).toBe(s(12));
+  });
+});
