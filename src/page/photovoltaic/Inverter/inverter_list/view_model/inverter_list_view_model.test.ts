@@ -1,16 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import type { ReturnData } from '@/utils/http/return_data';
 import { InverterListViewModel } from './inverter_list_view_model';
 
-const answers: Array<ReturnData<InverterListBean[]> | null> = [];
-vi.mock('../model/inverter_list_model', () => ({
-  InverterListModel: class {
-    getListData(_id: string, callback: (data: unknown) => void) {
-      callback(answers.shift() ?? null);
-    }
-  },
-}));
+type Answer = ReturnData<InverterListBean[]> | null;
+
+/** Answers each request at once with the next of its answers (none left: no envelope). */
+class FakeInverterListModel {
+  answers: Answer[] = [];
+  getListData(_id: string, callback: (data: Answer) => void) {
+    callback(this.answers.shift() ?? null);
+  }
+}
 
 const names = ['1#逆变器', 'SUN-50K 东区', 'sun-50k 西区', ' 车棚逆变器', undefined];
 const good = (list: Array<string | undefined>) =>
@@ -18,10 +19,16 @@ const good = (list: Array<string | undefined>) =>
     InverterListBean[]
   >;
 
-function loaded(...more: Array<ReturnData<InverterListBean[]> | null>) {
-  const vm = new InverterListViewModel('s1');
+function listOf(model: FakeInverterListModel) {
+  const vm = new InverterListViewModel('s1', model);
   vm.onShowCenterToast = () => {};
-  answers.push(good(names), ...more);
+  return vm;
+}
+
+function loaded() {
+  const model = new FakeInverterListModel();
+  const vm = listOf(model);
+  model.answers.push(good(names));
   vm.getData();
   return vm;
 }
@@ -52,10 +59,10 @@ describe('InverterListViewModel.search', () => {
   });
 
   it('shows the whole answer after a search made before it, and keeps the lists on a failure', () => {
-    const vm = new InverterListViewModel('s1');
-    vm.onShowCenterToast = () => {};
+    const model = new FakeInverterListModel();
+    const vm = listOf(model);
     vm.search('SUN');
-    answers.push(good(names), null);
+    model.answers.push(good(names), null);
     vm.getData();
     expect(shown(vm)).toEqual(names);
     expect(vm.searchText).toBe('SUN');

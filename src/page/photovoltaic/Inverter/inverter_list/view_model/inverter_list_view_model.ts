@@ -9,13 +9,15 @@ import { InverterListModel } from '../model/inverter_list_model';
 export class InverterListViewModel extends BaseViewModel {
   /** The last submitted search text. */
   searchText = '';
-  private readonly model = new InverterListModel();
   /** Every inverter of the last good answer, in the server's order. */
   allList: InverterListBean[] = [];
   /** What the page shows: all of `allList` or the matching part of it. */
   showList: InverterListBean[] = [];
 
-  constructor(readonly stationId: string) {
+  constructor(
+    readonly stationId: string,
+    private readonly model = new InverterListModel(),
+  ) {
     super();
   }
 

@@ -1,28 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import type { ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { InverterReportViewModel, inverterReportRange } from './inverter_report_view_model';
 
-type Callback = (data: unknown) => void;
-const sent: Array<{ id: string; cycle: number; begintime: string; endtime: string; answer: Callback }> = [];
-let listAnswer: unknown = null;
+type ReportAnswer = (data: ReturnData<InverterReportBean> | null) => void;
+type ListAnswer = ReturnData<InverterListBean[]> | null;
 
-vi.mock('../model/inverter_report_model', () => ({
-  InverterReportModel: class {
-    getData(id: string, cycle: number, begintime: string, endtime: string, answer: Callback) {
-      sent.push({ id, cycle, begintime, endtime, answer });
-    }
-  },
-}));
-vi.mock('../../inverter_list/model/inverter_list_model', () => ({
-  InverterListModel: class {
-    getListData(_id: string, answer: Callback) {
-      answer(listAnswer);
-    }
-  },
-}));
+/** Keeps every report request for the test to answer. */
+class FakeReportModel {
+  sent: Array<{ id: string; cycle: number; begintime: string; endtime: string; answer: ReportAnswer }> = [];
+  getData(id: string, cycle: number, begintime: string, endtime: string, answer: ReportAnswer) {
+    this.sent.push({ id, cycle, begintime, endtime, answer });
+  }
+}
+
+/** Answers every list request at once with its one answer. */
+class FakeListModel {
+  constructor(private readonly listAnswer: ListAnswer) {}
+  getListData(_id: string, answer: (data: ListAnswer) => void) {
+    answer(this.listAnswer);
+  }
+}
 
 describe('inverterReportRange', () => {
   it.each([
@@ -42,13 +43,21 @@ describe('InverterReportViewModel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 1, 10, 9, 0));
-    sent.length = 0;
   });
   afterEach(() => vi.useRealTimers());
 
-  function started(list: unknown) {
-    listAnswer = list;
-    const vm = new InverterReportViewModel('s1', '一号电站', { current: null });
+  let sent: FakeReportModel['sent'];
+
+  function started(list: ListAnswer) {
+    const model = new FakeReportModel();
+    sent = model.sent;
+    const vm = new InverterReportViewModel(
+      's1',
+      '一号电站',
+      { current: null },
+      model,
+      new FakeListModel(list),
+    );
     vm.onShowCenterToast = () => {};
     vm.initData();
     vi.advanceTimersByTime(500);

@@ -32,8 +32,6 @@ export function inverterReportRange(mode: number, date: string): ReportRange {
 
 /** The generation report of one inverter of a station, by day, month or year. */
 export class InverterReportViewModel extends DateChoiceViewModel<number> {
-  private readonly model = new InverterReportModel();
-  private readonly listModel = new InverterListModel();
   inverterId: string | undefined;
   inverterName: string | undefined;
   private _data: InverterReportBean | undefined;
@@ -44,6 +42,8 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
     readonly id: string,
     readonly name: string,
     readonly scrollController: RefObject<HTMLElement | null>,
+    private readonly model = new InverterReportModel(),
+    private readonly listModel = new InverterListModel(),
   ) {
     // Month while no period type is chosen.
     super(1);

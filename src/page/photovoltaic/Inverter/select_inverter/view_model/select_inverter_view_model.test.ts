@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { SelectInverterViewModel } from './select_inverter_view_model';
-
-vi.mock('../../inverter_list/model/inverter_list_model', () => ({ InverterListModel: class {} }));
 
 function pickerWith(limit: number, preselected: string[]) {
   const ids = [...preselected];

@@ -7,7 +7,6 @@ import { InverterListModel } from '../../inverter_list/model/inverter_list_model
 
 /** Picks inverters of one station, up to a limit, and hands them back in the order they were picked. */
 export class SelectInverterViewModel extends BaseViewModel {
-  private readonly model = new InverterListModel();
   /** The station's inverters, absent until a good answer. */
   data: InverterListBean[] | undefined;
 
@@ -16,6 +15,7 @@ export class SelectInverterViewModel extends BaseViewModel {
     readonly stationId: string,
     readonly selectIds: string[],
     readonly maxLimit: number,
+    private readonly model = new InverterListModel(),
   ) {
     super();
   }
