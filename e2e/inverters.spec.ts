@@ -2,7 +2,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import { invertersOf } from '../server/data/inverters';
 import { answer, openEntry, openPvHub, SHOTS, top, waitIdle } from './inverters_support';
 import { ownScope } from './main_road_support';
-import { pressBack, settled } from './support/app';
+import { fixClock, pressBack, settled } from './support/app';
 
 const STATION = 'pv1001-01';
 const inverters = invertersOf(STATION);
@@ -91,7 +91,7 @@ test('inverter list: the search filters and colours names, a card opens its deta
 test('inverter report: the ranges of month, year and day, date steps, the pop-up and another inverter', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date(2024, 1, 10, 10, 0));
+  await fixClock(page, scope, new Date(2024, 1, 10, 10, 0));
   const forms = sentForms(page, '/PhotovoltaicStatistics/GetInverter');
   await openPvHub(page);
   await openEntry(page, '逆变器报表');
@@ -171,7 +171,7 @@ test('inverter report: the ranges of month, year and day, date steps, the pop-up
 test('exploitable electricity: month and year, the ranking through its three states, a station switch', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date(2024, 2, 15, 10, 0));
+  await fixClock(page, scope, new Date(2024, 2, 15, 10, 0));
   const forms = sentForms(page, '/Remaining/Get');
   await openPvHub(page);
   await openEntry(page, '可开发电量');

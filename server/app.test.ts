@@ -1,43 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { md5 } from 'js-md5';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSampleServer } from './app';
 import { sampleServerConfig } from './config';
+import { post, signed, signIn, startSample, stopSamples } from './test_support';
 
-const servers: Server[] = [];
+const start = (controls: boolean) => startSample({ controls });
 
-async function start(controls: boolean): Promise<string> {
-  const { handler } = createSampleServer({ ...sampleServerConfig({}), controls });
-  const server = createServer((req, res) => handler(req, res));
-  servers.push(server);
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
-});
-
-function signed(extra: Record<string, string> = {}): Record<string, string> {
-  const randomNumber = 'R'.repeat(12);
-  const timestamp = String(Date.now());
-  const sign = md5(`${randomNumber}127.0.0.1${timestamp}${sampleServerConfig({}).appSecret}`);
-  return { randomNumber, senderIp: '127.0.0.1', timestamp, sign, token: '', ...extra };
-}
-
-async function post(
-  base: string,
-  path: string,
-  headers: Record<string, string>,
-  fields: Record<string, string> = {},
-) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${base}/api${path}`, { method: 'POST', headers, body: form });
-  return { status: res.status, body: await res.text() };
-}
+afterEach(stopSamples);
 
 const control = (base: string, what: string, data: unknown) =>
   fetch(`${base}/__control/${what}`, { method: 'POST', body: JSON.stringify(data) });
@@ -120,5 +88,72 @@ describe('sample server', () => {
     );
     const res = await post(base, '/Permission/Get', signed({ token: login.token }), { id: tenantId });
     expect(JSON.parse(res.body)).toMatchObject({ code: 0, data: flags });
+  });
+});
+
+describe('sample server tokens and replays', () => {
+  const code = (r: { body: string }) => JSON.parse(r.body).code;
+
+  it('knows only the tokens it issued and still keeps', async () => {
+    const base = await start(false);
+    const token = await signIn(base);
+    const other = await signIn(await start(false));
+    expect(code(await post(base, '/User/Get', signed({ token })))).toBe(0);
+    // a restarted server, or any token made up from what a client bundle holds
+    expect(code(await post(base, '/User/Get', signed({ token: other })))).toBe(10001);
+  });
+
+  it('ends a session after its lifetime', async () => {
+    const base = await startSample({ tokenTtlMs: 1 });
+    const token = await signIn(base);
+    const until = Date.now() + 2;
+    while (Date.now() < until) await new Promise((r) => setImmediate(r));
+    expect(code(await post(base, '/User/Get', signed({ token })))).toBe(10001);
+  });
+
+  it.each([
+    [
+      'a timestamp from an hour ago',
+      () => signed({}, Date.now() - 60 * 60 * 1000),
+      '请求时间与服务器相差过大',
+    ],
+    ['a timestamp an hour ahead', () => signed({}, Date.now() + 60 * 60 * 1000), '请求时间与服务器相差过大'],
+  ])('refuses %s', async (_name, headers, msg) => {
+    const base = await start(false);
+    const res = await post(base, '/Agreement/Get', headers());
+    expect([res.status, JSON.parse(res.body).msg]).toEqual([403, msg]);
+  });
+
+  it('answers a request once, and refuses it sent again', async () => {
+    const base = await start(false);
+    const headers = signed();
+    expect((await post(base, '/Agreement/Get', headers)).status).toBe(200);
+    const again = await post(base, '/Agreement/Get', headers);
+    expect([again.status, JSON.parse(again.body).msg]).toEqual([403, '重复的请求']);
+  });
+
+  it('passes many requests sent at once, as a page sends them', async () => {
+    const base = await start(false);
+    const token = await signIn(base);
+    const codes = await Promise.all(
+      Array.from({ length: 40 }, () => post(base, '/User/Get', signed({ token })).then(code)),
+    );
+    expect(new Set(codes)).toEqual(new Set([0]));
+  });
+
+  it('judges the requests of a scope whose page runs on a fixed clock by that clock', async () => {
+    const base = await start(true);
+    const pageTime = new Date(2024, 1, 10, 10, 0).getTime();
+    const scoped = (extra: Record<string, string> = {}) =>
+      signed({ cookie: 'sample_scope=fixed', ...extra }, pageTime);
+    expect((await post(base, '/Agreement/Get', scoped())).status).toBe(403);
+    expect((await control(base, 'clock', { scope: 'fixed', now: pageTime })).status).toBe(200);
+    expect((await post(base, '/Agreement/Get', scoped())).status).toBe(200);
+    // other scopes keep the server's clock, and a reset gives it back
+    expect((await post(base, '/Agreement/Get', signed({ cookie: 'sample_scope=x' }, pageTime))).status).toBe(
+      403,
+    );
+    await control(base, 'reset', { scope: 'fixed' });
+    expect((await post(base, '/Agreement/Get', scoped())).status).toBe(403);
   });
 });

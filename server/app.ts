@@ -1,8 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { expectedSign, INVALID_LOGIN_CODE, INVALID_LOGIN_MSG, sessionOf } from './auth';
+import {
+  expectedSign,
+  type FreshnessFault,
+  INVALID_LOGIN_CODE,
+  INVALID_LOGIN_MSG,
+  ReplayGuard,
+  SessionStore,
+} from './auth';
 import { type SampleServerConfig, sampleServerConfig } from './config';
 import { type Control, ControlStore, controlledAnswer, scopeOf } from './controls';
-import { parseForm } from './multipart';
+import { FormError, MemoryBudget, parseForm } from './multipart';
 import { areas } from './routes';
 import {
   type EndpointOptions,
@@ -45,6 +52,14 @@ function sendError(res: ServerResponse, status: number, code: number, msg: strin
   send(res, new RawAnswer(status, 'application/json; charset=utf-8', JSON.stringify({ code, msg })));
 }
 
+const FRESHNESS_ANSWERS: Record<FreshnessFault, [status: number, msg: string]> = {
+  stale: [403, '请求时间与服务器相差过大'],
+  replayed: [403, '重复的请求'],
+  busy: [503, '服务器繁忙，请稍后再试'],
+};
+
+const CONTROL_BODY_BYTES = 1024 * 1024;
+
 function delay(ms: number, req: IncomingMessage): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
@@ -58,7 +73,14 @@ function delay(ms: number, req: IncomingMessage): Promise<void> {
 function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let bytes = 0;
+    req.on('data', (c: Buffer) => {
+      bytes += c.length;
+      if (bytes > CONTROL_BODY_BYTES) {
+        req.destroy();
+        reject(new FormError(413, 'control too large'));
+      } else chunks.push(c);
+    });
     req.on('error', reject);
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8');
@@ -83,7 +105,11 @@ export function createSampleServer(
   const app = new Map<string, Endpoint>();
   const cloud = new Map<string, SampleHandler>();
   const pages = new Map<string, SampleHandler>();
+  const areaControls = new Map<string, (body: Record<string, unknown>) => string | undefined>();
   const controls = new ControlStore();
+  const sessions = new SessionStore(config.tokenTtlMs);
+  const replays = new ReplayGuard(config.clockWindowMs);
+  const formMemory = new MemoryBudget(config.formMemoryBytes);
 
   const router: SampleRouter = {
     post: (path, options, handler) => {
@@ -94,6 +120,9 @@ export function createSampleServer(
     },
     page: (path, handler) => {
       pages.set(path, handler);
+    },
+    control: (path, handler) => {
+      areaControls.set(path, handler);
     },
   };
   for (const register of [...areas, ...extraAreas]) register(router);
@@ -111,10 +140,16 @@ export function createSampleServer(
     return best?.[1];
   }
 
-  async function makeRequest(req: IncomingMessage, path: string): Promise<SampleRequest> {
-    const form = await parseForm(req);
+  /** The request with its form read; `done` gives the form's memory back once it is answered. */
+  async function makeRequest(
+    req: IncomingMessage,
+    path: string,
+  ): Promise<SampleRequest & { done: () => void }> {
+    const form = await parseForm(req, config.formLimits, formMemory);
     const scope = config.controls ? scopeOf(req.headers.cookie) : undefined;
     return {
+      done: () => formMemory.give(form.bytes),
+      sessions,
       path,
       scope,
       versionControl: scope === undefined ? undefined : controls.version(scope),
@@ -150,7 +185,7 @@ export function createSampleServer(
     // Uploaded files are read back as pictures.
     if (req.method === 'GET') {
       const page = findPage(`${API_PREFIX}${path}`);
-      if (page) return send(res, await page(await makeRequest(req, path)));
+      if (page) return answerPage(req, res, path, page);
       return sendError(res, 404, 404, '接口不存在');
     }
     if (req.method !== 'POST') return sendError(res, 405, 405, '请求方式错误');
@@ -164,27 +199,47 @@ export function createSampleServer(
       req.resume();
       return sendError(res, 403, 403, '签名校验失败');
     }
+    const scope = config.controls ? scopeOf(h.cookie) : undefined;
+    const fault = replays.check(header('timestamp'), header('randomnumber'), controls.clockOffset(scope));
+    if (fault) {
+      req.resume();
+      const [status, msg] = FRESHNESS_ANSWERS[fault];
+      return sendError(res, status, status, msg);
+    }
     const endpoint = app.get(path);
     if (!endpoint) {
       req.resume();
       return sendError(res, 404, 404, '接口不存在');
     }
     const request = await makeRequest(req, path);
-    await answer(req, res, path, async () => {
-      if (endpoint.options.auth) {
-        const session = sessionOf(header('token'), config.appSecret);
-        if (!session) return { code: INVALID_LOGIN_CODE, msg: INVALID_LOGIN_MSG };
-        request.session = session;
-      }
-      return endpoint.handler(request);
-    });
+    try {
+      await answer(req, res, path, async () => {
+        if (endpoint.options.auth) {
+          const session = sessions.sessionOf(header('token'));
+          if (!session) return { code: INVALID_LOGIN_CODE, msg: INVALID_LOGIN_MSG };
+          request.session = session;
+        }
+        return endpoint.handler(request);
+      });
+    } finally {
+      request.done();
+    }
+  }
+
+  async function answerPage(req: IncomingMessage, res: ServerResponse, path: string, page: SampleHandler) {
+    const request = await makeRequest(req, path);
+    try {
+      send(res, await page(request));
+    } finally {
+      request.done();
+    }
   }
 
   async function handleCloud(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const handler = cloud.get(path);
     if (req.method === 'GET') {
       const page = findPage(`${CLOUD_PREFIX}${path}`);
-      if (page) return send(res, await page(await makeRequest(req, path)));
+      if (page) return answerPage(req, res, path, page);
     }
     if (!handler || req.method !== 'POST') {
       req.resume();
@@ -194,7 +249,11 @@ export function createSampleServer(
       );
     }
     const request = await makeRequest(req, path);
-    await answer(req, res, path, async () => handler(request));
+    try {
+      await answer(req, res, path, async () => handler(request));
+    } finally {
+      request.done();
+    }
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -218,11 +277,20 @@ export function createSampleServer(
           description: String(body.description ?? '1. 修复已知问题\n2. 优化使用体验'),
         });
         break;
+      case '/clock':
+        if (typeof body.now !== 'number')
+          return sendError(res, 400, 400, 'a "now" in milliseconds is needed');
+        controls.setClock(scope, body.now);
+        break;
       case '/reset':
         controls.reset(scope);
         break;
-      default:
-        return sendError(res, 404, 404, 'unknown control');
+      default: {
+        const own = areaControls.get(path);
+        if (!own) return sendError(res, 404, 404, 'unknown control');
+        const error = own(body);
+        if (error !== undefined) return sendError(res, 400, 400, error);
+      }
     }
     send(res, { ok: true });
   }
@@ -236,8 +304,7 @@ export function createSampleServer(
     else if (under(CLOUD_PREFIX)) work = handleCloud(req, res, pathname.slice(CLOUD_PREFIX.length) || '/');
     else if (under(CONTROL_PREFIX)) work = handleControl(req, res, pathname.slice(CONTROL_PREFIX.length));
     else if (req.method === 'GET' && findPage(pathname)) {
-      const page = findPage(pathname) as SampleHandler;
-      work = (async () => send(res, await page(await makeRequest(req, pathname))))();
+      work = answerPage(req, res, pathname, findPage(pathname) as SampleHandler);
     }
     if (!work) {
       if (next) next();
@@ -245,6 +312,10 @@ export function createSampleServer(
       return;
     }
     work.catch((e) => {
+      if (e instanceof FormError) {
+        if (e.status === 503) res.setHeader('Retry-After', '1');
+        return sendError(res, e.status, e.status, e.message);
+      }
       console.warn(`sample server ${pathname}:`, e);
       sendError(res, 500, 500, '服务器内部错误');
     });

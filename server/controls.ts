@@ -37,6 +37,8 @@ export interface VersionControl {
 interface Scope {
   controls: Control[];
   version?: VersionControl;
+  /** How far the scope's clock is ahead of the server's (a page with a fixed clock). */
+  clockOffsetMs?: number;
 }
 
 /** The controls of the browser tests, each kept apart by the cookie "sample_scope". */
@@ -61,6 +63,15 @@ export class ControlStore {
 
   setVersion(scope: string, version: VersionControl): void {
     this.scope(scope).version = version;
+  }
+
+  /** The scope's pages run on a clock showing `nowMs` at this moment. */
+  setClock(scope: string, nowMs: number): void {
+    this.scope(scope).clockOffsetMs = nowMs - Date.now();
+  }
+
+  clockOffset(scope: string | undefined): number {
+    return scope === undefined ? 0 : (this.scopes.get(scope)?.clockOffsetMs ?? 0);
   }
 
   reset(scope: string): void {

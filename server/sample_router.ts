@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { SessionStore } from './auth';
 import type { SampleServerConfig } from './config';
 import type { VersionControl } from './controls';
 import type { FormFields, UploadedFile } from './multipart';
@@ -18,6 +19,8 @@ export interface SampleRequest {
   headers: IncomingHttpHeaders;
   /** The session of the request's token; set on every endpoint registered with `auth: true`. */
   session?: SampleSession;
+  /** The server's sessions: `issue(userId)` at sign-in, `revoke(token)` at logout or account removal. */
+  sessions: SessionStore;
   config: SampleServerConfig;
   /** The test scope of the request (cookie "sample_scope"), when controls are on. */
   scope?: string;
@@ -44,7 +47,7 @@ export type SampleAnswer = unknown;
 export type SampleHandler = (req: SampleRequest) => SampleAnswer | Promise<SampleAnswer>;
 
 export interface EndpointOptions {
-  /** The request must carry a token this server issued; an unknown one gets an invalid-login code. */
+  /** The request must carry a live token this server issued; any other gets an invalid-login code. */
   auth: boolean;
 }
 
@@ -59,6 +62,11 @@ export interface SampleRouter {
    * the handler should answer a `RawAnswer`.
    */
   page(path: string, handler: SampleHandler): void;
+  /**
+   * A test control of the area at "/__control" + `path` (only with the controls on), given the JSON
+   * body (its "scope" checked already); it answers an error text for a bad request, else nothing.
+   */
+  control(path: string, handler: (body: Record<string, unknown>) => string | undefined): void;
 }
 
 /** The success envelope. */

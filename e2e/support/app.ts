@@ -40,3 +40,13 @@ export async function setStoredKeys(page: Page, entries: Record<string, string |
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
   }, entries);
 }
+
+/**
+ * Fixes the page's clock. Its signed requests then carry that time, so the sample server is told to
+ * judge the scope's requests by the same clock (it refuses timestamps far from its own).
+ */
+export async function fixClock(page: Page, scope: string, time: Date): Promise<void> {
+  await page.clock.setFixedTime(time);
+  const r = await page.request.post('/__control/clock', { data: { scope, now: time.getTime() } });
+  expect(r.ok()).toBe(true);
+}

@@ -7,9 +7,22 @@ interface StoredUpload {
   data: Buffer;
 }
 
-// Uploaded pictures, kept in memory and served back under "/api/upload/".
+// Uploaded pictures, kept in memory and served back under "/api/upload/"; the oldest go first
+// beyond a count or a total size.
 const uploads = new Map<string, StoredUpload>();
 const MAX_UPLOADS = 200;
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+let uploadBytes = 0;
+
+function keep(name: string, upload: StoredUpload): void {
+  uploads.set(name, upload);
+  uploadBytes += upload.data.length;
+  while (uploads.size > MAX_UPLOADS || uploadBytes > MAX_UPLOAD_BYTES) {
+    const [oldest, stored] = uploads.entries().next().value as [string, StoredUpload];
+    uploads.delete(oldest);
+    uploadBytes -= stored.data.length;
+  }
+}
 
 function safeExtension(filename: string): string {
   const dot = filename.lastIndexOf('.');
@@ -36,8 +49,7 @@ export function registerCommon(r: SampleRouter): void {
     if (files.length === 0) return fail(1, '请选择要上传的文件');
     const fileUrls = files.map((f) => {
       const name = `${randomBytes(8).toString('hex')}.${safeExtension(f.filename)}`;
-      uploads.set(name, { mimeType: f.mimeType, data: f.data });
-      if (uploads.size > MAX_UPLOADS) uploads.delete(uploads.keys().next().value as string);
+      keep(name, { mimeType: f.mimeType, data: f.data });
       return { url: `/upload/${name}` };
     });
     return ok({ attachmentKey: req.text('filekey') ?? '', fileUrls });
