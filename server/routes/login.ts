@@ -1,4 +1,3 @@
-import { issueToken } from '../auth';
 import { accountByLogin, accountByUserId } from '../data/login';
 import { companyOf } from '../data/stations';
 import { fail, ok, type SampleRouter } from '../sample_router';
@@ -8,7 +7,7 @@ export function registerLogin(r: SampleRouter): void {
   r.post('/UserLogin/Login', { auth: false }, (req) => {
     const account = accountByLogin(req.text('username') ?? '');
     if (!account || account.password !== req.text('password')) return fail(1, '用户名或密码错误');
-    return ok(undefined, { msg: '登录成功', token: issueToken(account.user.id, req.config.appSecret) });
+    return ok(undefined, { msg: '登录成功', token: req.sessions.issue(account.user.id) });
   });
 
   r.post('/User/Get', { auth: true }, (req) => {
