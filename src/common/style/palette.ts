@@ -83,6 +83,16 @@ export const Palette = {
   indexBubble: 'rgba(0, 0, 0, 0.7)',
   skipButton: 'rgba(102, 102, 102, 0.35)',
   selection: 'rgba(153, 153, 153, 0.35)',
+
+  // account, settings and help
+  textMedium: '#545454',
+  warningOrange: '#fe5a00',
+  linkBlue: '#327cfb',
+  brandDisabled: 'rgba(21, 179, 179, 0.498)',
+  cardShadowBlue: 'rgba(49, 136, 255, 0.12)',
+  avatarRing: 'rgba(255, 255, 255, 0.4)',
+  inputBarBackground: '#f6f6f6',
+  inputBarBorder: '#d9d9da',
 } as const;
 
 export type PaletteKey = keyof typeof Palette;
