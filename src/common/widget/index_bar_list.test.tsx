@@ -77,17 +77,19 @@ describe('IndexBarList', () => {
   afterEach(cleanup);
   const data = LETTER_INDEX.flatMap((l) => [row(l), row(l)]);
 
+  const list = (rows: readonly ISuspensionBean[]) => (
+    <div style={{ height: 400 }}>
+      <IndexBarList
+        data={rows}
+        itemExtent={() => 50}
+        itemBuilder={(i) => <span>row {i}</span>}
+        indexBarData={LETTER_INDEX}
+      />
+    </div>
+  );
+
   function setup() {
-    const view = render(
-      <div style={{ height: 400 }}>
-        <IndexBarList
-          data={data}
-          itemExtent={() => 50}
-          itemBuilder={(i) => <span>row {i}</span>}
-          indexBarData={LETTER_INDEX}
-        />
-      </div>,
-    );
+    const view = render(list(data));
     const bar = screen.getByRole('toolbar');
     bar.getBoundingClientRect = () => ({
       top: 0,
@@ -101,7 +103,7 @@ describe('IndexBarList', () => {
       toJSON() {},
     });
     const scroller = view.container.querySelector('.index-bar-list-scroll') as HTMLElement;
-    return { bar, scroller };
+    return { bar, scroller, view };
   }
 
   it('builds only the rows near the view', () => {
@@ -121,5 +123,19 @@ describe('IndexBarList', () => {
     expect(screen.getByText('row 52')).toBeInTheDocument();
     fireEvent.pointerUp(bar, { pointerId: 1 });
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('starts a new result at its top after a jump, and keeps the place for the same rows', () => {
+    const { bar, scroller, view } = setup();
+    fireEvent.pointerDown(bar, { clientY: 265, pointerId: 1 }); // "#"
+    fireEvent.pointerUp(bar, { pointerId: 1 });
+    expect(scroller.scrollTop).toBe(52 * 50);
+    // the page hands over a copy of the same rows on every rebuild
+    view.rerender(list([...data]));
+    expect(scroller.scrollTop).toBe(52 * 50);
+    // a search result
+    view.rerender(list(data.slice(10, 40)));
+    expect(scroller.scrollTop).toBe(0);
+    expect(screen.getByText('row 0')).toBeInTheDocument();
   });
 });

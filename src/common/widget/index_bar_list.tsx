@@ -90,6 +90,11 @@ export function HighlightText({
   );
 }
 
+// The same rows in the same order (a copy of the shown list is no new result).
+function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
 /** Smallest i with offsets[i + 1] > y (the row under y). */
 function rowAt(offsets: readonly number[], y: number): number {
   let lo = 0;
@@ -114,7 +119,8 @@ export interface IndexBarListProps<T extends ISuspensionBean> {
 /**
  * A list with an index bar at its right edge. Rows are built only while they are in (or near) view.
  * Touching or dragging over a letter shows it in a hint square and moves the first row of that tag to
- * the top, without animation; a letter that no row carries leaves the list where it is.
+ * the top, without animation; a letter that no row carries leaves the list where it is. Other rows
+ * (a search result) start at the top.
  */
 export function IndexBarList<T extends ISuspensionBean>({
   data,
@@ -132,6 +138,15 @@ export function IndexBarList<T extends ISuspensionBean>({
     for (let i = 0; i < data.length; i++) out.push(out[i] + itemExtent(i));
     return out;
   }, [data, itemExtent]);
+
+  // A new result starts at its top: where a letter jump left the last one says nothing about it.
+  const shownRows = useRef(data);
+  useLayoutEffect(() => {
+    if (sameRows(shownRows.current, data)) return;
+    shownRows.current = data;
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    setScrollTop(0);
+  }, [data]);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
