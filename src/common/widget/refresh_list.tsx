@@ -1,7 +1,6 @@
 import {
   type CSSProperties,
   createContext,
-  Fragment,
   isValidElement,
   type ReactElement,
   type ReactNode,
@@ -13,6 +12,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { LoadStatus, type RefreshController, RefreshStatus } from '@/common/widget/refresh_controller';
+import { VirtualRows } from '@/common/widget/virtual_rows';
+import { s } from '@/utils/other/my_size_fit';
 
 interface ListStatus {
   header: RefreshStatus;
@@ -51,9 +52,14 @@ export interface RefreshListProps {
   footer?: ReactElement;
   onRefresh?: () => void;
   onLoading?: () => void;
-  /** The rows by position, drawn in place of `children`: `itemBuilder(0)` .. `itemBuilder(itemCount - 1)`. */
+  /**
+   * The rows by position, drawn in place of `children`: `itemBuilder(0)` .. `itemBuilder(itemCount - 1)`.
+   * Only the rows near the view are built, so a list of any length scrolls alike.
+   */
   itemCount?: number;
   itemBuilder?: (index: number) => ReactNode;
+  /** The height of a row in px until it is drawn and measured (rows may differ in height). */
+  itemExtent?: number;
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
@@ -256,7 +262,16 @@ export function RefreshList(props: RefreshListProps) {
               {props.header}
             </div>
           ) : null}
-          {props.itemBuilder ? drawRows(props.itemCount ?? 0, props.itemBuilder) : props.children}
+          {props.itemBuilder ? (
+            <VirtualRows
+              count={props.itemCount ?? 0}
+              scroller={scrollRef}
+              estimateSize={props.itemExtent ?? s(80)}
+              row={props.itemBuilder}
+            />
+          ) : (
+            props.children
+          )}
           {enablePullUp && props.footer ? (
             <div
               ref={footerRef}
@@ -276,11 +291,6 @@ export function RefreshList(props: RefreshListProps) {
       </div>
     </StatusContext.Provider>
   );
-}
-
-function drawRows(count: number, itemBuilder: (index: number) => ReactNode): ReactNode[] {
-  // biome-ignore lint/suspicious/noArrayIndexKey: rows are known by their position
-  return Array.from({ length: count }, (_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>);
 }
 
 function heightOf(el: { current: HTMLElement | null }): number {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
@@ -11,6 +12,7 @@ import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { highlightPieces } from '@/common/widget/index_bar_list';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { InverterStateBadge, listStateColor } from '../../inverter_state_badge';
@@ -116,24 +118,51 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
                 </span>
                 <span>台</span>
               </div>
-              <CustomBehavior style={{ flex: 1, minHeight: 0, padding: `0 ${s(15)}px ${s(15)}px` }}>
-                {list.map((bean, index) => (
-                  <InverterCard
-                    // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent; the position numbers the card
-                    key={index}
-                    bean={bean}
-                    index={index}
-                    searchText={searchText}
-                    onTap={() => this.viewModel.goToInverterDetail(bean.id)}
-                  />
-                ))}
-              </CustomBehavior>
+              <InverterCards
+                list={list}
+                searchText={searchText}
+                onTap={(bean) => this.viewModel.goToInverterDetail(bean.id)}
+              />
             </div>
           );
         }}
       />
     );
   }
+}
+
+/** The cards of the list; only those near the view are drawn, so any number of inverters scrolls alike. */
+function InverterCards({
+  list,
+  searchText,
+  onTap,
+}: {
+  list: InverterListBean[];
+  searchText: string;
+  onTap: (bean: InverterListBean) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={scroller}
+      style={{ ...CustomBehavior.style(), flex: 1, minHeight: 0, padding: `0 ${s(15)}px ${s(15)}px` }}
+    >
+      <VirtualRows
+        count={list.length}
+        scroller={scroller}
+        estimateSize={s(210)}
+        overscan={12}
+        row={(index) => (
+          <InverterCard
+            bean={list[index]}
+            index={index}
+            searchText={searchText}
+            onTap={() => onTap(list[index])}
+          />
+        )}
+      />
+    </div>
+  );
 }
 
 function NameLine({ name, searchText }: { name: string; searchText: string }) {

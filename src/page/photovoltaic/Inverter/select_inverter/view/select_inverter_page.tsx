@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
@@ -6,6 +7,7 @@ import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { VirtualRows } from '@/common/widget/virtual_rows';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { SelectInverterViewModel } from '../view_model/select_inverter_view_model';
@@ -82,24 +84,12 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
           paddingBottom: MySizeFit.bottomBarHeight,
         }}
       >
-        <CustomBehavior style={{ flex: 1, minHeight: 0, padding: `${s(10)}px ${s(15)}px 0` }}>
-          <div style={{ background: '#ffffff', borderRadius: s(5), padding: s(15) }}>
-            <div style={{ fontSize: s(15), fontWeight: 600, color: '#333333', marginBottom: s(15) }}>
-              {this.widget.name}
-            </div>
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s(10) }}>
-              {data.map((bean, k) => (
-                <Tile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: tiles follow the server's order; ids may be absent
-                  key={k}
-                  name={bean.name ?? ''}
-                  selected={bean.id !== undefined && selected.includes(bean.id)}
-                  onTap={() => this.viewModel.itemClick(bean.id ?? '')}
-                />
-              ))}
-            </div>
-          </div>
-        </CustomBehavior>
+        <TileGrid
+          name={this.widget.name}
+          data={data}
+          isSelected={(bean) => bean.id !== undefined && selected.includes(bean.id)}
+          onTap={(bean) => this.viewModel.itemClick(bean.id ?? '')}
+        />
         <div
           style={{
             height: s(70),
@@ -130,6 +120,59 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
       </div>
     );
   }
+}
+
+/**
+ * The station name over the grid of tiles, two to a row; only the rows near the view are drawn, so
+ * a station of any size opens alike.
+ */
+function TileGrid({
+  name,
+  data,
+  isSelected,
+  onTap,
+}: {
+  name: string;
+  data: InverterListBean[];
+  isSelected: (bean: InverterListBean) => boolean;
+  onTap: (bean: InverterListBean) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(data.length / 2);
+  const tile = (k: number) => {
+    const bean = data[k];
+    if (!bean) return <div />;
+    return <Tile name={bean.name ?? ''} selected={isSelected(bean)} onTap={() => onTap(bean)} />;
+  };
+  return (
+    <div
+      ref={scroller}
+      style={{ ...CustomBehavior.style(), flex: 1, minHeight: 0, padding: `${s(10)}px ${s(15)}px 0` }}
+    >
+      <div style={{ background: '#ffffff', borderRadius: s(5), padding: s(15) }}>
+        <div style={{ fontSize: s(15), fontWeight: 600, color: '#333333', marginBottom: s(15) }}>{name}</div>
+        <VirtualRows
+          count={rows}
+          scroller={scroller}
+          estimateSize={s(75)}
+          overscan={12}
+          row={(r) => (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                columnGap: s(10),
+                paddingBottom: r < rows - 1 ? s(10) : 0,
+              }}
+            >
+              {tile(2 * r)}
+              {tile(2 * r + 1)}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
 }
 
 function Tile({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {

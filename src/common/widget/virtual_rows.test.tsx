@@ -1,0 +1,38 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VirtualRows } from './virtual_rows';
+
+function List({ count }: { count: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} style={{ overflowY: 'auto', height: 600 }}>
+      <VirtualRows
+        count={count}
+        scroller={scroller}
+        estimateSize={50}
+        overscan={5}
+        row={(i) => <p>{`row ${i}`}</p>}
+      />
+    </div>
+  );
+}
+
+afterEach(cleanup);
+
+describe('VirtualRows', () => {
+  it.each([
+    { count: 0, drawn: 0 },
+    { count: 3, drawn: 3 },
+    // a window's worth (jsdom's 768 px at 50 a row) and the overscan, whatever the length
+    { count: 10_000, drawn: Math.ceil(768 / 50) + 5 },
+  ])('of $count rows draws $drawn from the top', ({ count, drawn }) => {
+    const { container } = render(<List count={count} />);
+    const rows = screen.queryAllByRole('paragraph');
+    expect(rows).toHaveLength(drawn);
+    if (drawn > 0) expect(rows[0]).toHaveTextContent('row 0');
+    // the rows not drawn still take their room, so the scroll range is the whole list's
+    const list = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(list.style.height).toBe(`${count * 50}px`);
+  });
+});

@@ -1,0 +1,77 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+export interface VirtualRowsProps {
+  count: number;
+  /** The element that scrolls the rows: the list itself or a page body holding it further down. */
+  scroller: RefObject<HTMLElement | null>;
+  /** The height of a row in px until it is drawn and measured. */
+  estimateSize: number;
+  /**
+   * Rows drawn beyond the view on either side: enough for a quick flick to find them ready, few
+   * enough to cost nothing next to the rows in view.
+   */
+  overscan?: number;
+  row: (index: number) => ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * The rows of a list of any length, of which only those in or near the view are in the page; the
+ * others are a blank of their height. Rows are measured as drawn, so their height may follow their
+ * content and the scale unit.
+ */
+export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row, style }: VirtualRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // where the rows start within the scroller (the parts above them scroll too)
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const el = scroller.current;
+    if (!list || !el) return;
+    const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    if (Math.abs(at - margin) > 0.5) setMargin(at);
+  });
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    overscan,
+    scrollMargin: margin,
+    // a row not laid out (no height yet) keeps its estimate
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,
+    // a view not laid out yet (or never, as in a test without layout) builds a window's worth of rows
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
+  // A scroller around the rows gets its element after the rows' own effects have run: once it has,
+  // build again to find it.
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    if (scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
+  });
+  return (
+    <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize(), ...style }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', left: 0, right: 0, top: item.start - margin }}
+        >
+          {row(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
