@@ -46,19 +46,23 @@ export function chooserScript(fns: {
   /** the code each first page needs beyond the start-up script's own, fetched at once */
   preloads: Record<FirstPageType, string[]>;
   columnRatio: number;
+  largeScreenSide: number;
   applicationArea: string;
+  screenShortSideOf: string;
   scaleFactorOf: string;
   peekStored: string;
   firstPageTypeOf: string;
 }): string {
   return `(function () {
   var COLUMN_RATIO = ${fns.columnRatio};
+  var LARGE_SCREEN_SIDE = ${fns.largeScreenSide};
   var applicationArea = ${fns.applicationArea};
+  var screenShortSideOf = ${fns.screenShortSideOf};
   var scaleFactorOf = ${fns.scaleFactorOf};
   var peekStored = ${fns.peekStored};
   var firstPageTypeOf = ${fns.firstPageTypeOf};
   try {
-    var area = applicationArea(innerWidth, innerHeight);
+    var area = applicationArea(innerWidth, innerHeight, screenShortSideOf(window.screen));
     var style = document.documentElement.style;
     style.setProperty('--u', scaleFactorOf(area.width, area.height) + 'px');
     style.setProperty('--app-w', area.width + 'px');
@@ -185,7 +189,9 @@ export function firstFramePlugin(): Plugin {
           const script = chooserScript({
             preloads,
             columnRatio: fit.COLUMN_RATIO,
+            largeScreenSide: fit.LARGE_SCREEN_SIDE,
             applicationArea: String(fit.applicationArea),
+            screenShortSideOf: String(fit.screenShortSideOf),
             scaleFactorOf: String(fit.scaleFactorOf),
             peekStored: String(rule.peekStored),
             firstPageTypeOf: String(rule.firstPageTypeOf),

@@ -22,14 +22,22 @@ describe('the scale unit', () => {
   });
 
   it.each([
-    { window: [375, 812], area: [375, 812] },
-    { window: [800, 1280], area: [800, 1280] },
-    { window: [1280, 800], area: [369, 800] },
-    { window: [500, 100], area: [46, 100] },
-  ])('a window of $window draws the application in $area', ({ window: [w, h], area }) => {
-    const a = applicationArea(w, h);
-    expect([a.width, a.height]).toEqual(area);
-  });
+    { window: [375, 812], screen: 375, area: [375, 812] },
+    { window: [800, 1280], screen: 800, area: [800, 1280] },
+    { window: [1280, 800], screen: 800, area: [369, 800] },
+    { window: [500, 100], screen: 1080, area: [46, 100] },
+    // a phone turned sideways keeps the whole window, and so the unit of its short side
+    { window: [780, 360], screen: 360, area: [780, 360] },
+    { window: [896, 414], screen: 414, area: [896, 414] },
+    // a small window on a large screen is still a column
+    { window: [780, 360], screen: 1080, area: [166, 360] },
+  ])(
+    'a window of $window on a screen of short side $screen draws the application in $area',
+    ({ window: [w, h], screen, area }) => {
+      const a = applicationArea(w, h, screen);
+      expect([a.width, a.height]).toEqual(area);
+    },
+  );
 });
 
 describe('CommonTitleBar', () => {

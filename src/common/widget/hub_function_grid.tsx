@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ReportCenterBean } from '@/bean/common/report_center_bean';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
+import { MySizeFit, s } from '@/utils/other/my_size_fit';
 
 /** What a grid cell reads of a hub entry (`ReportCenterBean`). */
 export interface HubEntry {
@@ -69,6 +69,20 @@ HubCard.EmptyItem = function EmptyItem() {
   return <div style={{ flex: '1 1 0' }} />;
 };
 
+/** The scale unit each entry's picture size was worked out with. */
+const unitOfEntry = new WeakMap<object, number>();
+
+/**
+ * The picture size of an entry at the present scale unit: the entry carries its size in px of the
+ * unit it was made with, and a turned or resized screen has another unit since.
+ */
+export function entryIconSize(entry: HubEntry): { width: number | undefined; height: number | undefined } {
+  const made = unitOfEntry.get(entry);
+  const k = made ? MySizeFit.scaleFactor / made : 1;
+  const at = (px: number | undefined) => (px === undefined ? undefined : px * k);
+  return { width: at(entry.iconWidth), height: at(entry.iconHeight) };
+}
+
 /** The tallest entry picture of a row; shorter ones sit on the same baseline. */
 const ICON_BOX = 33;
 
@@ -77,6 +91,7 @@ const ICON_BOX = 33;
  * tap target.
  */
 export function HubGridItem({ entry, onTap }: { entry: HubEntry; onTap: (entry: HubEntry) => void }) {
+  const icon = entryIconSize(entry);
   return (
     <button
       type="button"
@@ -100,7 +115,7 @@ export function HubGridItem({ entry, onTap }: { entry: HubEntry; onTap: (entry: 
         style={{
           marginTop: s(10),
           marginBottom: s(8),
-          height: Math.max(s(ICON_BOX), entry.iconHeight ?? 0),
+          height: Math.max(s(ICON_BOX), icon.height ?? 0),
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',
@@ -109,7 +124,7 @@ export function HubGridItem({ entry, onTap }: { entry: HubEntry; onTap: (entry: 
         <img
           src={ImageUtil.getAsImg(entry.iconName ?? '')}
           alt=""
-          style={{ width: entry.iconWidth, height: entry.iconHeight, objectFit: 'cover', display: 'block' }}
+          style={{ width: icon.width, height: icon.height, objectFit: 'cover', display: 'block' }}
         />
       </div>
       <span
@@ -140,15 +155,16 @@ export type HubEntryLine = readonly [
  * "_gray" variant and its label grey.
  */
 export function makeHubEntries(table: readonly HubEntryLine[], hasStation: boolean): ReportCenterBean[] {
-  return table.map(
-    ([type, name, iconName, width, height]) =>
-      new ReportCenterBean(
-        hasStation ? iconName : `${iconName}_gray`,
-        name,
-        s(width),
-        s(height),
-        type,
-        !hasStation,
-      ),
-  );
+  return table.map(([type, name, iconName, width, height]) => {
+    const entry = new ReportCenterBean(
+      hasStation ? iconName : `${iconName}_gray`,
+      name,
+      s(width),
+      s(height),
+      type,
+      !hasStation,
+    );
+    unitOfEntry.set(entry, MySizeFit.scaleFactor);
+    return entry;
+  });
 }

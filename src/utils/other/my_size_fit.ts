@@ -11,13 +11,32 @@ export interface MediaQueryData {
   paddingBottom: number;
 }
 
-/** Width over height of the design screen; a wide window shows a column of this shape. */
+/** Width over height of the design screen; a wide window of a large screen shows a column of this shape. */
 export const COLUMN_RATIO = 375 / 812;
 
-/** The area the application is drawn in: the whole window, or a centred portrait column when it is wider than high. */
-export function applicationArea(innerWidth: number, innerHeight: number): { width: number; height: number } {
-  if (innerWidth <= innerHeight) return { width: innerWidth, height: innerHeight };
+/** A screen whose shorter side is at least this long (in CSS px) is a large one: a tablet or a desktop. */
+export const LARGE_SCREEN_SIDE = 600;
+
+/**
+ * The area the application is drawn in: the whole window, or, on a large screen's window wider than
+ * high, a centred portrait column. A phone turned sideways keeps the whole window (its browser may
+ * ignore the portrait lock), so the unit stays that of its short side. `screenShortSide` is the
+ * shorter side of the screen (not of the window).
+ */
+export function applicationArea(
+  innerWidth: number,
+  innerHeight: number,
+  screenShortSide: number,
+): { width: number; height: number } {
+  if (innerWidth <= innerHeight || screenShortSide < LARGE_SCREEN_SIDE) {
+    return { width: innerWidth, height: innerHeight };
+  }
   return { width: Math.min(innerWidth, Math.round(innerHeight * COLUMN_RATIO)), height: innerHeight };
+}
+
+/** The shorter side of the screen the window is on (0 where there is none to read). */
+export function screenShortSideOf(screen: { width: number; height: number } | undefined): number {
+  return screen ? Math.min(screen.width, screen.height) || 0 : 0;
 }
 
 /** The scale unit of an area: its shorter side over the design width. */
@@ -81,12 +100,12 @@ export class MySizeFit {
 
   /**
    * Reads the metrics of the area the application is drawn in: without arguments from the window
-   * (the portrait column on a wide screen), otherwise the given size and insets.
+   * (the portrait column on a wide window of a large screen), otherwise the given size and insets.
    */
   static initialize(width?: number, height?: number, statusBar?: number, bottomBar?: number): void {
     if (width === undefined || height === undefined) {
       if (typeof window === 'undefined') return;
-      const area = applicationArea(window.innerWidth, window.innerHeight);
+      const area = applicationArea(window.innerWidth, window.innerHeight, screenShortSideOf(window.screen));
       const insets = safeAreaInsets();
       MySizeFit._set(area.width, area.height, insets.top, insets.bottom, window.devicePixelRatio || 1);
       return;

@@ -2,7 +2,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import type { ReportCenterBean } from '@/bean/common/report_center_bean';
-import { HubCard, HubContent, HubGridItem } from '@/common/widget/hub_function_grid';
+import { entryIconSize, HubCard, HubContent, HubGridItem } from '@/common/widget/hub_function_grid';
 import { HubStationBar } from '@/common/widget/hub_station_bar';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -161,8 +161,7 @@ class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
             position: 'absolute',
             right: s(6),
             bottom: 0,
-            width: bean.iconWidth,
-            height: bean.iconHeight,
+            ...entryIconSize(bean),
             objectFit: 'cover',
             display: 'block',
           }}
