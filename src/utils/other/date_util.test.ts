@@ -62,6 +62,17 @@ describe('DateUtil', () => {
     expect(DateUtil.format(pattern, date)).toBe(out);
   });
 
+  it('shows a text that is no date as it is, warning once however often it is drawn', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let frame = 0; frame < 5; frame++) {
+      expect(DateUtil.format('yyyy-MM-dd HH:mm:ss', '暂无通信')).toBe('暂无通信');
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('暂无通信');
+    DateUtil.format('yyyy-MM-dd HH:mm:ss', '未接入');
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   it('reads a date with a zone as that instant', () => {
     expect(DateUtil.getDateTime('2024-05-06T00:00:00Z')?.getTime()).toBe(Date.UTC(2024, 4, 6));
     expect(DateUtil.getDateTime('2024-13-01')).toBeUndefined();

@@ -39,12 +39,20 @@ function write(pattern: string, time: Date): string {
   return formatDate(time, pattern);
 }
 
-/** Runs fn; a failure is logged and gives the fallback. */
+// Failures already logged: a page draws the same server text (such as "暂无通信") on every frame.
+const logged = new Set<string>();
+
+/** Runs fn; a failure gives the fallback and is logged, the first time it happens. */
 function guard<T>(name: string, fallback: T, fn: () => T): T {
   try {
     return fn();
   } catch (e) {
-    LogUtil.w(`DateUtil.${name}: ${LogUtil.errorText(e)}`);
+    const message = `DateUtil.${name}: ${LogUtil.errorText(e)}`;
+    if (!logged.has(message)) {
+      if (logged.size >= 200) logged.clear();
+      logged.add(message);
+      LogUtil.w(message);
+    }
     return fallback;
   }
 }
