@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingItemBean } from '@/bean/common/setting_item_bean';
 import { NewVersionDialog } from '@/common/widget/dialog/new_version_dialog';
-import { MyHttpClient } from '@/utils/http/my_http_client';
-import { type DataReader, ReturnData } from '@/utils/http/return_data';
+import { Readers, ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { SPUtil } from '@/utils/sp/sp_util';
@@ -41,6 +40,16 @@ describe('version comparison', () => {
   });
 });
 
+/** Answers the settings request with its one answer, read as the server's would be. */
+class FakeMainModel {
+  asked = 0;
+  constructor(private readonly answer: Record<string, unknown> | null) {}
+  getSettingItem(callback: (data: ReturnData<SettingItemBean[]> | null) => void) {
+    this.asked++;
+    callback(this.answer ? ReturnData.fromJson(this.answer, Readers.list(SettingItemBean)) : null);
+  }
+}
+
 describe('the once-a-day offer', () => {
   const newer = [
     { key: 'currentVersion', value: '9.9.9' },
@@ -66,15 +75,12 @@ describe('the once-a-day offer', () => {
   async function check(answer: Record<string, unknown> | null, day: string): Promise<void> {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(`${day}T09:00:00+08:00`));
-    vi.spyOn(MyHttpClient.prototype, 'post').mockImplementation(
-      async <T>(_p: string, _f: unknown, r: DataReader<T>) =>
-        answer ? ReturnData.fromJson(answer, r) : null,
-    );
-    const vm = new MainViewModel();
+    const model = new FakeMainModel(answer);
+    const vm = new MainViewModel(model);
     vm.context = { unfocus() {} } as unknown as BuildContext;
     vm.init();
     vm.checkVersion();
-    await vi.waitFor(() => expect(MyHttpClient.prototype.post).toHaveBeenCalled());
+    expect(model.asked).toBe(1);
     for (let i = 0; i < 5; i++) await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
   }

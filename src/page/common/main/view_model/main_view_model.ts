@@ -57,8 +57,11 @@ export function storeAddress(packageName: string): string {
 
 /** The tab shell: the selected tab and the once-a-day offer of a newer version. */
 export class MainViewModel extends BaseViewModel {
-  private readonly model = new MainModel();
   private _curIndex = 0;
+
+  constructor(private readonly model = new MainModel()) {
+    super();
+  }
 
   get curIndex(): number {
     return this._curIndex;

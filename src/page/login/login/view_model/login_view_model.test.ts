@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserBean } from '@/bean/login/user_bean';
 import { AppData } from '@/common/data/app_data';
-import { MyHttpClient } from '@/utils/http/my_http_client';
-import { type DataReader, ReturnData } from '@/utils/http/return_data';
+import { type DataReader, Readers, ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { SPUtil } from '@/utils/sp/sp_util';
@@ -12,32 +12,54 @@ const user = { id: 'u1', name: '张工', tenantId: 't1', tenantName: '示例能�
 
 /** Answers per path: a JSON answer, or null for an exchange that failed. */
 type Answers = Record<string, Record<string, unknown> | null>;
+type Sent = { path: string; params: unknown; token: string | undefined }[];
 
-function serve(answers: Answers) {
-  const sent: { path: string; params: unknown; token: string | undefined }[] = [];
-  vi.spyOn(MyHttpClient.prototype, 'post').mockImplementation(
-    async <T>(path: string, params: unknown, reader: DataReader<T>) => {
-      sent.push({ path, params, token: AppData.token });
-      const json = answers[path];
-      // like the client: an answer that does not read is no answer
-      try {
-        return json ? ReturnData.fromJson(json, reader) : null;
-      } catch {
-        return null;
-      }
+/** Like the client: an answer that does not read is no answer. */
+function read<T>(
+  json: Record<string, unknown> | null | undefined,
+  reader: DataReader<T>,
+): ReturnData<T> | null {
+  try {
+    return json ? ReturnData.fromJson(json, reader) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The two models over the answers by path (their forms: login_model.test), each request noted with the token of that moment. */
+function fakeModels(answers: Answers, sent: Sent) {
+  const answer = <T>(
+    path: string,
+    params: unknown,
+    reader: DataReader<T>,
+    callback: (d: ReturnData<T> | null) => void,
+  ) => {
+    sent.push({ path, params, token: AppData.token });
+    const json = answers[path];
+    void Promise.resolve().then(() => callback(read(json, reader)));
+  };
+  const login = {
+    accountLogin(username: string, password: string, callback: (d: ReturnData<undefined> | null) => void) {
+      answer('/UserLogin/Login', { username, password }, Readers.none, callback);
     },
-  );
-  return sent;
+  };
+  const common = {
+    getUserInfo(callback: (d: ReturnData<UserBean> | null) => void) {
+      answer('/User/Get', {}, Readers.bean(UserBean), callback);
+    },
+  };
+  return { login, common };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function signIn(answers: Answers) {
-  const sent = serve(answers);
+  const sent: Sent = [];
+  const models = fakeModels(answers, sent);
   const push = vi.spyOn(NavigateUtil, 'push').mockResolvedValue();
   const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
   const centre: string[] = [];
-  const vm = new LoginViewModel();
+  const vm = new LoginViewModel(models.login, models.common);
   vm.context = { unfocus() {} } as unknown as BuildContext;
   vm.init();
   vm.onShowCenterToast = (success, message) => centre.push(`${success ? '✓' : '✗'} ${message}`);
@@ -79,7 +101,7 @@ describe('sign-in', () => {
     expect(sent).toEqual([
       {
         path: '/UserLogin/Login',
-        params: { username: ' demo ', password: ' ', ticket: '', randstr: '', fromUrl: 'android' },
+        params: { username: ' demo ', password: ' ' },
         token: undefined,
       },
       { path: '/User/Get', params: {}, token: 'tok-1' },

@@ -8,8 +8,6 @@ import { LoginModel } from '../model/login_model';
 
 /** Sign-in with account name and password: the login answer's token, then the user. */
 export class LoginViewModel extends BaseViewModel {
-  private readonly loginModel = new LoginModel();
-  private readonly commonModel = new CommonModel();
   private token: string | null = null;
   private _isAccountHasValue = false;
   private _isPasswordHasValue = false;
@@ -18,6 +16,13 @@ export class LoginViewModel extends BaseViewModel {
   // A second tap while the two requests of a sign-in run would only start a second one; after a
   // success the guard stays, since the page stays tappable until the shell has replaced it.
   private signingIn = false;
+
+  constructor(
+    private readonly loginModel = new LoginModel(),
+    private readonly commonModel = new CommonModel(),
+  ) {
+    super();
+  }
 
   override init(): void {
     super.init();
