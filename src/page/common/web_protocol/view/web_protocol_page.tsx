@@ -5,7 +5,6 @@ import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { s } from '@/utils/other/my_size_fit';
 import { WebFrame } from '../../web/view/web_frame';
-import { WebProtocolModel } from '../model/web_protocol_model';
 import {
   protocolTitle,
   WebProtocolViewModel,
@@ -26,7 +25,7 @@ class _WebProtocolState extends BaseState<WebProtocolPageProps, WebProtocolViewM
   private readonly controller = new WebViewController();
 
   createViewModel(): WebProtocolViewModel {
-    return new WebProtocolViewModel(new WebProtocolModel(), this.widget.type, this.controller);
+    return new WebProtocolViewModel(this.widget.type, this.controller);
   }
 
   override getStatusBarStyle(): SystemUiOverlayStyle {

@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import type { WebProtocolBean } from '@/bean/common/web_protocol_bean';
 import type { ReturnData } from '@/utils/http/return_data';
 import { htmlDataUri } from '../../web/view/web_frame';
-import type { WebProtocolModel } from '../model/web_protocol_model';
+import { WebProtocolModel } from '../model/web_protocol_model';
 
 /** The web view of the agreement page: what it shows, a data address or nothing yet. */
 export class WebViewController {
@@ -57,9 +57,9 @@ export function protocolText(bean: WebProtocolBean | undefined, type: number): s
 /** Loads the agreements and shows the one of the page's type. */
 export class WebProtocolViewModel extends BaseViewModel {
   constructor(
-    private readonly model: WebProtocolModel,
     readonly type: number,
     private readonly controller: WebViewController,
+    private readonly model = new WebProtocolModel(),
   ) {
     super();
   }

@@ -9,12 +9,14 @@ export class InverterDetailViewModel extends BaseViewModel {
   private _isRunningOpen = true;
   private _isACOpen = true;
   private _isPVOpen = true;
-  private readonly model = new InverterDetailModel();
   private _data: InverterDetailBean | undefined;
   // One empty stand-in, so that a section's rebuild test sees the same detail until one is stored.
   private readonly _empty = new InverterDetailBean();
 
-  constructor(readonly inverterId: string) {
+  constructor(
+    readonly inverterId: string,
+    private readonly model = new InverterDetailModel(),
+  ) {
     super();
   }
 
