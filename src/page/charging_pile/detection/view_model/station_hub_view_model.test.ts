@@ -26,8 +26,8 @@ class FakeModel implements HubStationModel {
 }
 
 const hubs = {
-  charging: (m: FakeModel) => new ChargingPileDetectionViewModel(m as never),
-  storage: (m: FakeModel) => new StoredEnergyDetectionViewModel(m as never),
+  charging: (m: FakeModel) => new ChargingPileDetectionViewModel(m),
+  storage: (m: FakeModel) => new StoredEnergyDetectionViewModel(m),
 };
 
 function setup(hub: keyof typeof hubs) {

@@ -8,7 +8,6 @@ import { Readers, ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { ToastUtil } from '@/utils/toast/toast_util';
-import type { PowerStationListModel } from '../model/power_station_list_model';
 import { PhotovoltaicDetectionViewModel, pvEntryRoute } from './photovoltaic_detection_view_model';
 
 type Stations = ReturnData<PowerStationListBean[]> | null;
@@ -44,7 +43,7 @@ class FakeModel {
 function setup(tenantId: string | null = 'T1') {
   AppData.userInfo = tenantId === null ? null : new UserBean({ tenantId });
   const model = new FakeModel();
-  const vm = new PhotovoltaicDetectionViewModel(model as unknown as PowerStationListModel);
+  const vm = new PhotovoltaicDetectionViewModel(model);
   vm.context = {} as BuildContext;
   vm.init();
   const toasts: string[] = [];
