@@ -93,6 +93,10 @@ export const Palette = {
   avatarRing: 'rgba(255, 255, 255, 0.4)',
   inputBarBackground: '#f6f6f6',
   inputBarBorder: '#d9d9da',
+  playerBar: 'rgba(0, 0, 0, 0.2)',
+  chipOnlineBackground: '#e7f6ed',
+  chipOfflineText: '#aaaaaa',
+  tableHeaderShade: '#f3f4f7',
 } as const;
 
 export type PaletteKey = keyof typeof Palette;
