@@ -50,6 +50,28 @@ export const accounts: SampleAccount[] = [
     },
     permission: { isIncome: true, isElectricity: true, isRemaining: true },
   },
+  // May see energy but not income.
+  {
+    userName: 'viewer',
+    telephone: '13800138001',
+    password: 'viewer123',
+    user: {
+      id: 'u10011',
+      headImage: '',
+      name: '赵敏',
+      tenantId: SAMPLE_TENANT_ID,
+      tenantName: SAMPLE_TENANT_NAME,
+      repairTotal: 0,
+      patrolTotal: 2,
+      assetsBugTotal: 0,
+      telephone: '13800138001',
+      userName: 'viewer',
+      appHomePowerList: [1],
+      isBindWx: false,
+      isBindFace: false,
+    },
+    permission: { isIncome: false, isElectricity: true, isRemaining: false },
+  },
 ];
 
 export function accountByLogin(name: string): SampleAccount | undefined {

@@ -3,6 +3,7 @@ import { registerCommon } from './common';
 import { registerInverters } from './inverters';
 import { registerLogin } from './login';
 import { registerStations } from './stations';
+import { registerStatistics } from './statistics';
 
 /** One module per area; each registers its endpoints. Add an area with one line here. */
 export const areas: Array<(router: SampleRouter) => void> = [
@@ -10,4 +11,5 @@ export const areas: Array<(router: SampleRouter) => void> = [
   registerCommon,
   registerInverters,
   registerStations,
+  registerStatistics,
 ];

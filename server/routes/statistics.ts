@@ -1,0 +1,38 @@
+import { accountByUserId } from '../data/login';
+import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics';
+import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
+
+/** Whether the signed-in user may see income: the server, not the client, keeps income from others. */
+function maySeeIncome(req: SampleRequest): boolean {
+  return accountByUserId(req.session?.userId ?? '')?.permission.isIncome === true;
+}
+
+function cycleOf(req: SampleRequest, key: string, allowed: number[]): number | undefined {
+  const cycle = Number(req.text(key));
+  return allowed.includes(cycle) ? cycle : undefined;
+}
+
+/** The dashboards: the overview's income, energy and project list, and the microgrid statistics. */
+export function registerStatistics(r: SampleRouter): void {
+  r.post('/Statistics/GetInComeAnalysis', { auth: true }, (req) =>
+    maySeeIncome(req) ? ok(incomeAnalysis(req.text('tenantId'))) : fail(1, '暂无收益查看权限'),
+  );
+
+  r.post('/Statistics/GetPowerAnalysis', { auth: true }, (req) => ok(powerAnalysis(req.text('tenantId'))));
+
+  r.post('/Statistics/GetAllStationInComes', { auth: true }, (req) => {
+    const cycle = cycleOf(req, 'dataCycle', [0, 1, 2, 3]);
+    if (cycle === undefined) return fail(1, '统计周期错误');
+    // One page holds the whole list.
+    if (Number(req.text('pageNo') ?? '1') > 1) return ok([]);
+    const rows = projectList(req.text('tenantId'), cycle);
+    return ok(maySeeIncome(req) ? rows : rows.map((row) => ({ ...row, inCome: null })));
+  });
+
+  r.post('/Statistics/GetStatistics', { auth: true }, (req) => {
+    const cycle = cycleOf(req, 'dataCycle', [1, 2, 3]);
+    const searchtime = req.text('searchtime') ?? '';
+    if (cycle === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(searchtime)) return fail(1, '查询条件错误');
+    return ok(microgridStatistics(req.text('tenantId'), cycle, searchtime));
+  });
+}
