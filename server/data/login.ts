@@ -1,3 +1,4 @@
+import { md5 } from 'js-md5';
 import { SAMPLE_TENANT_ID, SAMPLE_TENANT_NAME } from './stations';
 
 /** An account of the sample server with the user its "/User/Get" answers. */
@@ -72,12 +73,84 @@ export const accounts: SampleAccount[] = [
     },
     permission: { isIncome: false, isElectricity: true, isRemaining: false },
   },
+  // Accounts of the browser tests that change a password or remove an account, so the sample account stays as it is.
+  trialAccount('trial_pw', 'u10002', '李华', '13800138002'),
+  trialAccount('trial_rm', 'u10003', '王芳', '13800138003'),
 ];
 
-export function accountByLogin(name: string): SampleAccount | undefined {
-  return accounts.find((a) => a.userName === name || a.telephone === name);
+function trialAccount(userName: string, id: string, name: string, telephone: string): SampleAccount {
+  return {
+    userName,
+    telephone,
+    password: 'trial123',
+    user: {
+      id,
+      headImage: '',
+      name,
+      tenantId: SAMPLE_TENANT_ID,
+      tenantName: SAMPLE_TENANT_NAME,
+      repairTotal: 0,
+      patrolTotal: 0,
+      assetsBugTotal: 0,
+      telephone,
+      userName,
+      appHomePowerList: [1],
+      isBindWx: false,
+      isBindFace: false,
+    },
+    permission: { isIncome: true, isElectricity: true, isRemaining: true },
+  };
 }
 
+export function accountByLogin(name: string): SampleAccount | undefined {
+  return accounts.find((a) => !isRemoved(a) && (a.userName === name || a.telephone === name));
+}
+
+/** The account of a session; a removed account has none. */
 export function accountByUserId(id: string): SampleAccount | undefined {
-  return accounts.find((a) => a.user.id === id);
+  return accounts.find((a) => !isRemoved(a) && a.user.id === id);
+}
+
+// What users change: the password (kept as its MD5 only) and the removal, by account name. A test
+// control puts an account back as the data above describes it.
+interface AccountState {
+  passwordMd5: string;
+  removed: boolean;
+}
+
+const states = new Map<string, AccountState>();
+
+function stateOf(account: SampleAccount): AccountState {
+  let state = states.get(account.userName);
+  if (!state) {
+    state = { passwordMd5: md5(account.password), removed: false };
+    states.set(account.userName, state);
+  }
+  return state;
+}
+
+function isRemoved(account: SampleAccount): boolean {
+  return stateOf(account).removed;
+}
+
+/** Whether the password (as the login form sends it) is the account's current one. */
+export function passwordMatches(account: SampleAccount, password: string): boolean {
+  return stateOf(account).passwordMd5 === md5(password);
+}
+
+export function changePassword(account: SampleAccount, password: string): void {
+  stateOf(account).passwordMd5 = md5(password);
+}
+
+/** The account can no longer sign in, nor can its sessions read anything. */
+export function removeAccount(account: SampleAccount): void {
+  stateOf(account).removed = true;
+}
+
+/** Back to its sample password and not removed; false for an unknown name. */
+export function restoreAccount(userName: string): boolean {
+  const account = accounts.find((a) => a.userName === userName);
+  if (!account) return false;
+  states.delete(account.userName);
+  return true;
 }

@@ -4,6 +4,7 @@ import { registerInverters } from './inverters';
 import { registerLogin } from './login';
 import { registerStations } from './stations';
 import { registerStatistics } from './statistics';
+import { registerUser } from './user';
 
 /** One module per area; each registers its endpoints. Add an area with one line here. */
 export const areas: Array<(router: SampleRouter) => void> = [
@@ -12,4 +13,5 @@ export const areas: Array<(router: SampleRouter) => void> = [
   registerInverters,
   registerStations,
   registerStatistics,
+  registerUser,
 ];

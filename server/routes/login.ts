@@ -1,4 +1,4 @@
-import { accountByLogin, accountByUserId } from '../data/login';
+import { accountByLogin, accountByUserId, passwordMatches } from '../data/login';
 import { companyOf } from '../data/stations';
 import { fail, ok, type SampleRouter } from '../sample_router';
 
@@ -6,7 +6,7 @@ import { fail, ok, type SampleRouter } from '../sample_router';
 export function registerLogin(r: SampleRouter): void {
   r.post('/UserLogin/Login', { auth: false }, (req) => {
     const account = accountByLogin(req.text('username') ?? '');
-    if (!account || account.password !== req.text('password')) return fail(1, '用户名或密码错误');
+    if (!account || !passwordMatches(account, req.text('password') ?? '')) return fail(1, '用户名或密码错误');
     return ok(undefined, { msg: '登录成功', token: req.sessions.issue(account.user.id) });
   });
 
