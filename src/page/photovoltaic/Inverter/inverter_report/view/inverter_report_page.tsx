@@ -10,6 +10,7 @@ import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { DateChangeBar } from '@/common/widget/date_change_bar';
 import { DateTitleBar } from '@/common/widget/date_title_bar';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -72,8 +73,17 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
             style={{ height: '100%', padding: `0 ${s(15)}px`, ...CustomBehavior.style() }}
           >
             {this._getTrendCard()}
-            {this._getInfoCard()}
-            {this._getTableCard()}
+            <Selector<VM, boolean>
+              selector={(vm) => vm.isRequestError}
+              builder={(failed) =>
+                failed ? null : (
+                  <>
+                    {this._getInfoCard()}
+                    {this._getTableCard()}
+                  </>
+                )
+              }
+            />
           </div>
         </div>
       </div>
@@ -156,14 +166,20 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
           )}
         />
         <div style={{ height: s(10) }} />
-        <Selector<VM, InverterReportBean>
-          selector={(vm) => vm.data}
-          shouldRebuild={(a, b) => a !== b}
-          builder={(data) => (
-            <div style={{ paddingRight: s(15) }} data-testid="trend-chart">
-              <InverterReportChart data={data} />
-            </div>
-          )}
+        <Selector<VM, { data: InverterReportBean; failed: boolean }>
+          selector={(vm) => ({ data: vm.data, failed: vm.isRequestError })}
+          shouldRebuild={(a, b) => a.data !== b.data || a.failed !== b.failed}
+          builder={({ data, failed }) =>
+            failed ? (
+              <div style={{ height: s(300), paddingRight: s(15) }}>
+                <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+              </div>
+            ) : (
+              <div style={{ paddingRight: s(15) }} data-testid="trend-chart">
+                <InverterReportChart data={data} />
+              </div>
+            )
+          }
         />
       </Card>
     );

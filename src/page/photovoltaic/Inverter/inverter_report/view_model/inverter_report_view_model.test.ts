@@ -17,10 +17,12 @@ class FakeReportModel {
   }
 }
 
-/** Answers every list request at once with its one answer. */
+/** Answers every list request at once with its present answer. */
 class FakeListModel {
-  constructor(private readonly listAnswer: ListAnswer) {}
+  calls = 0;
+  constructor(public listAnswer: ListAnswer) {}
   getListData(_id: string, answer: (data: ListAnswer) => void) {
+    this.calls++;
     answer(this.listAnswer);
   }
 }
@@ -109,6 +111,26 @@ describe('InverterReportViewModel', () => {
     vm.curDate = '2023-12-15';
     sent[2].answer(null);
     expect(vm.data.capacity).toBeUndefined();
+  });
+
+  it.each([
+    // what fails; list and report requests after the retry
+    ['the report', inverters, 1, 2],
+    ['the inverter list', null, 2, 1],
+  ])('marks a failed %s as failed until its retry succeeds', (_name, list, lists, reports) => {
+    const listModel = new FakeListModel(list);
+    const model = new FakeReportModel();
+    const vm = new InverterReportViewModel('s1', '一号电站', { current: null }, model, listModel);
+    vm.onShowCenterToast = () => {};
+    vm.initData();
+    vi.advanceTimersByTime(500);
+    model.sent[0]?.answer({ code: 500, msg: '服务器繁忙' });
+    expect(vm.isRequestError).toBe(true);
+    listModel.listAnswer = inverters;
+    vm.reload();
+    expect([listModel.calls, model.sent.length]).toEqual([lists, reports]);
+    model.sent[model.sent.length - 1].answer(report('50'));
+    expect([vm.isRequestError, vm.data.capacity]).toEqual([false, '50']);
   });
 
   const bean = (id: string, name: string) => new InverterListBean({ id, name });

@@ -69,6 +69,7 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
     const first = failed ? undefined : data?.data?.[0];
     if (!first) {
       this.hideLoading();
+      if (failed) this._failed();
       return;
     }
     this.inverterId = first.id;
@@ -91,16 +92,29 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
     );
   }
 
+  /** The retry of the failure view: the inverters again when they failed, else the same report. */
+  reload(): void {
+    if (this.inverterId === undefined) this.getData();
+    else this._getData();
+  }
+
+  // The figures of the previous choice must not stand under the new date, type or inverter, nor
+  // zeros that read as figures of it: the page shows the failure instead.
+  private _failed(): void {
+    this._data = undefined;
+    this.isRequest = true;
+    this.isRequestError = true;
+    this.notify();
+  }
+
   private _dealData(data: ReturnData<InverterReportBean> | null): void {
     this.hideLoading();
     if (this.dealReturnData(data)) {
-      // The figures of the previous choice must not stand under the new date, type or inverter.
-      if (this._data !== undefined) {
-        this._data = undefined;
-        this.notify();
-      }
+      this._failed();
       return;
     }
+    this.isRequest = true;
+    this.isRequestError = false;
     this._data = data?.data;
     this.notify();
     try {
