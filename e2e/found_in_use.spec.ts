@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { answer, openEntry, openPvHub, top, waitIdle } from './inverters_support';
-import { ACCOUNT, fillLogin, loginButton, ownScope, tabBar } from './main_road_support';
 import { setStoredKeys } from './support/app';
+import { answer, openEntry, openPvHub, top, waitIdle } from './support/inverters';
+import { ACCOUNT, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
+import { shotsDir } from './support/shots';
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h13b';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('found_in_use');
 
 test.describe('the login page', () => {
   test('four quick taps on "登录" send one sign-in', async ({ page, context, baseURL }) => {

@@ -1,8 +1,8 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { invertersOf } from '../server/data/inverters';
-import { answer, openEntry, openPvHub, SHOTS, top, waitIdle } from './inverters_support';
-import { ownScope } from './main_road_support';
 import { fixClock, pressBack, settled } from './support/app';
+import { answer, openEntry, openPvHub, SHOTS, top, waitIdle } from './support/inverters';
+import { ownScope } from './support/main_road';
 
 const STATION = 'pv1001-01';
 const inverters = invertersOf(STATION);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pressBack, setStoredKeys, settled, topPage } from './support/app';
 import {
   ACCOUNT,
   agree,
@@ -12,8 +13,7 @@ import {
   stored,
   storedInContext,
   tabBar,
-} from './main_road_support';
-import { pressBack, setStoredKeys, settled, topPage } from './support/app';
+} from './support/main_road';
 
 // The whole main road on a fresh profile: consent, guide, login, tab shell.
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { SHOTS } from './main_road_support';
 import { settled, topPage } from './support/app';
-import { Finger } from './widgets_touch';
+import { SHOTS } from './support/main_road';
+import { Finger } from './support/touch';
 
 // The picture viewer, opened through its route with five pictures (the fourth cannot be loaded).
 

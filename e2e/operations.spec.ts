@@ -1,12 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { control, ownScope } from './main_road_support';
-import { openOperationsTab } from './operations_support';
 import { pressBack, settled, topPage } from './support/app';
-import { Finger } from './widgets_touch';
+import { control, ownScope } from './support/main_road';
+import { openOperationsTab } from './support/operations';
+import { shotsDir } from './support/shots';
+import { Finger } from './support/touch';
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h7';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('operations');
 
 const segments = (page: Page) => page.locator('.segment-bar [role="tab"]');
 const stationBar = (page: Page) => page.locator('.hub-station-bar');

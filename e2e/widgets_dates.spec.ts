@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { Finger, restingRow } from './widgets_touch';
+import { Finger, restingRow } from './support/touch';
 
 // The page's own clock and range, as DateUtil has them.
 async function bounds(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { Finger } from './widgets_touch';
+import { Finger } from './support/touch';
 
 const log = (page: Page) => page.getByTestId('dialog-log');
 const open = async (page: Page, id: string) => page.getByTestId(id).tap();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { Finger, restingRow } from './widgets_touch';
+import { Finger, restingRow } from './support/touch';
 
 const centredRowIndex = (page: Page) => restingRow(page.getByTestId('picker-wheel'));
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { Finger } from './widgets_touch';
+import { Finger } from './support/touch';
 
 async function listBox(page: Page) {
   const b = await page.getByTestId('refresh-list').boundingBox();

@@ -1,11 +1,21 @@
 import { expect, type Page } from '@playwright/test';
-import { Finger } from '../widgets_touch';
+import { Finger } from './touch';
 
 /** The phone's back key: the browser's history back, as the back button makes it. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  // The navigator answers on the history's popstate, in a later turn.
-  await page.waitForTimeout(50);
+  // The navigator answers on the history's popstate; this listener, added after its own, runs after it.
+  await page
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          history.back();
+        }),
+    )
+    // leaving the application on the last page ends the document with the wait
+    .catch((e: unknown) => {
+      if (!String(e).includes('Execution context was destroyed')) throw e;
+    });
 }
 
 /** A finger swipe from the left edge across the screen (a back swipe). */

@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { control } from './main_road_support';
-import { openOperationsTab } from './operations_support';
-import { settled, topPage } from './support/app';
+import { settled, topPage } from './app';
+import { control } from './main_road';
+import { openOperationsTab } from './operations';
+import { shotsDir } from './shots';
 
-export const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h8';
-mkdirSync(SHOTS, { recursive: true });
+export const SHOTS = shotsDir('inverters');
 
 export const loading = (page: Page) => page.locator('.tap-swallowing-layer');
 export const top = topPage;

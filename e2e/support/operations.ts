@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNT, fillLogin, loginButton, tabBar } from './main_road_support';
-import { setStoredKeys } from './support/app';
+import { setStoredKeys } from './app';
+import { ACCOUNT, fillLogin, loginButton, tabBar } from './main_road';
 
 /** Signs in with the sample account from a fresh start and opens the operations tab ("运检"). */
 export async function openOperationsTab(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
-import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults';
+import { APP_CONFIG_DEFAULTS } from '../../src/utils/other/app_config_defaults';
+import { shotsDir } from './shots';
 
 export const ACCOUNT = { name: 'demo', password: 'kelvaro123' };
 
@@ -53,7 +54,7 @@ export const loginButton = (page: Page) => page.getByRole('button', { name: '登
 
 export const tabBar = (page: Page) => page.locator('.main-bottom-bar');
 
-export const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/h4';
+export const SHOTS = shotsDir('main_road');
 
 /** A token of the sample account, signed in the way the application signs its requests. */
 export async function signedInToken(request: APIRequestContext): Promise<string> {
