@@ -14,6 +14,17 @@ describe('line points', () => {
     expect(pts.map((p) => p.y)).toEqual(want);
     expect(pts.map((p) => p.x)).toEqual([15, 45, 75]);
   });
+
+  it.each([
+    { name: 'beyond the maximum', v: 25, y: 0 },
+    { name: 'infinite ("1e309")', v: Number.POSITIVE_INFINITY, y: 0 },
+    { name: 'minus infinity', v: Number.NEGATIVE_INFINITY, y: 100 },
+    { name: 'not a number', v: Number.NaN, y: 100 },
+  ])('a value $name stays on the drawing area', ({ v, y }) => {
+    const line = new PolyLine(bean([5, v], 10), 30);
+    expect(line.points(100)[1].y).toBe(y);
+    expect(line.path(60, 100)).not.toMatch(/NaN|Infinity/);
+  });
 });
 
 describe('PolyLine', () => {

@@ -30,8 +30,10 @@ export abstract class BaseLine {
     const h = this.bean.isHalf ? height / 2 : height;
     const max = this.bean.maxValue;
     return this.bean.values.map((v, i) => {
-      const value = Math.max(0, v);
-      const ratio = max === 0 || !Number.isFinite(max) ? 0 : value / max;
+      // a value that is no number counts as 0; one beyond the maximum (an infinite one too) is
+      // drawn on the top edge, so no line leaves the plot
+      const value = Number.isNaN(v) ? 0 : Math.max(0, v);
+      const ratio = max <= 0 || !Number.isFinite(max) ? 0 : Math.min(1, value / max);
       return { x: (i + 0.5) * this.itemWidth, y: h - h * ratio };
     });
   }

@@ -19,7 +19,8 @@ export interface TrendScale {
 /** The values of the period and the axis over them: five ticks from a top at or above the largest value. */
 export function trendScale(report: InverterReportBean): TrendScale {
   const values = (report.timeCycleData ?? []).map((e) => NumberUtil.parseDouble(e.value ?? '0'));
-  const max = Math.max(0, ...values);
+  // Only finite values size the axis ("1e309" is drawn at the top tick, like every value beyond it).
+  const max = values.reduce((m, v) => (Number.isFinite(v) && v > m ? v : m), 0);
   const ticks = NumberUtil.getChartYValue2(max);
   return { values, top: ticks[0], labels: NumberUtil.getChartYData(ticks) };
 }

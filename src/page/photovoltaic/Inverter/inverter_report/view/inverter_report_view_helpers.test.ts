@@ -15,6 +15,18 @@ describe('the report chart scale', () => {
       ['2000', '1500', '1000', '500', '0'],
     ],
     ['only negative values', ['-3'], [-3], ['1', '0.75', '0.5', '0.25', '0']],
+    [
+      'a figure too large to be a number sizes nothing',
+      ['1e309', '350'],
+      [Number.POSITIVE_INFINITY, 350],
+      ['400', '300', '200', '100', '0'],
+    ],
+    [
+      'a huge figure keeps five distinct ticks',
+      ['99999999999.99'],
+      [99999999999.99],
+      ['100000000000', '75000000000', '50000000000', '25000000000', '0'],
+    ],
   ])('%s', (_name, texts, values, labels) => {
     const report = new InverterReportBean({
       timeCycleData: texts.map((value) => new DateValueBean({ value })),
@@ -27,6 +39,7 @@ describe('the report chart scale', () => {
     ['the top tick on the top grid line', 100, 10],
     ['half way', 50, 75],
     ['a negative value on the zero line, as the curve', -5, 140],
+    ['an infinite value on the top grid line', Number.POSITIVE_INFINITY, 10],
   ])('places a marker: %s', (_name, value, top) => {
     expect(markerTop(value, 100, 150, 10)).toBe(top);
   });

@@ -147,6 +147,7 @@ function TileGrid({
   return (
     <div
       ref={scroller}
+      data-testid="inverter-tiles"
       style={{ ...CustomBehavior.style(), flex: 1, minHeight: 0, padding: `${s(10)}px ${s(15)}px 0` }}
     >
       <div style={{ background: '#ffffff', borderRadius: s(5), padding: s(15) }}>
