@@ -64,8 +64,14 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Serves a build with the preview server (and the sample server mounted in it) on a free port. */
-export async function servePreview(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves a build with the preview server (and the sample server mounted in it) on a free port;
+ * `controls` switches on the sample server's test controls.
+ */
+export async function servePreview(
+  outDir: string,
+  opts: { controls?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const port = await freePort();
   const p = spawn(
     'npx',
@@ -81,7 +87,12 @@ export async function servePreview(outDir: string): Promise<{ url: string; close
       '--strictPort',
       '--bypass-lock',
     ],
-    { cwd: root, env: process.env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+    {
+      cwd: root,
+      env: opts.controls ? { ...process.env, SAMPLE_SERVER_CONTROLS: '1' } : process.env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
   );
   const url = `http://127.0.0.1:${port}`;
   const close = async () => {
@@ -146,25 +157,27 @@ export function median(values: number[]): number {
 }
 
 type Body<T> = (ctx: { url: string; browser: Browser }) => Promise<T>;
+type Options = { unthrottled?: boolean; controls?: boolean };
 
 /** Builds the test pages, serves them and launches once; always cleans up. */
-export function withTestPages<T>(body: Body<T>, opts: { unthrottled?: boolean } = {}): Promise<T> {
+export function withTestPages<T>(body: Body<T>, opts: Options = {}): Promise<T> {
   return withBuild(buildTestPages, body, opts);
 }
 
+/** The same with the application's own build, as it ships. */
+export function withApp<T>(body: Body<T>, opts: Options = {}): Promise<T> {
+  return withBuild(() => buildInto([{}]), body, opts);
+}
+
 /** The same with the application's own build and the empty React page beside it. */
-export function withAppAndEmptyPage<T>(body: Body<T>, opts: { unthrottled?: boolean } = {}): Promise<T> {
+export function withAppAndEmptyPage<T>(body: Body<T>, opts: Options = {}): Promise<T> {
   return withBuild(buildAppAndEmptyPage, body, opts);
 }
 
-async function withBuild<T>(
-  make: () => Promise<Build>,
-  body: Body<T>,
-  opts: { unthrottled?: boolean },
-): Promise<T> {
+async function withBuild<T>(make: () => Promise<Build>, body: Body<T>, opts: Options): Promise<T> {
   const build = await make();
   try {
-    const server = await servePreview(build.outDir);
+    const server = await servePreview(build.outDir, { controls: opts.controls });
     try {
       const browser = await launchChromium(opts);
       try {

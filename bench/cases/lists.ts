@@ -1,0 +1,130 @@
+// Long lists on the shipped build, under a 4x slower CPU: the time from the tap that opens a list to
+// its first painted row, and the longest main-thread task meanwhile, for 30 and 10,000 entries (the
+// sample server's "long" control makes the answer that long).
+import type { Browser, Page } from '@playwright/test';
+import { phone, traced, withApp } from '../support';
+
+export const name = 'lists: 10,000 rows next to 30';
+
+const counts = [30, 10_000];
+const runs = 3;
+
+interface Case {
+  label: string;
+  /** the endpoint made long */
+  path: string;
+  /** what the tap that opens the list presses */
+  open: string;
+  /** a row of the opened list */
+  row: string;
+}
+
+const cases: Case[] = [
+  {
+    label: 'inverter list',
+    path: '/Inverter/Gets',
+    open: '.hub-grid-item[data-type="2"]',
+    row: '[data-testid="inverter-card"]',
+  },
+  {
+    label: 'station picker',
+    path: '/PhotovoltaicStation/GetsByTenant',
+    open: '.hub-station-bar',
+    row: '.select-row',
+  },
+];
+
+let scopes = 0;
+
+/** Signs in on a fresh context and opens the PV hub, the lists' starting point. */
+async function openHub(browser: Browser, url: string, c: Case, count: number): Promise<Page> {
+  const ctx = await browser.newContext({ ...phone, baseURL: url });
+  const scope = `bench-lists-${process.pid}-${scopes++}`;
+  await ctx.addCookies([{ name: 'sample_scope', value: scope, url }]);
+  await ctx.request.post('/__control/set', { data: { scope, path: c.path, answer: 'long', count } });
+  await ctx.addInitScript(() => {
+    if (sessionStorage.getItem('__bench_keys__')) return;
+    sessionStorage.setItem('__bench_keys__', '1');
+    localStorage.setItem('first_open', 'true');
+    localStorage.setItem('token', '""');
+  });
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('用户名', { exact: true }).fill('demo');
+  await page.getByLabel('密码', { exact: true }).fill('kelvaro123');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('.main-bottom-bar').getByRole('button', { name: '运检' }).click();
+  await page.locator('.hub-grid-item[data-type="2"] img[src*="ic_inverter."]').waitFor();
+  await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
+  return page;
+}
+
+// A plain string: the runner's transpiler would wrap named functions in helpers the page lacks.
+const watchFirstRow = (row: string) => `new Promise((done) => {
+  const t0 = performance.now();
+  const look = () => {
+    if (document.querySelector('.route-page[data-phase="shown"] ${row}')) {
+      requestAnimationFrame(() => done(performance.now() - t0));
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
+async function measure(page: Page, c: Case): Promise<{ firstRow: number; longestTask: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let firstRow = 0;
+  const { events, mainThread } = await traced(page, async () => {
+    const box = (await page.locator(c.open).first().boundingBox())!;
+    const seen = page.evaluate(watchFirstRow(c.row)) as Promise<number>;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    firstRow = await seen;
+    // what the list does right after its first row still counts
+    await page.waitForTimeout(1000);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const tasks = events.filter(
+    (e) => e.tid === mainThread && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
+  );
+  const longestTask = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
+  return { firstRow, longestTask };
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const middle = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+export async function run(): Promise<void> {
+  await withApp(
+    async ({ url, browser }) => {
+      for (const c of cases) {
+        const byCount = new Map<number, { firstRow: number; longestTask: number }>();
+        for (const count of counts) {
+          const first: number[] = [];
+          const longest: number[] = [];
+          for (let i = 0; i < runs; i++) {
+            const page = await openHub(browser, url, c, count);
+            const m = await measure(page, c);
+            first.push(m.firstRow);
+            longest.push(m.longestTask);
+            await page.context().close();
+          }
+          const m = { firstRow: middle(first), longestTask: middle(longest) };
+          byCount.set(count, m);
+          console.log(
+            `${c.label}, ${count} rows (median of ${runs}): first row ${ms(m.firstRow)}, longest task ${ms(m.longestTask)}` +
+              `   [${first.map(ms).join(', ')}; ${longest.map(ms).join(', ')}]`,
+          );
+        }
+        const small = byCount.get(counts[0])!;
+        const large = byCount.get(counts[counts.length - 1])!;
+        console.log(
+          `${c.label}: 10,000 rows take ${(large.firstRow / small.firstRow).toFixed(2)} x the time of 30`,
+        );
+      }
+      console.log('target: 10,000 rows within 1.5 x the time of 30 rows, no task over 100 ms');
+    },
+    { controls: true },
+  );
+}
