@@ -44,9 +44,31 @@ export async function readPermissionStatus(permission: Permission): Promise<Perm
   };
 }
 
+/**
+ * Asks for permissions as far as a browser can: dialling needs no permission, so the phone's is never
+ * asked for (its answer holds no status); the others are asked by the browser when their feature is
+ * first used, so their answer is the status of now.
+ */
+export async function requestPermissionStatus(
+  permissions: Permission[],
+): Promise<Map<Permission, PermissionStatus>> {
+  const answer = new Map<Permission, PermissionStatus>();
+  for (const permission of permissions) {
+    if (permission !== 'phone') answer.set(permission, await readPermissionStatus(permission));
+  }
+  return answer;
+}
+
 export class PermissionUtil {
   /** Overridable for tests; reads one permission's status. */
   static readStatus: (permission: Permission) => Promise<PermissionStatus> = readPermissionStatus;
+
+  /**
+   * Overridable for tests; asks the user for the permissions (the system's own prompt) and answers a
+   * status per permission; a permission without a status in the answer had nothing to ask.
+   */
+  static request: (permissions: Permission[]) => Promise<Map<Permission, PermissionStatus>> =
+    requestPermissionStatus;
 
   /**
    * Reads the status of each permission (never asks), logs it, then calls back once with those not

@@ -44,6 +44,38 @@ const PowerStationSelectPage = lazyPage(
   'PowerStationSelectPage',
 );
 
+const UseGuidePage = lazyPage(() => import('@/page/help/use_guide/view/use_guide_page'), 'UseGuidePage');
+const GetStartedQuicklyPage = lazyPage(
+  () => import('@/page/help/get_started_quickly/view/get_started_quickly_page'),
+  'GetStartedQuicklyPage',
+);
+const GetStartedQuicklyDetailPage = lazyPage(
+  () => import('@/page/help/get_started_quickly_detail/view/get_started_quickly_detail_page'),
+  'GetStartedQuicklyDetailPage',
+);
+const CommonQuestionPage = lazyPage(
+  () => import('@/page/help/common_question/view/common_question_page'),
+  'CommonQuestionPage',
+);
+const CommonQuestionDetailPage = lazyPage(
+  () => import('@/page/help/common_question_detail/view/common_question_detail_page'),
+  'CommonQuestionDetailPage',
+);
+const ContactUsPage = lazyPage(() => import('@/page/help/contact_us/view/contact_us_page'), 'ContactUsPage');
+const CustomerServicePage = lazyPage(
+  () => import('@/page/help/customer_service/view/customer_service_page'),
+  'CustomerServicePage',
+);
+const SettingPage = lazyPage(() => import('@/page/user/setting/view/setting_page'), 'SettingPage');
+const RevisePasswordPage = lazyPage(
+  () => import('@/page/user/revise_password/view/revise_password_page'),
+  'RevisePasswordPage',
+);
+const RemoveAccountPage = lazyPage(
+  () => import('@/page/user/remove_account/view/remove_account_page'),
+  'RemoveAccountPage',
+);
+
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
 
@@ -72,13 +104,13 @@ export const routeTable = {
   '/DeviceList': route({}, EMPTY),
   // type: device kind (integer, default 0); name: device name.
   '/DeviceDetail': route({ type: 'integer', name: 'text' }, EMPTY),
-  '/UseGuide': route({}, EMPTY),
-  '/getStartedQuickly': route({}, EMPTY),
-  '/getStartedQuicklyDet': route({}, EMPTY),
-  '/CommonQuestion': route({}, EMPTY),
-  '/CommonQuestionDetail': route({}, EMPTY),
-  '/ContactUs': route({}, EMPTY),
-  '/CustomerService': route({}, EMPTY),
+  '/UseGuide': route({}, () => <UseGuidePage />),
+  '/getStartedQuickly': route({}, () => <GetStartedQuicklyPage />),
+  '/getStartedQuicklyDet': route({}, () => <GetStartedQuicklyDetailPage />),
+  '/CommonQuestion': route({}, () => <CommonQuestionPage />),
+  '/CommonQuestionDetail': route({}, () => <CommonQuestionDetailPage />),
+  '/ContactUs': route({}, () => <ContactUsPage />),
+  '/CustomerService': route({}, () => <CustomerServicePage />),
   // id: tenant (company).
   '/PowerStationList': route({ id: 'text' }, EMPTY),
   // id, name: PV station.
@@ -111,10 +143,12 @@ export const routeTable = {
   // id: station; type: "2" charging station, otherwise PV (default "1").
   '/VideoMonitorList': route({ id: 'text', type: 'text?' }, EMPTY),
   // account: user name; name: the person's name.
-  '/Setting': route({ account: 'text', name: 'text' }, EMPTY),
-  '/RevisePassword': route({}, EMPTY),
+  '/Setting': route({ account: 'text', name: 'text' }, (p) => (
+    <SettingPage account={text(p, 'account')} name={text(p, 'name')} />
+  )),
+  '/RevisePassword': route({}, () => <RevisePasswordPage />),
   // account: user name.
-  '/RemoveAccount': route({ account: 'text' }, EMPTY),
+  '/RemoveAccount': route({ account: 'text' }, (p) => <RemoveAccountPage account={text(p, 'account')} />),
   // id, name: charging station.
   '/CPEStatistics': route({ id: 'text', name: 'text' }, EMPTY),
   // id: charging station.

@@ -55,4 +55,12 @@ describe('SPUtil', () => {
     localStorage.setItem('token', 'raw');
     await expect(SPUtil.get('token', '')).resolves.toBe('raw');
   });
+  it('removes every key of a prefix and nothing else', async () => {
+    await SPUtil.set('videoMonitorTokenA', 'a');
+    await SPUtil.set('videoMonitorTokenB', 'b');
+    await SPUtil.set('videoMonitor', 'kept');
+    await SPUtil.set('token', 'T');
+    await SPUtil.removeByPrefix('videoMonitorToken');
+    expect(Object.keys(localStorage).sort()).toEqual(['token', 'videoMonitor']);
+  });
 });

@@ -4,6 +4,9 @@ import { LogUtil } from '@/utils/other/log_util';
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  readonly length: number;
+  key(index: number): string | null;
 }
 
 /** Kept in memory when the browser refuses its storage (a private window, a full disk). */
@@ -14,6 +17,15 @@ class MemoryStore implements KeyValueStore {
   }
   setItem(key: string, value: string): void {
     this.map.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  get length(): number {
+    return this.map.size;
+  }
+  key(index: number): string | null {
+    return [...this.map.keys()][index] ?? null;
   }
 }
 
@@ -65,6 +77,17 @@ export class SPUtil {
     } catch (e) {
       LogUtil.w(`store "${key}": ${LogUtil.errorText(e)}`);
     }
+  }
+
+  /** Removes every key that starts with `prefix` (a family of keys such as one per app key). */
+  static async removeByPrefix(prefix: string): Promise<void> {
+    const store = await SPUtil._getSharedPreferences();
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+    for (const key of keys) store.removeItem(key);
   }
 
   /** Forgets the cached store (tests). */
