@@ -310,9 +310,18 @@ test('failed answers: the network-error views retry, and the report pages keep n
   await answer(page, scope, '/PhotovoltaicStatistics/GetInverter', { answer: 'nonJson', times: 1 });
   await top(page).getByRole('tablist').getByRole('tab', { name: '年' }).click();
   await waitIdle(page);
-  // The month's rows are not shown under the year.
+  // Neither the month's rows nor zeros stand under the year: the failure shows, with its retry.
   await expect(top(page).getByTestId('report-row')).toHaveCount(0);
+  await expect(top(page).getByText('网络好像出了点问题...')).toBeVisible();
+  await expect(top(page).getByText('装机容量(kWp)')).toHaveCount(0);
+  await expect(top(page).getByRole('tablist').getByRole('tab', { name: '年' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.screenshot({ path: `${SHOTS}/report_error.png` });
+  await top(page).getByText('刷新重试').click();
+  await waitIdle(page);
+  await expect(top(page).getByTestId('report-row')).toHaveCount(12);
 
   await answer(page, scope, '/Inverter/Gets', { answer: 'nonJson', times: 1 });
   await top(page).getByTestId('inverter-selector').click();
@@ -331,6 +340,11 @@ test('failed answers: the network-error views retry, and the report pages keep n
   await top(page).getByRole('tab', { name: '年' }).click();
   await waitIdle(page);
   await expect(top(page).getByTestId('detail-row')).toHaveCount(0);
-  await expect(top(page).getByTestId('remaining-total')).toHaveText('0');
+  await expect(top(page).getByTestId('remaining-total')).toHaveCount(0);
+  await expect(top(page).getByText('网络好像出了点问题...')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/exploitable_error.png` });
+  await top(page).getByText('刷新重试').click();
+  await waitIdle(page);
+  await expect(top(page).getByTestId('detail-row')).not.toHaveCount(0);
+  await expect(top(page).getByTestId('remaining-total')).not.toHaveText('0');
 });
