@@ -16,15 +16,69 @@ export interface Literal {
   attribute: boolean;
 }
 
-/** The contents of the string literals of a source text (template literals split at `${`). */
+/**
+ * The contents of the string literals of a source text: quoted strings, the text parts of template
+ * literals, and the literals inside their `${...}` expressions (at any depth). Comments are skipped.
+ */
 export function literalsOf(source: string): Literal[] {
   const out: Literal[] = [];
-  const re = /'((?:\\.|[^\\'\n])*)'|"((?:\\.|[^\\"\n])*)"|`((?:\\.|[^\\`])*)`/g;
-  for (let m = re.exec(source); m; m = re.exec(source)) {
-    const attribute = NOT_A_PICTURE.test(source.slice(Math.max(0, m.index - 24), m.index));
-    const body = m[1] ?? m[2] ?? m[3] ?? '';
-    for (const part of body.split(/\$\{[^}]*\}/)) out.push({ text: part, attribute });
-  }
+  const add = (text: string, at: number) =>
+    out.push({ text, attribute: NOT_A_PICTURE.test(source.slice(Math.max(0, at - 24), at)) });
+  let i = 0;
+
+  // A quoted string from its opening quote at i (its escapes kept as written); a line break ends an
+  // unclosed one.
+  const quoted = () => {
+    const quote = source[i];
+    const start = i;
+    let j = i + 1;
+    while (j < source.length && source[j] !== quote && source[j] !== '\n') j += source[j] === '\\' ? 2 : 1;
+    add(source.slice(i + 1, Math.min(j, source.length)), start);
+    i = j + 1;
+  };
+
+  // A template literal from its backtick at i: each text part, and the code of each expression.
+  const template = () => {
+    const start = i;
+    let text = '';
+    for (i++; i < source.length && source[i] !== '`'; i++) {
+      if (source[i] === '\\') {
+        text += source.slice(i, i + 2);
+        i++;
+      } else if (source[i] === '$' && source[i + 1] === '{') {
+        add(text, start);
+        text = '';
+        i += 2;
+        code('}');
+      } else text += source[i];
+    }
+    i++;
+    add(text, start);
+  };
+
+  // Code up to the closing character `until` at brace depth 0 (or the end of the source).
+  const code = (until: string | null) => {
+    let depth = 0;
+    while (i < source.length) {
+      const c = source[i];
+      if (c === "'" || c === '"') quoted();
+      else if (c === '`') template();
+      else if (c === '/' && source[i + 1] === '/')
+        i = source.indexOf('\n', i) < 0 ? source.length : source.indexOf('\n', i);
+      else if (c === '/' && source[i + 1] === '*')
+        i = source.indexOf('*/', i + 2) < 0 ? source.length : source.indexOf('*/', i + 2) + 2;
+      else if (c === '{') {
+        depth++;
+        i++;
+      } else if (c === '}' && depth > 0) {
+        depth--;
+        i++;
+      } else if (c === until) return;
+      else i++;
+    }
+  };
+
+  code(null);
   return out;
 }
 

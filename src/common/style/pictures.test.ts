@@ -106,6 +106,21 @@ describe('source scan', () => {
     ],
     ['a suffix literal', `name + (sel ? '_pre' : '') ; 'tab_home'`, ['tab_home', 'tab_home_pre'], ['_pre']],
     ['no suffix, no variant', `'ic_alert'`, ['ic_alert'], []],
+    [
+      'a literal inside a template expression',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a template
+      "style={{ backgroundImage: `url(${ImageUtil.getAsImg('img_tip_bj')})` }}",
+      ['img_tip_bj'],
+      [],
+    ],
+    [
+      'literals in nested templates and braces',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a template
+      '`${on ? `x${f({ a: \'ic_alert\' })}` : "nav_back"}`',
+      ['ic_alert', 'nav_back'],
+      [],
+    ],
+    ['a name in a comment is no use', "// was 'ic_old_thing'\n/* 'img_old' */ 'tab_home'", ['tab_home'], []],
   ])('%s', (_what, source, used, suffixes) => {
     const r = namesUsedIn([source], names);
     expect([...r.used].sort()).toEqual([...used].sort());
