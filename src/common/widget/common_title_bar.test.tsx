@@ -69,7 +69,7 @@ describe('EmptyDataWidget', () => {
     const { container } = render(<EmptyDataWidget image="img_no_data" text="暂无数据" {...size} />);
     const img = container.querySelector('img') as HTMLImageElement;
     expect([img.style.width, img.style.height]).toEqual(drawn);
-    expect(img.getAttribute('src')).toBe('assets/images/img_no_data.png');
+    expect(img.getAttribute('src')).toBe('/assets/images/img_no_data.png');
     expect(container.textContent).toBe('暂无数据');
   });
 });

@@ -113,7 +113,7 @@ describe('ImageUtil', () => {
   });
 
   it('names pictures by their bare name', () => {
-    expect(ImageUtil.getAsImg('tab_home')).toBe('assets/images/tab_home.png');
+    expect(ImageUtil.getAsImg('tab_home')).toBe('/assets/images/tab_home.png');
   });
 });
 
