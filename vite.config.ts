@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { picturesPlugin } from './art/vite_plugin';
 import { firstFramePlugin } from './build/first_frame_plugin';
@@ -23,8 +24,31 @@ function inputs(): Record<string, string> {
   return { ...main, ...pages };
 }
 
+// The application's own code, styles, fonts and pictures are kept on the phone after the first
+// start (registered in src/utils/other/service_worker.ts); a new build waits until the next start.
+// Nothing else passes through it: server answers ("/api", "/video-cloud", the outside pages) and
+// the test-only pages go to the network as they are.
+function serviceWorker() {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    disable: process.env.KELVARO_BENCH_EMPTY === '1',
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,svg,woff,woff2,webmanifest}'],
+      globIgnores: ['testpages/**'],
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      // The first start is served by it as soon as its copy is complete; a newer build never
+      // takes over a running application.
+      clientsClaim: true,
+      skipWaiting: false,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), sampleServerPlugin(), picturesPlugin(), firstFramePlugin()],
+  plugins: [react(), sampleServerPlugin(), picturesPlugin(), firstFramePlugin(), serviceWorker()],
   resolve: { alias: { '@': resolve(root, 'src') } },
   build: {
     target: 'es2022',

@@ -1,5 +1,6 @@
 import type { SampleRouter } from '../sample_router';
 import { registerCommon } from './common';
+import { registerDevices } from './devices';
 import { registerInverters } from './inverters';
 import { registerLogin } from './login';
 import { registerStations } from './stations';
@@ -10,6 +11,7 @@ import { registerUser } from './user';
 export const areas: Array<(router: SampleRouter) => void> = [
   registerLogin,
   registerCommon,
+  registerDevices,
   registerInverters,
   registerStations,
   registerStatistics,

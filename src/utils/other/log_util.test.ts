@@ -17,7 +17,7 @@ describe('LogUtil masking', () => {
     [
       'video-cloud credentials',
       { appKey: 'k', appSecret: 's', accessToken: 't' },
-      { appKey: 'k', appSecret: MASK, accessToken: MASK },
+      { appKey: MASK, appSecret: MASK, accessToken: MASK },
     ],
     [
       'an answer at any depth',

@@ -8,7 +8,8 @@ export enum LogLevel {
 export const MASK = '***';
 
 const MASKED_HEADERS = new Set(['token', 'sign']);
-const MASKED_FIELDS = new Set(['token', 'accesstoken', 'appsecret']);
+// The video cloud's app key and secret come per station from the server: neither is written to a log.
+const MASKED_FIELDS = new Set(['token', 'accesstoken', 'appkey', 'appsecret']);
 
 function isCredentialKey(key: string): boolean {
   const k = key.toLowerCase();
@@ -36,7 +37,7 @@ export class LogUtil {
 
   /**
    * A copy of a form map or a decoded answer, at any depth, with the values of "token", "accessToken",
-   * "appSecret" and of every key holding "password" masked. Answers are masked for passwords too: a
+   * "appKey", "appSecret" and of every key holding "password" masked. Answers are masked for passwords too: a
    * password never belongs in a log, whichever side sent it.
    */
   static maskValue(value: unknown): unknown {

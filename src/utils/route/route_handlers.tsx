@@ -76,6 +76,23 @@ const RemoveAccountPage = lazyPage(
   'RemoveAccountPage',
 );
 
+const VideoMonitorListPage = lazyPage(
+  () => import('@/page/device/video_monitor_list/view/video_monitor_list_page'),
+  'VideoMonitorListPage',
+);
+const WebVideoMonitorDetailPage = lazyPage(
+  () => import('@/page/device/web_video_monitor_detail/view/web_video_monitor_detail_page'),
+  'WebVideoMonitorDetailPage',
+);
+const DeviceListPage = lazyPage(
+  () => import('@/page/device/device_list/view/device_list_page'),
+  'DeviceListPage',
+);
+const DeviceDetailPage = lazyPage(
+  () => import('@/page/device/device_detail/view/device_detail_page'),
+  'DeviceDetailPage',
+);
+
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
 
@@ -101,9 +118,11 @@ export const routeTable = {
   '/Alarm': route({ id: 'text' }, EMPTY),
   // id: alarm.
   '/AlarmDetail': route({ id: 'text' }, EMPTY),
-  '/DeviceList': route({}, EMPTY),
+  '/DeviceList': route({}, () => <DeviceListPage />),
   // type: device kind (integer, default 0); name: device name.
-  '/DeviceDetail': route({ type: 'integer', name: 'text' }, EMPTY),
+  '/DeviceDetail': route({ type: 'integer', name: 'text' }, (p) => (
+    <DeviceDetailPage type={integer(p, 'type', '0', 0)} name={text(p, 'name')} />
+  )),
   '/UseGuide': route({}, () => <UseGuidePage />),
   '/getStartedQuickly': route({}, () => <GetStartedQuicklyPage />),
   '/getStartedQuicklyDet': route({}, () => <GetStartedQuicklyDetailPage />),
@@ -139,9 +158,11 @@ export const routeTable = {
   // id, name: PV station.
   '/PowerStationReport': route({ id: 'text', name: 'text' }, EMPTY),
   // url: the player page.
-  '/WebVideoMonitor': route({ url: 'text' }, EMPTY),
+  '/WebVideoMonitor': route({ url: 'text' }, (p) => <WebVideoMonitorDetailPage url={text(p, 'url')} />),
   // id: station; type: "2" charging station, otherwise PV (default "1").
-  '/VideoMonitorList': route({ id: 'text', type: 'text?' }, EMPTY),
+  '/VideoMonitorList': route({ id: 'text', type: 'text?' }, (p) => (
+    <VideoMonitorListPage stationId={text(p, 'id')} type={text(p, 'type', '1')} />
+  )),
   // account: user name; name: the person's name.
   '/Setting': route({ account: 'text', name: 'text' }, (p) => (
     <SettingPage account={text(p, 'account')} name={text(p, 'name')} />

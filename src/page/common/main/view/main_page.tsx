@@ -5,6 +5,7 @@ import { Selector } from '@/base/view_model_scope';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { lazyPage } from '@/utils/route/lazy_page';
+import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { MainViewModel } from '../view_model/main_view_model';
@@ -82,10 +83,13 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               return (
                 <>
                   <div className="page-body main-tab-area">
-                    <Suspense fallback={null}>
-                      {/* A tab that is left is dropped; selecting it again builds it afresh. */}
-                      <Page key={index} />
-                    </Suspense>
+                    {/* A tab whose code does not arrive fails alone: the tab bar stays. */}
+                    <PartErrorBoundary key={index} name={`tab ${tabs[index].label}`}>
+                      <Suspense fallback={null}>
+                        {/* A tab that is left is dropped; selecting it again builds it afresh. */}
+                        <Page />
+                      </Suspense>
+                    </PartErrorBoundary>
                   </div>
                   {this._bottomBar(index)}
                 </>

@@ -1,0 +1,106 @@
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { Palette } from '@/common/style/palette';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { outsideFrame } from '@/page/common/web/view/web_frame';
+import { ScreenOrientationUtil } from '@/utils/other/screen_orientation_util';
+import { SystemUiMode } from '@/utils/other/system_ui_mode';
+import { framablePlayerAddress } from '../../video_monitor_list/model/player_address';
+import { WebVideoMonitorDetailViewModel } from '../view_model/web_video_monitor_detail_view_model';
+import './web_video_monitor_detail_page.css';
+
+export interface WebVideoMonitorDetailPageProps {
+  /** The video cloud's player page for one camera. */
+  url: string;
+}
+
+type VM = WebVideoMonitorDetailViewModel;
+
+/** One camera's live picture full screen in landscape; a tap shows or hides the bar with the back button. */
+export function WebVideoMonitorDetailPage(props: WebVideoMonitorDetailPageProps) {
+  return useWidgetState(props, () => new _WebVideoMonitorDetailPageState());
+}
+
+class _WebVideoMonitorDetailPageState extends BaseState<WebVideoMonitorDetailPageProps, VM> {
+  private _isShowController = true;
+  /** What the frame loads: set once, after the first frame; never changed, so the player never reloads. */
+  private _frame: { src: string; sandbox: string } | null = null;
+
+  override initState(): void {
+    // Full screen first: a browser locks the orientation only there.
+    void SystemUiMode.immersive().then(() => ScreenOrientationUtil.change2Landscape());
+    super.initState();
+  }
+
+  createViewModel(): VM {
+    return new WebVideoMonitorDetailViewModel();
+  }
+
+  override onBuildFinish(): void {
+    // Only the configured player page is framed, and never with the application's origin.
+    const address = framablePlayerAddress(this.widget.url);
+    this._frame = address ? outsideFrame(address, window.location.origin) : null;
+    this.setState(() => {});
+  }
+
+  private _showController(): void {
+    if (this._isShowController) return;
+    this._isShowController = true;
+    this.setState(() => {});
+  }
+
+  private _hideController(): void {
+    if (!this._isShowController) return;
+    this._isShowController = false;
+    this.setState(() => {});
+  }
+
+  buildWidget() {
+    return <div className="page web-video-monitor">{this._getVideoPlay()}</div>;
+  }
+
+  private _getVideoPlay() {
+    return (
+      <>
+        <div className="web-video-monitor-body">{this._getVideoPlayFrame()}</div>
+        {this._getVideoPlayControllerView()}
+      </>
+    );
+  }
+
+  private _getVideoPlayFrame() {
+    return (
+      <iframe
+        className="web-video-monitor-frame"
+        data-testid="player-frame"
+        title="视频监控"
+        src={this._frame?.src}
+        sandbox={this._frame?.sandbox ?? ''}
+        allow="autoplay; fullscreen"
+        referrerPolicy="no-referrer"
+      />
+    );
+  }
+
+  private _getVideoPlayControllerView() {
+    return (
+      <div
+        className="web-video-monitor-tap-layer"
+        data-testid="player-tap-layer"
+        onClick={(e) => {
+          if ((e.target as HTMLElement).closest('button')) return;
+          if (this._isShowController) this._hideController();
+          else this._showController();
+        }}
+      >
+        {this._isShowController && (
+          <CommonTitleBar
+            isStatusBar={false}
+            backgroundColor={Palette.playerBar}
+            left={this.getBackWidget('nav_back_white')}
+          />
+        )}
+      </div>
+    );
+  }
+}
