@@ -7,6 +7,7 @@ import { MyApp } from '@/my_app';
 import { prepareFirstPage } from '@/page/init/init_page';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { ScreenOrientationUtil } from '@/utils/other/screen_orientation_util';
+import { registerServiceWorker } from '@/utils/other/service_worker';
 
 /** The system bars of start-up: dark icons on a light bar, until the first page sets its own. */
 function setAndroidStateBar(): void {
@@ -28,6 +29,9 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   setAndroidStateBar();
+  // The copy kept on the phone is fetched once the first page is up, not in its way.
+  if (document.readyState === 'complete') registerServiceWorker();
+  else window.addEventListener('load', registerServiceWorker, { once: true });
 }
 
 void main();

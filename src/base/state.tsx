@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useSyncExternalStore,
@@ -109,58 +110,9 @@ export function nextFrameDrawn(): Promise<void> {
 /** The slot of the page drawn at the root of a route entry; pages below it get their own. */
 export const RootSlotScope = createContext<StateSlot | null>(null);
 
-/** The slot of the page a nested page is drawn in. */
-const ParentSlotScope = createContext<StateSlot | null>(null);
-
-/**
- * The slots that renders of nested pages made below one page and that no commit has taken yet. A
- * render that suspends (a page's code still loading below it) is thrown away with its refs and tried
- * again from the same page down; the nested pages then take, in the order they are drawn, the states
- * made the first time instead of making (and initialising, and sending the first requests of) second
- * ones that nothing would ever dispose.
- */
-interface Uncommitted {
-  slots: { slot: StateSlot; source: string }[];
-  /** Where the next nested page drawn below the owner looks; reset when the owner is drawn. */
-  cursor: number;
-}
-
-const uncommitted = new WeakMap<object, Uncommitted>();
-
-function uncommittedOf(owner: object): Uncommitted {
-  let u = uncommitted.get(owner);
-  if (!u) {
-    u = { slots: [], cursor: 0 };
-    uncommitted.set(owner, u);
-  }
-  return u;
-}
-
-function nestedSlot(owner: object, source: string, context: BuildContext): StateSlot {
-  const u = uncommittedOf(owner);
-  const candidate = u.slots[u.cursor];
-  if (candidate && candidate.source === source && !candidate.slot.disposed) {
-    u.cursor++;
-    return candidate.slot;
-  }
-  const slot = new StateSlot();
-  u.slots.splice(u.cursor, 0, { slot, source });
-  u.cursor++;
-  // A render thrown away for good leaves its state to end with its route.
-  context.route?.addLeaveListener(() => {
-    const i = u.slots.findIndex((p) => p.slot === slot);
-    if (i < 0) return;
-    u.slots.splice(i, 1);
-    slot.dispose();
-  });
-  return slot;
-}
-
-function committed(owner: object, slot: StateSlot): void {
-  const u = uncommitted.get(owner);
-  const i = u ? u.slots.findIndex((p) => p.slot === slot) : -1;
-  if (u && i >= 0) u.slots.splice(i, 1);
-}
+const noSubscription = () => () => {};
+const onClient = () => false;
+const onServer = () => true;
 
 /**
  * Draws a page from its state object: `return useWidgetState(props, () => new _MyPageState())`.
@@ -169,30 +121,38 @@ function committed(owner: object, slot: StateSlot): void {
 export function useWidgetState<W, S extends State<W>>(widget: W, createState: () => S): ReactNode {
   const context = useBuildContext();
   const rootSlot = useContext(RootSlotScope);
-  const owner: object = useContext(ParentSlotScope) ?? context;
   const ownSlot = useRef<StateSlot | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Every page is rebuilt when the screen's metrics change, since its sizes derive from them.
   // The third reader serves the build, which prerenders the first frame from these pages.
   useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion, MySizeFit.getVersion);
-  let slot = rootSlot;
-  if (!slot) {
-    ownSlot.current ??= nestedSlot(owner, createState.toString(), context);
-    slot = ownSlot.current;
-  }
+  const prerendering = useSyncExternalStore(noSubscription, onClient, onServer);
+  if (!rootSlot) ownSlot.current ??= new StateSlot();
+  const slot = rootSlot ?? (ownSlot.current as StateSlot);
+  const make = () => {
+    const made = createState();
+    slot.state = made;
+    made._mount(widget, context);
+    return made;
+  };
   let state = slot.state as S | null;
-  if (!state && !slot.disposed) {
-    state = createState();
-    slot.state = state;
-    state._mount(widget, context);
-  }
+  // A route entry's slot outlives every render of its page. A nested page's own slot lives only
+  // from its first commit: React may draw a page and throw the drawing away (a newer update while
+  // it waits to reveal loaded code), any number of times, and a state made there would be made
+  // again each time, with its requests. Its state is made when that first drawing is committed,
+  // and built before the frame is painted; the prerender in Node commits nothing and makes it at once.
+  if (!state && !slot.disposed && (slot === rootSlot || prerendering)) state = make();
+  useLayoutEffect(() => {
+    if (slot.state || slot.disposed) return;
+    make();
+    rebuild();
+  });
   useEffect(() => {
     slot.cancelDispose();
-    if (slot !== rootSlot) committed(owner, slot);
     return () => {
       if (slot !== rootSlot) slot.scheduleDispose();
     };
-  }, [slot, rootSlot, owner]);
+  }, [slot, rootSlot]);
   useEffect(() => {
     if (!state?.mounted || !state._hasPostFrame()) return;
     return afterPaint(() => {
@@ -201,11 +161,5 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
   });
   if (!state) return null;
   state._update(widget, rebuild);
-  // The nested pages drawn below this one look for their states from the first on.
-  uncommittedOf(slot).cursor = 0;
-  return (
-    <RootSlotScope.Provider value={null}>
-      <ParentSlotScope.Provider value={slot}>{state.build(context)}</ParentSlotScope.Provider>
-    </RootSlotScope.Provider>
-  );
+  return <RootSlotScope.Provider value={null}>{state.build(context)}</RootSlotScope.Provider>;
 }

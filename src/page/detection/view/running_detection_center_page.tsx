@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { PickerTitle } from '@/common/widget/picker_title';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { ChargingPileDetectionPage } from '@/page/charging_pile/detection/view/charging_pile_detection_page';
@@ -67,19 +68,27 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
   buildWidget() {
     return (
       <div className="page running-detection-center" style={{ background: '#F6F7F9' }}>
-        <Selector<VM, { isRequest: boolean; pageList: SegmentKind[]; pageTitleList: string[] }>
+        <Selector<
+          VM,
+          { isRequest: boolean; isRequestError: boolean; pageList: SegmentKind[]; pageTitleList: string[] }
+        >
           selector={(vm) => ({
             isRequest: vm.isRequest,
+            isRequestError: vm.isRequestError,
             pageList: vm.pageList,
             pageTitleList: vm.pageTitleList,
           })}
           shouldRebuild={(a, b) =>
             a.isRequest !== b.isRequest ||
+            a.isRequestError !== b.isRequestError ||
             !sameList(a.pageList, b.pageList) ||
             !sameList(a.pageTitleList, b.pageTitleList)
           }
-          builder={({ isRequest, pageList }) => {
+          builder={({ isRequest, isRequestError, pageList }) => {
             if (!isRequest) return null;
+            if (pageList.length === 0 && isRequestError) {
+              return <NetErrorReloadView onReload={() => this.viewModel.reload()} />;
+            }
             if (pageList.length === 0) {
               return <EmptyDataWidget image="img_no_data" text="暂无权限" />;
             }

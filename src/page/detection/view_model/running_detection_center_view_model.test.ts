@@ -65,18 +65,25 @@ describe('RunningDetectionCenterViewModel', () => {
   });
 
   it.each([
-    { case: 'flags', answer: permission({ isCharging: true }), titles: ['充电桩'], messages: [] },
-    { case: 'no data', answer: permission(null), titles: [], messages: [] },
-    { case: 'no answer', answer: null, titles: [], messages: ['网络异常'] },
+    {
+      case: 'flags',
+      answer: permission({ isCharging: true }),
+      titles: ['充电桩'],
+      messages: [],
+      failed: false,
+    },
+    { case: 'no data', answer: permission(null), titles: [], messages: [], failed: false },
+    { case: 'no answer', answer: null, titles: [], messages: ['网络异常'], failed: true },
     {
       case: 'a server code',
       answer: ReturnData.fromJson({ code: 500, msg: '忙' }, Readers.none) as unknown as Permission,
       titles: [],
       messages: ['忙'],
+      failed: true,
     },
   ])(
     'asks for the company of the signed-in user and shows the answer after $case',
-    ({ answer, titles, messages }) => {
+    ({ answer, titles, messages, failed }) => {
       const { vm, model, events } = setup();
       expect([vm.id, vm.name, vm.isRequest]).toEqual(['T1', '甲公司', false]);
       let notified = 0;
@@ -85,10 +92,21 @@ describe('RunningDetectionCenterViewModel', () => {
       expect(model.calls.map((c) => c.id)).toEqual(['T1']);
       expect(vm.isRequest).toBe(true);
       expect(vm.pageTitleList).toEqual(titles);
+      expect(vm.isRequestError).toBe(failed);
       expect(notified).toBeGreaterThan(0);
       expect(events).toEqual(['show', 'hide', ...messages]);
     },
   );
+
+  it('asks again on a retry after a failed first request and shows the segments it gets', () => {
+    const { vm, model, events } = setup();
+    model.calls[0].answer(null);
+    vm.reload();
+    expect(model.calls.map((c) => c.id)).toEqual(['T1', 'T1']);
+    model.calls[1].answer(permission({ isStorage: true }));
+    expect([vm.isRequestError, vm.pageTitleList]).toEqual([false, ['储能']]);
+    expect(events).toEqual(['show', 'hide', '网络异常', 'show', 'hide']);
+  });
 
   it('switches the company: title, the user in memory, event 4, then the new permission', () => {
     const { vm, model, sent } = setup();

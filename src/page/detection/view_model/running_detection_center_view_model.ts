@@ -81,6 +81,11 @@ export class RunningDetectionCenterViewModel extends BaseViewModel {
     this._getUserPermission();
   }
 
+  /** The retry of the network-error view. */
+  reload(): void {
+    this._getUserPermission();
+  }
+
   private _getUserPermission(): void {
     this.showLoading();
     this.model.getPermissionData(
@@ -94,8 +99,9 @@ export class RunningDetectionCenterViewModel extends BaseViewModel {
   private _dealPermissionData(data: ReturnData<UserPermissionBean> | null): void {
     this.hideLoading();
     this.isRequest = true;
-    if (this.dealReturnData(data)) {
-      // The first answer decides between the segments and "暂无权限", also when it failed.
+    this.isRequestError = this.dealReturnData(data);
+    if (this.isRequestError) {
+      // Without segments yet the page offers a retry; segments already shown stay.
       this.notify();
       return;
     }
