@@ -217,23 +217,30 @@ test.describe('the login page', () => {
 });
 
 test.describe('the agreement page', () => {
-  test('runs the server text in a frame of no origin, away from the token and the store', async ({
+  test('shows the server text in a frame of no origin, away from the token and the store, its scripts held back', async ({
     page,
     context,
     baseURL,
   }) => {
     const scope = await ownScope(context, baseURL!);
     await setStoredKeys(page, { first_open: true, token: '' });
-    const probe = `<h2>隐私政策</h2><p>中文正文</p><script>
-      const tryRead = (f) => { try { return String(f()); } catch (e) { return 'blocked'; } };
-      document.body.dataset.probe = [
+    const reach = () => {
+      const tryRead = (f: () => unknown) => {
+        try {
+          return String(f());
+        } catch {
+          return 'blocked';
+        }
+      };
+      return [
         origin,
         tryRead(() => localStorage.getItem('token')),
         tryRead(() => parent.localStorage.getItem('token')),
         tryRead(() => parent.document.title),
         tryRead(() => document.cookie),
       ].join('|');
-    </script>`;
+    };
+    const probe = `<h2>隐私政策</h2><p>中文正文</p><script>document.body.dataset.probe = 'ran';</script>`;
     await control(page, scope, 'set', {
       path: '/Agreement/Get',
       answer: 'json',
@@ -243,7 +250,12 @@ test.describe('the agreement page', () => {
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     const frame = topPage(page).frameLocator('iframe');
     await expect(frame.locator('p')).toHaveText('中文正文');
-    await expect(frame.locator('body')).toHaveAttribute('data-probe', 'null|blocked|blocked|blocked|blocked');
+    const inFrame = page.frames().find((f) => f.url().startsWith('data:'));
+    await inFrame?.waitForLoadState('load');
+    // The page's content security policy reaches the frame: the text's own scripts do not run ...
+    expect(await inFrame?.evaluate(() => document.body.dataset.probe ?? 'held back')).toBe('held back');
+    // ... and code that does run in it has no origin: no token, no store, no parent, no cookie.
+    expect(await inFrame?.evaluate(reach)).toBe('null|blocked|blocked|blocked|blocked');
     const src = await topPage(page).locator('iframe').getAttribute('src');
     expect(src).toMatch(/^data:text\/html;charset=utf-8,%3Ch2%3E/);
   });
