@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { picturesPlugin } from './art/vite_plugin';
+import { cspPlugin } from './build/csp_plugin';
 import { firstFramePlugin } from './build/first_frame_plugin';
 import { sampleServerPlugin } from './server/vite_plugin';
 
@@ -48,7 +49,14 @@ function serviceWorker() {
 }
 
 export default defineConfig({
-  plugins: [react(), sampleServerPlugin(), picturesPlugin(), firstFramePlugin(), serviceWorker()],
+  plugins: [
+    react(),
+    sampleServerPlugin(),
+    picturesPlugin(),
+    firstFramePlugin(),
+    cspPlugin(),
+    serviceWorker(),
+  ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   build: {
     target: 'es2022',
