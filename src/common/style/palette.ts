@@ -126,6 +126,16 @@ export const Palette = {
   contributionCo2: '#e8f2ff',
   contributionTree: '#e7f8ec',
   contributionSo2: '#f0ebff',
+
+  // work orders: the status badges and the required-field mark
+  orderWaitHandle: '#006cc0',
+  orderRunning: '#ffa726',
+  orderVerify: '#9c27b0',
+  orderDone: '#4caf50',
+  orderCancelled: '#9e9e9e',
+  orderRefused: '#f46336',
+  orderRejected: '#d32f2f',
+  requiredMark: '#f44336',
 } as const;
 
 export type PaletteKey = keyof typeof Palette;
@@ -133,4 +143,12 @@ export type PaletteKey = keyof typeof Palette;
 /** The custom property of a colour: `textPrimary` is `--c-text-primary`. */
 export function paletteVar(key: PaletteKey): string {
   return `--c-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** A palette colour written "#rrggbb" at the opacity `alpha` (0 to 255), as rgba(). */
+export function withAlpha(color: string, alpha: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return color;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => Number.parseInt(h, 16));
+  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }
