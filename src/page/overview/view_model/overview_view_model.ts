@@ -109,6 +109,17 @@ export function projectRoute(type: number, row: OverviewProjectBean): RouteTarge
   }
 }
 
+/** The sign of a deviation rate as received ("1,024.5", "-3.2"); text that is no number is even. */
+export function deviationSign(text: string | undefined): -1 | 0 | 1 {
+  const value = NumberUtil.parseDouble(text ?? '0');
+  return value > 0 ? 1 : value < 0 ? -1 : 0;
+}
+
+/** A figure as the server sent it ("0" when absent), or no value at all while it is not loaded. */
+export function figureText(value: string | undefined, state: LoadState): string {
+  return state === 'ok' ? (value ?? '0') : '--';
+}
+
 const silently = { onError: () => {} };
 
 /**

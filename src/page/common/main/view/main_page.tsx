@@ -14,8 +14,11 @@ import './main_page.css';
 
 // Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none.
 // A tab whose page is not built yet shows the placeholder.
-const OverviewPage: ComponentType = () => <MainTabPlaceholder title="概况" />;
-const MicrogridStatisticsPage: ComponentType = () => <MainTabPlaceholder title="统计" />;
+const OverviewPage = lazyPage(() => import('@/page/overview/view/overview_page'), 'OverviewPage');
+const MicrogridStatisticsPage = lazyPage(
+  () => import('@/page/statistics/view/microgrid_statistics_page'),
+  'MicrogridStatisticsPage',
+);
 const RunningDetectionCenterPage = lazyPage(
   () => import('@/page/detection/view/running_detection_center_page'),
   'RunningDetectionCenterPage',
