@@ -76,7 +76,14 @@ export const accounts: SampleAccount[] = [
   // Accounts of the browser tests that change a password or remove an account, so the sample account stays as it is.
   trialAccount('trial_pw', 'u10002', '李华', '13800138002'),
   trialAccount('trial_rm', 'u10003', '王芳', '13800138003'),
+  // The two sides of a work order (data/work_orders.ts): who initiates and who handles.
+  orderAccount('initiator', 'u10021', '周婷', '13800138021'),
+  orderAccount('processor', 'u10022', '陈刚', '13800138022'),
 ];
+
+function orderAccount(userName: string, id: string, name: string, telephone: string): SampleAccount {
+  return { ...trialAccount(userName, id, name, telephone), password: 'order123' };
+}
 
 function trialAccount(userName: string, id: string, name: string, telephone: string): SampleAccount {
   return {

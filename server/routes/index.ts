@@ -6,6 +6,7 @@ import { registerLogin } from './login';
 import { registerStations } from './stations';
 import { registerStatistics } from './statistics';
 import { registerUser } from './user';
+import { registerWorkOrders } from './work_orders';
 
 /** One module per area; each registers its endpoints. Add an area with one line here. */
 export const areas: Array<(router: SampleRouter) => void> = [
@@ -16,4 +17,5 @@ export const areas: Array<(router: SampleRouter) => void> = [
   registerStations,
   registerStatistics,
   registerUser,
+  registerWorkOrders,
 ];
