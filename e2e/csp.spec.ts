@@ -64,6 +64,9 @@ test('the application runs under its content security policy without a violation
   await expect(tabBar(page)).toBeVisible();
   await tabBar(page).getByText('我的', { exact: true }).click();
   await tabBar(page).getByText('运检', { exact: true }).click();
+  // the tab has drawn what its requests brought
+  await expect(page.locator('.segment-bar [role="tab"]').first()).toBeVisible();
+  await expect(page.locator('.tap-swallowing-layer:has(.spinner)')).toHaveCount(0);
   await expect(page.getByText('网络异常')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/tab.png` });
 
