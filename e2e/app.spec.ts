@@ -102,7 +102,13 @@ test.describe('the prerendered first frame', () => {
 });
 
 test.describe('a window wider than high', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  // a desktop: its screen is a large one, so a wide window shows the portrait column
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    screen: { width: 1920, height: 1080 },
+    isMobile: false,
+    hasTouch: false,
+  });
 
   test('shows the application in a centred portrait column, scaled to it', async ({ page }) => {
     await page.goto('/');
