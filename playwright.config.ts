@@ -46,7 +46,13 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `KELVARO_TEST_PAGES=1 npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir && SAMPLE_SERVER_CONTROLS=1 npx vite preview --bypass-lock --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    // The application's build as it ships, then the test-only pages beside it (their code and
+    // pictures in a folder of their own, so they change nothing the application's build holds).
+    command: [
+      `npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir`,
+      `KELVARO_TEST_PAGES=1 npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir=false`,
+      `SAMPLE_SERVER_CONTROLS=1 npx vite preview --bypass-lock --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -10,19 +10,21 @@ import { sampleServerPlugin } from './server/vite_plugin';
 
 const root = import.meta.dirname;
 
-// Test-only pages (widget gallery, contact sheet) are built only for the browser tests; the
-// benchmark's empty React page is built alone, beside the application's own build.
+// Test-only pages (widget gallery, contact sheet) and the benchmark's empty React page are built
+// alone, beside the application's own build, which stays as it ships.
+const testPages = process.env.KELVARO_TEST_PAGES === '1';
+
 function inputs(): Record<string, string> {
   if (process.env.KELVARO_BENCH_EMPTY === '1')
     return { 'testpages/bench_empty': resolve(root, 'testpages/bench_empty.html') };
   const main = { main: resolve(root, 'index.html') };
-  if (process.env.KELVARO_TEST_PAGES !== '1') return main;
+  if (!testPages) return main;
   const dir = resolve(root, 'testpages');
   const pages: Record<string, string> = {};
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.html')) pages[`testpages/${f.slice(0, -5)}`] = resolve(dir, f);
   }
-  return { ...main, ...pages };
+  return pages;
 }
 
 // The application's own code, styles, fonts and pictures are kept on the phone after the first
@@ -33,7 +35,8 @@ function serviceWorker() {
   return VitePWA({
     injectRegister: false,
     manifest: false,
-    disable: process.env.KELVARO_BENCH_EMPTY === '1',
+    // the pages built beside the application must not replace its worker
+    disable: process.env.KELVARO_BENCH_EMPTY === '1' || testPages,
     workbox: {
       globPatterns: ['**/*.{html,js,css,png,svg,woff,woff2,webmanifest}'],
       globIgnores: ['testpages/**'],
@@ -58,8 +61,12 @@ export default defineConfig({
     serviceWorker(),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },
+  // the application's build has copied the public files already
+  publicDir: testPages ? false : 'public',
   build: {
     target: 'es2022',
+    // The test pages' code and pictures keep to a folder of their own, so the application's stay as built.
+    assetsDir: testPages ? 'testpages/assets' : 'assets',
     rollupOptions: {
       input: inputs(),
     },

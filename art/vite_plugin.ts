@@ -1,5 +1,6 @@
 // Serves the pictures as "assets/images/NAME.png" while developing and writes into the build exactly
-// the pictures that the application's source uses (all of them when the contact sheet is built).
+// the pictures that the application's source uses (all of them when the contact sheet is built), under
+// the build's folder of assets ("assets", or the test pages' own beside the application's build).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +20,7 @@ export function usedPictureNames(srcDir: string): string[] {
 
 export function picturesPlugin(): Plugin {
   let root = process.cwd();
+  let assetsDir = 'assets';
   let catalogUsed = false;
   const cache = new Map<string, Buffer>();
   // Rendered pictures are kept on disk by the hash of their SVG, so repeated builds skip the work.
@@ -49,6 +51,7 @@ export function picturesPlugin(): Plugin {
     name: 'kelvaro-pictures',
     configResolved(config) {
       root = config.root;
+      assetsDir = config.build.assetsDir;
     },
     resolveId(id) {
       return id === CATALOG_MODULE ? RESOLVED : undefined;
@@ -71,7 +74,7 @@ export function picturesPlugin(): Plugin {
     generateBundle() {
       const names = catalogUsed ? [...pictureNames()] : usedPictureNames(resolve(root, 'src'));
       for (const name of names) {
-        this.emitFile({ type: 'asset', fileName: `assets/images/${name}.png`, source: png(name)! });
+        this.emitFile({ type: 'asset', fileName: `${assetsDir}/images/${name}.png`, source: png(name)! });
       }
     },
   };

@@ -39,9 +39,9 @@ async function buildInto(builds: NodeJS.ProcessEnv[]): Promise<Build> {
   return { outDir, remove };
 }
 
-/** A production build with the test pages. */
+/** The application's production build, with the test pages built beside it. */
 export function buildTestPages(): Promise<Build> {
-  return buildInto([{ KELVARO_TEST_PAGES: '1' }]);
+  return buildInto([{}, { KELVARO_TEST_PAGES: '1' }]);
 }
 
 /**

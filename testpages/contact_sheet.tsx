@@ -26,7 +26,8 @@ function Cell({ name, w, h, bg }: { name: string; w: number; h: number; bg: stri
   const fit = Math.min(1, MAX_W / w);
   const small = Math.max(w, h) <= 40;
   const zoom = small ? Math.min(3, 60 / Math.max(w, h)) : 1;
-  const src = `assets/images/${name}.png`;
+  // every picture, built beside the application's own (which holds only those it uses)
+  const src = `testpages/assets/images/${name}.png`;
   return (
     <figure
       data-name={name}
