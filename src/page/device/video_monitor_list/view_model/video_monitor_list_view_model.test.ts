@@ -103,7 +103,7 @@ describe('VideoMonitorListViewModel', () => {
     expect(toasts).toEqual([]);
     const [, route, options] = push.mock.calls[0];
     expect(route).toBe('/WebVideoMonitor');
-    const player = new URL(String((options?.params as { url: string }).url));
+    const player = new URL(String((options?.params as { url?: string } | undefined)?.url));
     expect([player.searchParams.get('url'), player.searchParams.get('accessToken')]).toEqual([
       'ezopen://l',
       token,

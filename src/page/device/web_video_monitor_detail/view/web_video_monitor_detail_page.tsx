@@ -23,12 +23,20 @@ export function WebVideoMonitorDetailPage(props: WebVideoMonitorDetailPageProps)
 
 class _WebVideoMonitorDetailPageState extends BaseState<WebVideoMonitorDetailPageProps, VM> {
   private _isShowController = true;
-  /** What the frame loads: set once, after the first frame; never changed, so the player never reloads. */
+  /**
+   * The player page, and the frame's sandbox, fixed before the frame exists (a sandbox changed later
+   * would not apply to the page it loads). Only the configured player page is framed, and never with
+   * the application's origin.
+   */
   private _frame: { src: string; sandbox: string } | null = null;
+  /** Set once, after the first frame; never changed, so the player never reloads. */
+  private _src: string | undefined;
 
   override initState(): void {
     // Full screen first: a browser locks the orientation only there.
     void SystemUiMode.immersive().then(() => ScreenOrientationUtil.change2Landscape());
+    const address = framablePlayerAddress(this.widget.url);
+    this._frame = address ? outsideFrame(address, window.location.origin) : null;
     super.initState();
   }
 
@@ -37,9 +45,7 @@ class _WebVideoMonitorDetailPageState extends BaseState<WebVideoMonitorDetailPag
   }
 
   override onBuildFinish(): void {
-    // Only the configured player page is framed, and never with the application's origin.
-    const address = framablePlayerAddress(this.widget.url);
-    this._frame = address ? outsideFrame(address, window.location.origin) : null;
+    this._src = this._frame?.src;
     this.setState(() => {});
   }
 
@@ -74,8 +80,8 @@ class _WebVideoMonitorDetailPageState extends BaseState<WebVideoMonitorDetailPag
         className="web-video-monitor-frame"
         data-testid="player-frame"
         title="视频监控"
-        src={this._frame?.src}
         sandbox={this._frame?.sandbox ?? ''}
+        src={this._src}
         allow="autoplay; fullscreen"
         referrerPolicy="no-referrer"
       />
