@@ -58,6 +58,21 @@ function Home() {
       >
         打开脚本地址
       </button>
+      <button type="button" onClick={() => void NavigateUtil.push(context, '/DeviceList')}>
+        打开设备台账
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void NavigateUtil.push(context, '/WebVideoMonitor', {
+            params: {
+              url: 'https://evil.example/video-cloud/ezopen/h5/iframe?url=x&autoplay=1&accessToken=t',
+            },
+          })
+        }
+      >
+        打开外站播放器
+      </button>
     </div>
   );
 }
