@@ -21,6 +21,16 @@ function countRequests(page: Page, path: string): () => number {
   return () => n;
 }
 
+/**
+ * Signs in and waits for the first tab's own permission answer, so that what follows fails and
+ * counts the operations tab's requests alone.
+ */
+async function signInPastFirstTab(page: Page) {
+  const firstTabAsked = page.waitForResponse((r) => new URL(r.url()).pathname === PERMISSION);
+  await signIn(page);
+  await firstTabAsked;
+}
+
 async function signIn(page: Page) {
   await setStoredKeys(page, { first_open: true, token: '' });
   await page.goto('/');
@@ -48,10 +58,11 @@ test.describe('a permission request that fails at once', () => {
       baseURL,
     }) => {
       const scope = await ownScope(context, baseURL!);
-      const requests = countRequests(page, PERMISSION);
+      await signInPastFirstTab(page);
       if (failure.set) await control(page, scope, 'set', { path: '/Permission/Get', ...failure.set });
       else await page.route(`**${PERMISSION}`, (r) => r.fulfill({ status: 200, body: failure.body }));
-      await openOperationsTab(page);
+      const requests = countRequests(page, PERMISSION);
+      await operationsTab(page).click();
       await expect(retryView(page)).toBeVisible();
       await expect(retryView(page)).toContainText('刷新重试');
       await expect(page.getByText('网络异常')).toHaveCount(1);
@@ -76,9 +87,10 @@ test.describe('a permission request that fails at once', () => {
     baseURL,
   }) => {
     const scope = await ownScope(context, baseURL!);
-    const requests = countRequests(page, PERMISSION);
+    await signInPastFirstTab(page);
     await control(page, scope, 'set', { path: '/Permission/Get', answer: 'invalidLogin', code: 10004 });
-    await openOperationsTab(page);
+    const requests = countRequests(page, PERMISSION);
+    await operationsTab(page).click();
     await expect(loginButton(page)).toBeVisible();
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
     await settled(page);

@@ -29,6 +29,7 @@ describe('a route that fails to draw', () => {
     expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByText('home')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.dynamicImportSettled();
     await settle();
     await expect(closed).resolves.toBeNull();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
@@ -40,6 +41,7 @@ describe('a route that fails to draw', () => {
     navigator.push(new PageRoute('/Broken', () => <Broken />));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.dynamicImportSettled();
     await settle(50);
     expect(navigator.routes).toHaveLength(2);
     await settle(100);

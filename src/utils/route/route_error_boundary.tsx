@@ -6,7 +6,6 @@ import { ImageUtil } from '@/utils/other/image_util';
 import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
 import { retryFailedLoads } from './lazy_page';
-import { NavigateUtil } from './navigate_util';
 import type { ModalRoute } from './navigator';
 
 /** Shown in place of a page that failed to load or to draw. */
@@ -93,8 +92,11 @@ export class RouteErrorBoundary extends RetryingBoundary<Props> {
               className="back-widget"
               aria-label="返回"
               style={{ padding: s(15), display: 'block', background: 'none', border: 0, margin: 0 }}
-              // waits like every back button, so the tap ends before the page below is shown
-              onClick={() => void NavigateUtil.pop(route.context)}
+              // Waits like every back button, so the tap ends before the page below is shown. The
+              // navigation code is loaded by then (it opened this route), but not part of start-up.
+              onClick={() =>
+                void import('./navigate_util').then(({ NavigateUtil }) => NavigateUtil.pop(route.context))
+              }
             >
               <img
                 src={ImageUtil.getAsImg('nav_back')}
