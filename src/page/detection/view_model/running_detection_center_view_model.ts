@@ -1,10 +1,9 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { openCompanySelect } from '@/base/select_pickers';
 import type { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
 import { MyEvent } from '@/utils/eventBus/my_event';
 import type { ReturnData } from '@/utils/http/return_data';
-import { readIdName } from '@/utils/route/id_name';
-import { NavigateUtil } from '@/utils/route/navigate_util';
 import { RunningDetectionCenterModel } from '../model/running_detection_center_model';
 import type { PageController } from '../view/page_view';
 
@@ -112,20 +111,12 @@ export class RunningDetectionCenterViewModel extends BaseViewModel {
   }
 
   goToCompanySelect(): void {
-    void NavigateUtil.push(this.context, '/PowerStationSelect', {
-      params: { id: this.id ?? '', name: this.name ?? '', type: '4' },
-      result: (value) => {
-        const picked = readIdName(value);
-        if (!picked) return;
-        this.id = picked.id;
-        this.name = picked.name;
-        const user = AppData.userInfo;
-        user.tenantId = picked.id;
-        user.tenantName = picked.name;
-        this.notify();
-        this.sendEvent(MyEvent.companyChanged, { id: picked.id ?? null, name: picked.name ?? '' });
-        this._getUserPermission();
-      },
+    openCompanySelect(this.context, { id: this.id, name: this.name }, (picked) => {
+      this.id = picked.id;
+      this.name = picked.name;
+      this.notify();
+      this.sendEvent(MyEvent.companyChanged, { id: picked.id ?? null, name: picked.name ?? '' });
+      this._getUserPermission();
     });
   }
 

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { openCompanySelect } from '@/base/select_pickers';
 import { OverviewEarningBean, OverviewEarningChildBean } from '@/bean/overview/overview_earning_bean';
 import { OverviewElectricityBean } from '@/bean/overview/overview_electricity_bean';
 import type { OverviewProjectBean } from '@/bean/overview/overview_project_bean';
@@ -6,7 +7,6 @@ import { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
 import type { ReturnData } from '@/utils/http/return_data';
 import { NumberUtil } from '@/utils/other/number_util';
-import { readIdName } from '@/utils/route/id_name';
 import { NavigateUtil, type RouteTarget, routeTo } from '@/utils/route/navigate_util';
 import { OverviewModel } from '../model/overview_model';
 
@@ -380,27 +380,19 @@ export class OverviewViewModel extends BaseViewModel {
   }
 
   goToCompanySelect(): void {
-    void NavigateUtil.push(this.context, '/PowerStationSelect', {
-      params: { id: this.tenantId ?? '', name: this.tenantName ?? '', type: '4' },
-      result: (value) => {
-        const picked = readIdName(value);
-        if (!picked) return;
-        this.tenantId = picked.id;
-        this.tenantName = picked.name;
-        const user = AppData.userInfo;
-        user.tenantId = picked.id;
-        user.tenantName = picked.name;
-        // Nothing of the previous company stays: its kinds of site, figures and first PV station.
-        this.isPhotovoltaic = false;
-        this.isCharging = false;
-        this.isStorage = false;
-        this._earningData = undefined;
-        this._electricityData = undefined;
-        this.firstStationId = undefined;
-        this.firstStationName = undefined;
-        this._getData();
-        this.notify();
-      },
+    openCompanySelect(this.context, { id: this.tenantId, name: this.tenantName }, (picked) => {
+      this.tenantId = picked.id;
+      this.tenantName = picked.name;
+      // Nothing of the previous company stays: its kinds of site, figures and first PV station.
+      this.isPhotovoltaic = false;
+      this.isCharging = false;
+      this.isStorage = false;
+      this._earningData = undefined;
+      this._electricityData = undefined;
+      this.firstStationId = undefined;
+      this.firstStationName = undefined;
+      this._getData();
+      this.notify();
     });
   }
 

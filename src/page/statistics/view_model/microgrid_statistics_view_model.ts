@@ -1,11 +1,11 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { openCompanySelect } from '@/base/select_pickers';
 import { MicrogridStatisticsBean } from '@/bean/statistics/microgrid_statistics_bean';
 import type { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
 import { NumberUtil } from '@/utils/other/number_util';
-import { readIdName } from '@/utils/route/id_name';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { MicrogridStatisticsModel } from '../model/microgrid_statistics_model';
 
@@ -159,22 +159,14 @@ export class MicrogridStatisticsViewModel extends BaseViewModel {
   }
 
   goToCompanySelect(): void {
-    void NavigateUtil.push(this.context, '/PowerStationSelect', {
-      params: { id: this.id ?? '', name: this.name ?? '', type: '4' },
-      result: (value) => {
-        const picked = readIdName(value);
-        if (!picked) return;
-        this.id = picked.id;
-        this.name = picked.name;
-        const user = AppData.userInfo;
-        user.tenantId = picked.id;
-        user.tenantName = picked.name;
-        // The previous company's storage right does not carry over.
-        this.isStorage = false;
-        this.notify();
-        this._getData();
-        this._getTenantPermission();
-      },
+    openCompanySelect(this.context, { id: this.id, name: this.name }, (picked) => {
+      this.id = picked.id;
+      this.name = picked.name;
+      // The previous company's storage right does not carry over.
+      this.isStorage = false;
+      this.notify();
+      this._getData();
+      this._getTenantPermission();
     });
   }
 

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { openPowerStationSelect, type SelectType } from '@/base/select_pickers';
 import type { ReportCenterBean } from '@/bean/common/report_center_bean';
 import type { PowerStationListBean } from '@/bean/photovoltaic/power_station_list_bean';
 import { AppData } from '@/common/data/app_data';
@@ -27,7 +28,7 @@ export abstract class StationHubViewModel<M extends HubStationModel> extends Bas
   private _data: ReportCenterBean[] | undefined;
 
   /** The picker's list kind ("2" charging, "3" storage). */
-  protected abstract readonly selectType: string;
+  protected abstract readonly selectType: SelectType;
   protected abstract readonly entries: readonly HubEntryLine[];
   protected abstract routeOf(type: number, id: string, name: string): HubRoute | undefined;
 
@@ -84,16 +85,15 @@ export abstract class StationHubViewModel<M extends HubStationModel> extends Bas
   }
 
   goToPowerStationSelect(): void {
-    void NavigateUtil.push(this.context, '/PowerStationSelect', {
-      params: { id: this.id ?? '', name: this.name ?? '', type: this.selectType },
-      result: (value) => {
-        const picked = readIdName(value);
-        if (!picked) return;
+    openPowerStationSelect(
+      this.context,
+      { id: this.id, name: this.name, type: this.selectType },
+      (picked) => {
         this.id = picked.id;
         this.name = picked.name;
         this._setData();
       },
-    });
+    );
   }
 
   override dealEvent(event: MyEvent): void {

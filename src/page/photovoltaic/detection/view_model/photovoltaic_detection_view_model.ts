@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { openPowerStationSelect } from '@/base/select_pickers';
 import type { ReportCenterBean } from '@/bean/common/report_center_bean';
 import type { PowerStationListBean } from '@/bean/photovoltaic/power_station_list_bean';
 import type { UserPermissionBean } from '@/bean/user/user_permission_bean';
@@ -166,15 +167,10 @@ export class PhotovoltaicDetectionViewModel extends BaseViewModel {
   }
 
   goToPowerStationSelect(): void {
-    void NavigateUtil.push(this.context, '/PowerStationSelect', {
-      params: { id: this.stationId ?? '', name: this.stationName ?? '' },
-      result: (value) => {
-        const picked = readIdName(value);
-        if (!picked) return;
-        this.stationId = picked.id;
-        this.stationName = picked.name;
-        this._setData();
-      },
+    openPowerStationSelect(this.context, { id: this.stationId, name: this.stationName }, (picked) => {
+      this.stationId = picked.id;
+      this.stationName = picked.name;
+      this._setData();
     });
   }
 
