@@ -93,6 +93,23 @@ const DeviceDetailPage = lazyPage(
   'DeviceDetailPage',
 );
 
+const WorkOrderListPage = lazyPage(
+  () => import('@/page/photovoltaic/work_order/work_order_list/view/work_order_list_page'),
+  'WorkOrderListPage',
+);
+const WorkOrderDetailPage = lazyPage(
+  () => import('@/page/photovoltaic/work_order/work_order_detail/view/work_order_detail_page'),
+  'WorkOrderDetailPage',
+);
+const AddWorkOrderPage = lazyPage(
+  () => import('@/page/photovoltaic/work_order/add_work_order/view/add_work_order_page'),
+  'AddWorkOrderPage',
+);
+const PeopleSelectPage = lazyPage(
+  () => import('@/page/user/people_select/view/people_select_page'),
+  'PeopleSelectPage',
+);
+
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
 
@@ -183,13 +200,26 @@ export const routeTable = {
     <PictureDetailPage urlList={textList(p, 'urlList')} index={integer(p, 'index', '', 0)} />
   )),
   // id: PV station; type: work-order kind; orderId: the order modified; mode: "0" create (default), "1" modify.
-  '/AddWorkOrder': route({ id: 'text', type: 'text', orderId: 'text?', mode: 'text?' }, EMPTY),
+  '/AddWorkOrder': route({ id: 'text', type: 'text', orderId: 'text?', mode: 'text?' }, (p) => (
+    <AddWorkOrderPage
+      id={text(p, 'id')}
+      type={text(p, 'type')}
+      orderId={text(p, 'orderId')}
+      mode={text(p, 'mode', '0')}
+    />
+  )),
   // id, name: the handler chosen so far.
-  '/PeopleSelect': route({ id: 'text', name: 'text' }, EMPTY),
+  '/PeopleSelect': route({ id: 'text', name: 'text' }, (p) => (
+    <PeopleSelectPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id: PV station; type: work-order kind.
-  '/WorkOrderList': route({ id: 'text', type: 'text' }, EMPTY),
+  '/WorkOrderList': route({ id: 'text', type: 'text' }, (p) => (
+    <WorkOrderListPage id={text(p, 'id')} type={text(p, 'type')} />
+  )),
   // id: work order; type: its kind; pageType: the list tab it was opened from.
-  '/WorkOrderDetail': route({ id: 'text', type: 'text', pageType: 'text' }, EMPTY),
+  '/WorkOrderDetail': route({ id: 'text', type: 'text', pageType: 'text' }, (p) => (
+    <WorkOrderDetailPage id={text(p, 'id')} type={text(p, 'type')} pageType={text(p, 'pageType')} />
+  )),
   // id, name: PV station.
   '/PTEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
   // id, name: charging station.
