@@ -1,6 +1,6 @@
-import { LogUtil } from '@/utils/other/log_util';
 import type { BuildContext } from './build_context';
 import { PageRouter } from './page_router';
+import { popRoute } from './pop_route';
 import { RouteHandlers, type RouteName, type RoutePushParams } from './route_handlers';
 
 export interface PushOptions<P = Record<string, unknown>> {
@@ -118,14 +118,8 @@ export class NavigateUtil {
    * a call from a page that has closed in the meantime does nothing.
    */
   static async pop(context: BuildContext, options: { result?: unknown } = {}): Promise<void> {
-    context.unfocus();
-    await sleep(100);
     // A page already closed (a second tap on its back button, a late callback) closes nothing else.
-    if (!context.mounted) {
-      LogUtil.w(`NavigateUtil.pop from a closed page (${context.route?.name})`);
-      return;
-    }
-    if (context.navigator.canPop()) context.navigator.pop(options.result ?? null);
+    return popRoute(context, options.result);
   }
 
   /** The route with its query: `path?key=value&...`, each value URI-encoded; an empty map gives `path`. */

@@ -29,7 +29,6 @@ describe('a route that fails to draw', () => {
     expect(screen.getByText(PAGE_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByText('home')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await vi.dynamicImportSettled();
     await settle();
     await expect(closed).resolves.toBeNull();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
@@ -41,7 +40,6 @@ describe('a route that fails to draw', () => {
     navigator.push(new PageRoute('/Broken', () => <Broken />));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await vi.dynamicImportSettled();
     await settle(50);
     expect(navigator.routes).toHaveLength(2);
     await settle(100);
@@ -61,13 +59,17 @@ describe('a route that fails to draw', () => {
   });
 });
 
+function ArrivedPage() {
+  return <div>arrived</div>;
+}
+
 /** A page whose code arrives only while `online.now` holds (each fetch tried three times). */
 function flakyPage() {
   const online = { now: false, fetches: 0 };
   const Page = lazyPage(async () => {
     online.fetches++;
     if (!online.now) throw new TypeError('Failed to fetch dynamically imported module');
-    return { Page: () => <div>arrived</div> };
+    return { Page: ArrivedPage };
   }, 'Page');
   return { online, Page };
 }

@@ -7,6 +7,7 @@ import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
 import { retryFailedLoads } from './lazy_page';
 import type { ModalRoute } from './navigator';
+import { popRoute } from './pop_route';
 
 /** Shown in place of a page that failed to load or to draw. */
 export const PAGE_FAILED_TEXT = '页面加载失败，请返回重试';
@@ -92,11 +93,8 @@ export class RouteErrorBoundary extends RetryingBoundary<Props> {
               className="back-widget"
               aria-label="返回"
               style={{ padding: s(15), display: 'block', background: 'none', border: 0, margin: 0 }}
-              // Waits like every back button, so the tap ends before the page below is shown. The
-              // navigation code is loaded by then (it opened this route), but not part of start-up.
-              onClick={() =>
-                void import('./navigate_util').then(({ NavigateUtil }) => NavigateUtil.pop(route.context))
-              }
+              // waits like every back button, so the tap ends before the page below is shown
+              onClick={() => void popRoute(route.context)}
             >
               <img
                 src={ImageUtil.getAsImg('nav_back')}
