@@ -16,7 +16,6 @@ import { VirtualRows } from '@/common/widget/virtual_rows';
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { InverterStateBadge, listStateColor } from '../../inverter_state_badge';
-import { ScaleDownText } from '../../scale_down_text';
 import { InverterListViewModel } from '../view_model/inverter_list_view_model';
 
 export interface InverterListPageProps {
@@ -218,13 +217,19 @@ function FigureRow({ label, value }: { label: string; value: string | undefined 
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${s(15)}px`, fontSize: s(14) }}>
       <span style={{ color: '#666666', flexShrink: 0, marginRight: s(10) }}>{label}</span>
-      {/* a figure of any length stays on the card, shrunk to fit, never cut */}
-      <ScaleDownText
-        text={value ?? '0'}
-        fontSize={s(14)}
-        align="right"
-        style={{ flex: 1, color: '#333333', fontWeight: 600 }}
-      />
+      {/* a figure of any length stays on the card: it breaks onto a second line rather than overflow */}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          color: '#333333',
+          fontWeight: 600,
+        }}
+      >
+        {value ?? '0'}
+      </span>
     </div>
   );
 }
