@@ -3,16 +3,18 @@ import { loadWithRetry } from '@/utils/route/lazy_page';
 import { firstPageTypeOf, peekStored } from './first_page_rule';
 
 /** A page kept in a chunk of its own, fetched on first use or ahead of it with `preload()`. */
-class PageChunk<P extends object> {
-  loaded: ComponentType<P> | null = null;
-  private pending: Promise<unknown> | null = null;
+export class PageChunk<P extends object> {
+  private pending: Promise<ComponentType<P>> | null = null;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {}
 
-  preload(): Promise<unknown> {
-    this.pending ??= loadWithRetry(this.load).then(
+  preload(): Promise<ComponentType<P>> {
+    if (this.pending) return this.pending;
+    const pending = loadWithRetry(this.load).then(
       (page) => {
-        this.loaded = page;
+        // marked with its outcome, as React marks the promises it has seen: read without suspending
+        Object.assign(pending, { status: 'fulfilled', value: page });
+        return page;
       },
       (e: unknown) => {
         // a chunk that did not arrive is asked for again next time
@@ -20,15 +22,18 @@ class PageChunk<P extends object> {
         throw e;
       },
     );
-    return this.pending;
+    this.pending = pending;
+    return pending;
   }
 }
 
 // Unlike a lazy component, a page whose chunk has arrived is drawn at once, without suspending:
-// the first page appears in the frame the initial page chooses it, not a reveal later.
-function ChunkedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; props: P }) {
-  if (!chunk.loaded) use(chunk.preload());
-  return createElement(chunk.loaded as ComponentType<P>, props);
+// the first page appears in the frame the initial page chooses it, not a reveal later. `use` is
+// called in every render, also once the page is there: a render that resumes after suspending on
+// the chunk must make the same call it suspended on.
+export function ChunkedPage<P extends object>({ chunk, props }: { chunk: PageChunk<P>; props: P }) {
+  const page = use(chunk.preload());
+  return createElement(page, props);
 }
 
 const welcome = new PageChunk<object>(
