@@ -61,6 +61,8 @@ export default defineConfig({
     serviceWorker(),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },
+  // The browser tests' builds and results land in the project: no reason to reload a page under development.
+  server: { watch: { ignored: ['**/dist-e2e-*/**', '**/test-results/**'] } },
   // the application's build has copied the public files already
   publicDir: testPages ? false : 'public',
   build: {
