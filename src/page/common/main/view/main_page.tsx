@@ -9,11 +9,9 @@ import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { MainViewModel } from '../view_model/main_view_model';
-import { MainTabPlaceholder } from './main_tab_placeholder';
 import './main_page.css';
 
 // Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none.
-// A tab whose page is not built yet shows the placeholder.
 const OverviewPage = lazyPage(() => import('@/page/overview/view/overview_page'), 'OverviewPage');
 const MicrogridStatisticsPage = lazyPage(
   () => import('@/page/statistics/view/microgrid_statistics_page'),
@@ -23,7 +21,7 @@ const RunningDetectionCenterPage = lazyPage(
   () => import('@/page/detection/view/running_detection_center_page'),
   'RunningDetectionCenterPage',
 );
-const MinePage: ComponentType = () => <MainTabPlaceholder title="我的" />;
+const MinePage = lazyPage(() => import('@/page/user/mine/view/mine_page'), 'MinePage');
 
 interface Tab {
   label: string;
