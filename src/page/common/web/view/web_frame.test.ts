@@ -2,17 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { htmlDataUri, outsideFrame } from './web_frame';
 
 const app = 'https://app.example';
+const own = 'allow-scripts allow-forms allow-modals allow-popups';
+const outside = `${own} allow-same-origin allow-popups-to-escape-sandbox`;
 
 describe('outside addresses', () => {
   it.each([
-    [
-      'https://diagram.example/p?id=1',
-      'https://diagram.example/p?id=1',
-      'allow-scripts allow-forms allow-same-origin',
-    ],
-    ['http://diagram.example', 'http://diagram.example/', 'allow-scripts allow-forms allow-same-origin'],
-    // the application's own origin is loaded without it: no reach into its storage or token
-    ['https://app.example/api/User/Get', 'https://app.example/api/User/Get', 'allow-scripts allow-forms'],
+    ['https://diagram.example/p?id=1', 'https://diagram.example/p?id=1', outside],
+    ['http://diagram.example', 'http://diagram.example/', outside],
+    // the application's own origin is loaded without it: no reach into its storage or token, nor
+    // through a window it opens
+    ['https://app.example/api/User/Get', 'https://app.example/api/User/Get', own],
   ])('%s is shown as %s with %s', (address, src, sandbox) => {
     expect(outsideFrame(address, app)).toEqual({ src, sandbox });
   });

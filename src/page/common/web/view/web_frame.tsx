@@ -10,6 +10,9 @@ export function htmlDataUri(html: string): string {
  * What the web view may load of an outside address: only absolute http(s) addresses, and the
  * sandbox rules for it. A page of another site may keep its own origin (its own cookies), since it
  * cannot reach ours from there; an address on the application's own origin is loaded without one.
+ * Either may show its own dialogs and open windows, as in a browser; a window opened by another
+ * site's page is an ordinary one of that site, while one opened from our own origin stays in the
+ * sandbox (a window of our origin out of it would reach the token).
  */
 export function outsideFrame(address: string, appOrigin: string): { src: string; sandbox: string } | null {
   let url: URL;
@@ -19,8 +22,8 @@ export function outsideFrame(address: string, appOrigin: string): { src: string;
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const sandbox = ['allow-scripts', 'allow-forms'];
-  if (url.origin !== appOrigin) sandbox.push('allow-same-origin');
+  const sandbox = ['allow-scripts', 'allow-forms', 'allow-modals', 'allow-popups'];
+  if (url.origin !== appOrigin) sandbox.push('allow-same-origin', 'allow-popups-to-escape-sandbox');
   return { src: url.href, sandbox: sandbox.join(' ') };
 }
 
