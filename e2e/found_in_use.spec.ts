@@ -128,3 +128,64 @@ test.describe('chart tags', () => {
     await page.screenshot({ path: `${SHOTS}/report_tags.png` });
   });
 });
+
+test.describe('the web page', () => {
+  // An outside page with its own dialogs and a link into a new window.
+  const outsidePage = `<!doctype html><meta charset="utf-8"><body>
+    <button id="ask" onclick="document.getElementById('said').textContent = String(confirm('继续吗？'))">询问</button>
+    <button id="tell" onclick="alert('已保存'); document.getElementById('said').textContent = 'told'">提示</button>
+    <a id="open" href="/other" target="_blank">新窗口</a>
+    <p id="said"></p>
+    <p id="reach"></p>
+    <script>try { document.getElementById('reach').textContent = String(localStorage.length >= 0) }
+      catch (e) { document.getElementById('reach').textContent = 'blocked' }</script></body>`;
+
+  test('an outside page shows its own dialogs and opens its own windows, without our origin', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://diagram.example/**', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: outsidePage }),
+    );
+    await page.goto('/testpages/main_road_pages.html');
+    await page.getByRole('button', { name: '打开外站网页' }).click();
+    const inner = top(page).frameLocator('iframe');
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(`${d.type()} ${d.message()}`);
+      void d.accept();
+    });
+    await inner.locator('#ask').click();
+    await expect(inner.locator('#said')).toHaveText('true');
+    await inner.locator('#tell').click();
+    await expect(inner.locator('#said')).toHaveText('told');
+    expect(dialogs).toEqual(['confirm 继续吗？', 'alert 已保存']);
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), inner.locator('#open').click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://diagram.example/other');
+    // the new window is the outside site's own, with its own storage, and not ours
+    await expect(opened.locator('#reach')).toHaveText('true');
+    expect(await opened.evaluate(() => origin)).toBe('https://diagram.example');
+  });
+
+  test('a window opened by a page of our own origin stays in the sandbox', async ({ page, context }) => {
+    await context.route('**/diagram/preview*', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: outsidePage }),
+    );
+    await context.route('**/other', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: outsidePage }),
+    );
+    await page.goto('/testpages/main_road_pages.html');
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('secret-token')));
+    await page.getByRole('button', { name: '打开本站网页' }).click();
+    const inner = top(page).frameLocator('iframe');
+    page.on('dialog', (d) => void d.accept());
+    await inner.locator('#ask').click();
+    await expect(inner.locator('#said')).toHaveText('true');
+    await expect(inner.locator('#reach')).toHaveText('blocked');
+    const [opened] = await Promise.all([context.waitForEvent('page'), inner.locator('#open').click()]);
+    await opened.waitForLoadState();
+    await expect(opened.locator('#reach')).toHaveText('blocked');
+  });
+});

@@ -107,7 +107,10 @@ test.describe('the web page', () => {
     await page.evaluate(() => localStorage.setItem('token', JSON.stringify('secret-token')));
     await page.getByRole('button', { name: '打开本站网页' }).click();
     await settled(page);
-    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(frame(page)).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-modals allow-popups',
+    );
     const inner = topPage(page).frameLocator('iframe');
     await expect(inner.locator('h2')).toHaveText('组态预览');
     await expect(inner.locator('#q')).toHaveText('?r=pv&id=1001');
@@ -134,7 +137,10 @@ test.describe('the web page', () => {
     await page.goto('/testpages/main_road_pages.html');
     await page.getByRole('button', { name: '打开外站网页' }).click();
     await settled(page);
-    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    await expect(frame(page)).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-modals allow-popups allow-same-origin allow-popups-to-escape-sandbox',
+    );
     await expect(topPage(page).frameLocator('iframe').locator('#outside')).toHaveText('外站');
     await topPage(page).getByRole('button', { name: '返回' }).click({ force: true });
     await settled(page);
