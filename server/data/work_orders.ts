@@ -169,12 +169,12 @@ function kindOne(): SampleOrder[] {
   ];
   const out: SampleOrder[] = [];
   let n = 1;
-  for (const [initiator, processor] of pairs) {
+  for (const [pair, [initiator, processor]] of pairs.entries()) {
     for (let status = 1; status <= 8; status++) {
       out.push(
         order('1', n, {
           status,
-          tittle: TITLES[status - 1],
+          tittle: `${TITLES[status - 1]}${['', '（B区）', '（C区）'][pair]}`,
           initiatorId: initiator.id,
           initiatorName: initiator.name,
           processorId: processor.id,
