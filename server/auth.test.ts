@@ -15,12 +15,14 @@ const HOUR = 60 * 60 * 1000;
 describe('sessions', () => {
   it('issues random tokens that say nothing of the user or the secret', () => {
     const store = new SessionStore(HOUR);
-    const a = store.issue('u1');
-    const b = store.issue('u1');
+    // an id long enough that 43 random characters do not hold it by chance
+    const user = 'sample-user-4711';
+    const a = store.issue(user);
+    const b = store.issue(user);
     expect(a).not.toBe(b);
     expect(a).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(a).not.toContain('u1');
-    expect(store.sessionOf(a)).toEqual({ userId: 'u1', token: a });
+    expect(a).not.toContain(user);
+    expect(store.sessionOf(a)).toEqual({ userId: user, token: a });
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { isValidElement } from 'react';
 import type { BuildContext } from './build_context';
+import { preloadBriefly } from './lazy_page';
 import { PageRouter } from './page_router';
 import { popRoute } from './pop_route';
 import { RouteHandlers, type RouteName, type RoutePushParams } from './route_handlers';
@@ -53,6 +55,13 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
+/** The component a route's page is made of (to fetch its code ahead), if it builds one. */
+function pageTypeOf(router: PageRouter, path: string): unknown {
+  const { handler, params } = router.match(path);
+  const page = handler?.handlerFunc(null, params);
+  return isValidElement(page) ? page.type : undefined;
+}
+
 /** The one way pages open and close pages. */
 export class NavigateUtil {
   private static _instance: NavigateUtil | null = null;
@@ -99,8 +108,11 @@ export class NavigateUtil {
     const { clearStack = false, params, popThis = false, result } = options;
     const router = NavigateUtil._getInstance()._router;
     const target = params ? NavigateUtil.changeToNavigatorPath(path, params) : path;
+    // The page's code is asked for at once, so that the page is drawn as soon as it opens.
+    const ready = preloadBriefly(pageTypeOf(router, target));
     context.unfocus();
     await sleep(10);
+    await ready;
     if (popThis) context.navigator.pop(null);
     const closed = router.navigateTo(context, target, { clearStack });
     if (result) {

@@ -4,7 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
-import { lazyPage } from '@/utils/route/lazy_page';
+import { lazyPage, preloadBriefly } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
@@ -53,6 +53,8 @@ export function MainPage() {
 export class MainPageState extends BaseState<object, MainViewModel> {
   /** When the back key was last pressed (ms), null before the first press. */
   private lastPressedAt: number | null = null;
+  /** Counts the taps on the tab bar: a tab whose code arrives after a later tap does not open. */
+  private tabTaps = 0;
 
   createViewModel(): MainViewModel {
     return new MainViewModel();
@@ -118,7 +120,11 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               aria-current={selected ? 'page' : undefined}
               style={{ color: selected ? '#3188FF' : '#666666' }}
               onClick={() => {
-                this.viewModel.curIndex = i;
+                // The tab opens once its code is there, so it is drawn at once; the last tap wins.
+                const tap = ++this.tabTaps;
+                void preloadBriefly(tab.page).then(() => {
+                  if (tap === this.tabTaps) this.viewModel.curIndex = i;
+                });
               }}
             >
               <img
