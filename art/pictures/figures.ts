@@ -1,6 +1,6 @@
 // Icons beside figures (headline tiles, totals rows, summary bands): a gradient badge with a white
 // glyph, coloured by what the figure counts: blue energy, teal capacity, orange money, green price.
-import { badge, type PictureSet } from '../svg';
+import { badge, C, glyph, type PictureSet } from '../svg';
 
 const BLUE: [string, string] = ['#62A8FF', '#1C76FD'];
 const TEAL: [string, string] = ['#3FD0CF', '#15B3B3'];
@@ -32,6 +32,12 @@ export const figures: PictureSet = {
   ic_income: round('coin-yuan', ORANGE, 32),
   // Inverter report summary rows.
   ic_capacity: square('solar-panel', TEAL),
+  // Station list cards: the small grey mark before the installed capacity.
+  ic_capacity_gray: {
+    w: 12,
+    h: 12,
+    draw: () => glyph('solar-panel', 0, 0, 12, { color: C.greyMid, stroke: 2 }),
+  },
   ic_electricity_blue: square('bolt', BLUE),
   ic_hours: square('clock', PURPLE),
   // PV earning detail: feed-in band.

@@ -23,6 +23,7 @@ export interface SampleStation {
   name: string;
   initials: string;
   address: string;
+  /** Installed capacity in MW. */
   totalCapacity: number;
   url: string;
 }
@@ -30,6 +31,10 @@ export interface SampleStation {
 /** The tenant of the sample account. */
 export const SAMPLE_TENANT_ID = '1001';
 export const SAMPLE_TENANT_NAME = '恒远智慧能源有限公司';
+/** The company with hundreds of PV stations; its last one is `LAST_OF_MANY_STATIONS`. */
+export const MANY_STATIONS_TENANT_ID = '1014';
+export const MANY_STATIONS_COUNT = 263;
+export const LAST_OF_MANY_STATIONS = '万川收官光伏电站';
 
 export const companies: SampleCompany[] = [
   {
@@ -73,6 +78,13 @@ export const companies: SampleCompany[] = [
     sites: { isPhotovoltaic: true, isStorage: true },
   },
   { id: '1013', name: '中晟储能科技有限公司', initials: 'Z', sites: { isStorage: true } },
+  // More PV stations than several pages of the station list hold.
+  {
+    id: MANY_STATIONS_TENANT_ID,
+    name: '万川光伏集团有限公司',
+    initials: 'W',
+    sites: { isPhotovoltaic: true },
+  },
 ];
 
 type Row = [name: string, initials: string, address: string, capacity: number];
@@ -88,7 +100,32 @@ function stations(prefix: string, rows: Row[]): SampleStation[] {
   }));
 }
 
+const manyRegions = ['东城', '西城', '南湖', '北岸', '江滨', '山前', '临港', '新区'];
+
+// Numbered stations of one region after another; a few with a long name, no address or a capacity
+// that needs rounding, and a last one with a name of its own.
+function manyStations(): SampleStation[] {
+  const list = stations(
+    'pv1014',
+    Array.from({ length: MANY_STATIONS_COUNT }, (_, k): Row => {
+      const region = manyRegions[k % manyRegions.length];
+      const n = k + 1;
+      if (n === MANY_STATIONS_COUNT) return [LAST_OF_MANY_STATIONS, 'W', '四川省成都市双流区收官路1号', 0.1];
+      const name =
+        n % 50 === 7
+          ? `万川${region}工业园区综合能源示范项目屋顶分布式光伏电站第${n}期`
+          : `万川${region}${n}号光伏电站`;
+      const address = n % 40 === 11 ? '' : `四川省成都市${region}区光明路${n}号`;
+      // capacities in MW, as every station's: 3.14159 kW, 12.5 kW, 100 kW to 1.3 MW
+      const capacity = n % 9 === 0 ? 0.00314159 : n % 7 === 0 ? 0.0125 : (1 + (n % 13)) / 10;
+      return [name, 'W', address, capacity];
+    }),
+  );
+  return list;
+}
+
 const byCompany: Record<string, Record<StationKind, SampleStation[]>> = {
+  [MANY_STATIONS_TENANT_ID]: { pv: manyStations(), charging: [], storage: [] },
   '1001': {
     pv: stations('pv1001', [
       ['安吉屋顶光伏电站', 'A', '浙江省湖州市安吉县递铺街道', 1.2],

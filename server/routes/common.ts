@@ -70,7 +70,9 @@ export function registerCommon(r: SampleRouter): void {
     html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>组态预览</title></head>
 <body style="margin:0;font-family:sans-serif;background:#0b1f3a;color:#fff;display:flex;align-items:center;justify-content:center;height:100vh">
-<div style="text-align:center"><h2>组态预览</h2><p id="q"></p></div>
-<script>document.getElementById('q').textContent = location.search;</script></body></html>`),
+<div style="text-align:center"><h2>组态预览</h2><h3 id="t"></h3><p id="q"></p></div>
+<script>var r = new URLSearchParams(location.search).get('r');
+document.getElementById('t').textContent = r === 'pv' ? '光伏系统' : r === 'switchroom' ? '配电室' : '';
+document.getElementById('q').textContent = location.search;</script></body></html>`),
   );
 }

@@ -3,6 +3,7 @@ import { registerCommon } from './common';
 import { registerDevices } from './devices';
 import { registerInverters } from './inverters';
 import { registerLogin } from './login';
+import { registerPowerStations } from './power_stations';
 import { registerStations } from './stations';
 import { registerStatistics } from './statistics';
 import { registerUser } from './user';
@@ -11,6 +12,7 @@ import { registerWorkOrders } from './work_orders';
 /** One module per area; each registers its endpoints. Add an area with one line here. */
 export const areas: Array<(router: SampleRouter) => void> = [
   registerLogin,
+  registerPowerStations,
   registerCommon,
   registerDevices,
   registerInverters,

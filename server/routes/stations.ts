@@ -23,12 +23,15 @@ function stationPage(req: SampleRequest, kind: StationKind) {
   const words = (req.text('multiword') ?? '').trim();
   const pageno = positiveInt(req.text('pageno'), 1);
   const pagesize = positiveInt(req.text('pagesize'), 30);
-  const found = stationsOf(req.text('tenantId'), kind).filter((s) => words === '' || s.name.includes(words));
+  const found = stationsOf(req.text('tenantId'), kind).filter(
+    (s) => words === '' || s.name.includes(words) || s.address.includes(words),
+  );
   return found.slice((pageno - 1) * pagesize, pageno * pagesize).map((s: SampleStation) => ({
     id: s.id,
     name: s.name,
     address: s.address,
-    totalCapacity: s.totalCapacity,
+    // kept in MW, sent in kW
+    totalCapacity: s.totalCapacity * 1000,
     url: s.url,
   }));
 }

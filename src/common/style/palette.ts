@@ -136,6 +136,15 @@ export const Palette = {
   orderRefused: '#f46336',
   orderRejected: '#d32f2f',
   requiredMark: '#f44336',
+
+  // PV station pages: yesterday's power line, the inverter alarm, the running page's flow nodes
+  stationYesterday: '#00cb73',
+  inverterAlarm: '#ed3540',
+  flowOrangeDeep: '#ff8a06',
+  flowTealDeep: '#05cbb0',
+  flowBlueLight: '#49ccfd',
+  flowIndigo: '#6291fa',
+  flowIndigoDeep: '#3e77fd',
 } as const;
 
 export type PaletteKey = keyof typeof Palette;

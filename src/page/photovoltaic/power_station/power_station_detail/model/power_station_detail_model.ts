@@ -1,0 +1,16 @@
+import { PowerStationDetailBean } from '@/bean/photovoltaic/power_station_detail_bean';
+import { MyHttpClient } from '@/utils/http/my_http_client';
+import { Readers, type ReturnData } from '@/utils/http/return_data';
+
+export class PowerStationDetailModel {
+  /** cycle: 1 day, 2 month, 3 year. */
+  getData(
+    stationId: string,
+    cycle: number,
+    callback: (data: ReturnData<PowerStationDetailBean> | null) => void,
+  ): void {
+    void MyHttpClient._getInstance()
+      .post('/PhotovoltaicOverview/Get', { stationId, cycle }, Readers.bean(PowerStationDetailBean))
+      .then(callback);
+  }
+}
