@@ -1,4 +1,5 @@
 import type { SampleRouter } from '../sample_router';
+import { registerAlarms } from './alarms';
 import { registerCommon } from './common';
 import { registerDevices } from './devices';
 import { registerInverters } from './inverters';
@@ -12,6 +13,7 @@ import { registerWorkOrders } from './work_orders';
 /** One module per area; each registers its endpoints. Add an area with one line here. */
 export const areas: Array<(router: SampleRouter) => void> = [
   registerLogin,
+  registerAlarms,
   registerPowerStations,
   registerCommon,
   registerDevices,

@@ -4,6 +4,7 @@ import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
 import { launchAddress } from '@/utils/other/open_map_util';
 import { type Permission, PermissionUtil } from '@/utils/other/permission_util';
+import { telAddress } from '@/utils/other/tel_address';
 import type { BaseViewModel } from './base_view_model';
 
 /** The text of the dialog that explains why the phone permission is asked for. */
@@ -21,15 +22,21 @@ export class PhoneCallFlow {
   constructor(private readonly viewModel: BaseViewModel) {}
 
   callPhone(phone: string): void {
+    // a number from the server is dialled only when it is one: nothing else reaches the launcher
+    const address = telAddress(phone);
+    if (!address) {
+      this.viewModel.showCenterToast(false, '号码有误，无法拨打');
+      return;
+    }
     const permissions: Permission[] = ['phone'];
     void PermissionUtil.checkPermission(permissions, (notGranted, isPermanentlyDenied) => {
       if (this.viewModel.isDisposed) return;
       if (isPermanentlyDenied) {
         this.viewModel.showToast('您已永久拒绝授权，请到设置中授权');
       } else if (notGranted.length === 0) {
-        void this._toCallPhone(phone);
+        void this._toCallPhone(address);
       } else {
-        this._showPermissionRequestDialog(notGranted, phone);
+        this._showPermissionRequestDialog(notGranted, address);
       }
     }).catch((e) => {
       LogUtil.w(`phone permission: ${LogUtil.errorText(e)}`);
@@ -37,7 +44,7 @@ export class PhoneCallFlow {
     });
   }
 
-  private _showPermissionRequestDialog(permissions: Permission[], phone: string): void {
+  private _showPermissionRequestDialog(permissions: Permission[], address: string): void {
     new MyAlertDialog(
       this.viewModel.context,
       <p
@@ -55,11 +62,11 @@ export class PhoneCallFlow {
         {PHONE_PERMISSION_TEXT}
       </p>,
       '拒绝',
-      () => void this._permissionRequestToPhone(permissions, phone),
+      () => void this._permissionRequestToPhone(permissions, address),
     ).show();
   }
 
-  private async _permissionRequestToPhone(permissions: Permission[], phone: string): Promise<void> {
+  private async _permissionRequestToPhone(permissions: Permission[], address: string): Promise<void> {
     let granted: boolean;
     try {
       const answer = await PermissionUtil.request(permissions);
@@ -69,14 +76,14 @@ export class PhoneCallFlow {
       granted = false;
     }
     if (this.viewModel.isDisposed) return;
-    if (granted) await this._toCallPhone(phone);
+    if (granted) await this._toCallPhone(address);
     else this.viewModel.showToast('您拒绝提供权限，无法使用该功能');
   }
 
-  private async _toCallPhone(phone: string): Promise<void> {
+  private async _toCallPhone(address: string): Promise<void> {
     let opened = false;
     try {
-      opened = await PhoneCallFlow.launcher(`tel:${encodeURI(phone)}`);
+      opened = await PhoneCallFlow.launcher(address);
     } catch (e) {
       LogUtil.w(`tel launch: ${LogUtil.errorText(e)}`);
     }

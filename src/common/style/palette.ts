@@ -145,6 +145,16 @@ export const Palette = {
   flowBlueLight: '#49ccfd',
   flowIndigo: '#6291fa',
   flowIndigoDeep: '#3e77fd',
+
+  // PV alarms by level, and the time-of-use periods of the fee template
+  alarmSevere: '#eb5223',
+  alarmNormal: '#ff7f2d',
+  alarmMinor: '#ffc21c',
+  alarmGeneral: '#5d678a',
+  periodSharp: '#c93d2e',
+  periodPeak: '#de973e',
+  periodFlat: '#f8df4b',
+  periodValley: '#8bb259',
 } as const;
 
 export type PaletteKey = keyof typeof Palette;

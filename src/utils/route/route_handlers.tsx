@@ -110,6 +110,15 @@ const PeopleSelectPage = lazyPage(
   'PeopleSelectPage',
 );
 
+const AlarmPage = lazyPage(
+  () => import('@/page/photovoltaic/maintenance/alarm/view/alarm_page'),
+  'AlarmPage',
+);
+const AlarmDetailPage = lazyPage(
+  () => import('@/page/photovoltaic/maintenance/alarm_detail/view/alarm_detail_page'),
+  'AlarmDetailPage',
+);
+
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
 
@@ -132,9 +141,9 @@ export const routeTable = {
   '/WebProtocol': route({ type: 'integer' }, (p) => <WebProtocolPage type={integer(p, 'type', '-1', -1)} />),
   '/RunningDCenter': route({}, () => <RunningDetectionCenterPage />),
   // id: PV station.
-  '/Alarm': route({ id: 'text' }, EMPTY),
+  '/Alarm': route({ id: 'text' }, (p) => <AlarmPage id={text(p, 'id')} />),
   // id: alarm.
-  '/AlarmDetail': route({ id: 'text' }, EMPTY),
+  '/AlarmDetail': route({ id: 'text' }, (p) => <AlarmDetailPage id={text(p, 'id')} />),
   '/DeviceList': route({}, () => <DeviceListPage />),
   // type: device kind (integer, default 0); name: device name.
   '/DeviceDetail': route({ type: 'integer', name: 'text' }, (p) => (
