@@ -63,7 +63,6 @@ export class MinePageState extends BaseState<object, MineViewModel> {
           <button
             type="button"
             className="mine-header"
-            aria-label="设置"
             style={{ marginTop: MySizeFit.statusBarHeight }}
             onClick={() => this.viewModel.goToSetting()}
           >
