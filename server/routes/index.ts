@@ -1,5 +1,6 @@
 import type { SampleRouter } from '../sample_router';
 import { registerAlarms } from './alarms';
+import { registerCharging } from './charging';
 import { registerCommon } from './common';
 import { registerDevices } from './devices';
 import { registerInverters } from './inverters';
@@ -15,6 +16,7 @@ export const areas: Array<(router: SampleRouter) => void> = [
   registerLogin,
   registerAlarms,
   registerPowerStations,
+  registerCharging,
   registerCommon,
   registerDevices,
   registerInverters,
