@@ -1,12 +1,10 @@
 import { VideoMonitorListBean } from '@/bean/device/video_monitor_list_bean';
 import { YsReturnData, YsTokenBean, YsUrlBean } from '@/bean/other/ys_return_data';
+import { videoMonitorTokenKey } from '@/common/data/session';
 import { MyHttpClient } from '@/utils/http/my_http_client';
 import { Readers, type ReturnData } from '@/utils/http/return_data';
 import { NumberUtil } from '@/utils/other/number_util';
 import { SPUtil } from '@/utils/sp/sp_util';
-
-/** The stored key of the last access token of an app key: this text followed by the app key. */
-export const VIDEO_TOKEN_KEY_PREFIX = 'videoMonitorToken';
 
 /** The channel number as the cloud takes it: an absent channel ("0") is 0, a text that is not an integer 1. */
 export function channelNoOf(channel: string): number {
@@ -68,7 +66,7 @@ export class VideoMonitorListModel {
   }
 
   private _saveToken(appKey: string, token: string): Promise<void> {
-    return SPUtil.set(VIDEO_TOKEN_KEY_PREFIX + appKey, token);
+    return SPUtil.set(videoMonitorTokenKey(appKey), token);
   }
 
   private _getVideoMonitorUrl(
