@@ -155,6 +155,32 @@ export const Palette = {
   periodPeak: '#de973e',
   periodFlat: '#f8df4b',
   periodValley: '#8bb259',
+
+  // charging and storage: alarm badges, the fee split, the overview's tiles and terminal states
+  titleText: '#303133',
+  alarmRedStart: '#e32424',
+  alarmRedEnd: '#ff0000',
+  recoverGreenStart: '#4de14d',
+  recoverGreenEnd: '#32dd77',
+  faultYellowStart: '#ffc954',
+  faultYellowEnd: '#f8d82c',
+  feeElectric: '#00cb73',
+  feeService: '#ffc000',
+  tileEnergyStart: '#f7f8fd',
+  tileEnergyEnd: '#ededfd',
+  tileOrderStart: '#fef8f1',
+  tileOrderEnd: '#fdeed6',
+  tileElecStart: '#fdf7f7',
+  tileElecEnd: '#feeaea',
+  tileServiceStart: '#eff9ff',
+  tileServiceEnd: '#dff9ff',
+  terminalOffline: '#f0f0f0',
+  terminalFree: '#fff0e7',
+  terminalUnCharging: '#fff5d9',
+  terminalCharging: '#cdffee',
+  terminalLock: '#f1e7ff',
+  terminalFault: '#fde4e4',
+  summaryDivider: '#d8d8d8',
 } as const;
 
 export type PaletteKey = keyof typeof Palette;

@@ -119,6 +119,11 @@ const AlarmDetailPage = lazyPage(
   'AlarmDetailPage',
 );
 
+const ChargingPileAlarmListPage = lazyPage(
+  () => import('@/page/charging_pile/maintenance/alarm_list/view/charging_pile_alarm_list_page'),
+  'ChargingPileAlarmListPage',
+);
+
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
 
@@ -201,7 +206,7 @@ export const routeTable = {
   // id: charging station.
   '/CPMStatistics': route({ id: 'text' }, EMPTY),
   // id: charging station.
-  '/CPAlarmList': route({ id: 'text' }, EMPTY),
+  '/CPAlarmList': route({ id: 'text' }, (p) => <ChargingPileAlarmListPage stationId={text(p, 'id')} />),
   // id, name: charging station.
   '/CPStationDetail': route({ id: 'text', name: 'text' }, EMPTY),
   // urlList: JSON list of picture addresses; index: the picture shown first (default 0).
