@@ -88,7 +88,8 @@ test('a new order with two pictures, a handler and a schedule shows in its tab',
   await expect(top(page).locator('.people-select-tick')).toHaveCount(0);
   await expect(top(page).locator('.people-select-group')).toHaveText(['运维一组', '运维二组']);
   await page.screenshot({ path: `${SHOTS}/people_select.png` });
-  await pressBack(page);
+  // the title bar's back button (the edge-swipe strip lies over it for pointers)
+  await top(page).locator('.common-title-bar').getByRole('button', { name: '返回' }).dispatchEvent('click');
   await idle(page);
   await expect(top(page).getByRole('button', { name: '处理人' })).toContainText('请选择处理人');
 
