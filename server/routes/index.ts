@@ -3,6 +3,7 @@ import { registerAlarms } from './alarms';
 import { registerCharging } from './charging';
 import { registerCommon } from './common';
 import { registerDevices } from './devices';
+import { registerEarnings } from './earnings';
 import { registerInverters } from './inverters';
 import { registerLogin } from './login';
 import { registerPowerStations } from './power_stations';
@@ -15,6 +16,7 @@ import { registerWorkOrders } from './work_orders';
 export const areas: Array<(router: SampleRouter) => void> = [
   registerLogin,
   registerAlarms,
+  registerEarnings,
   registerPowerStations,
   registerCharging,
   registerCommon,

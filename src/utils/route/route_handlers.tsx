@@ -118,6 +118,21 @@ const AlarmDetailPage = lazyPage(
   () => import('@/page/photovoltaic/maintenance/alarm_detail/view/alarm_detail_page'),
   'AlarmDetailPage',
 );
+const PhotovoltaicEarningDetailPage = lazyPage(
+  () => import('@/page/photovoltaic/earning/earning_detail/view/photovoltaic_earning_detail_page'),
+  'PhotovoltaicEarningDetailPage',
+);
+const ElectricityFeeTemplatePage = lazyPage(
+  () => import('@/page/photovoltaic/earning/electricity_fee_template/view/electricity_fee_template_page'),
+  'ElectricityFeeTemplatePage',
+);
+const ElectricityFeeTemplateEditPage = lazyPage(
+  () =>
+    import(
+      '@/page/photovoltaic/earning/electricity_fee_template_edit/view/electricity_fee_template_edit_page'
+    ),
+  'ElectricityFeeTemplateEditPage',
+);
 
 const ChargingPileAlarmListPage = lazyPage(
   () => import('@/page/charging_pile/maintenance/alarm_list/view/charging_pile_alarm_list_page'),
@@ -235,7 +250,9 @@ export const routeTable = {
     <WorkOrderDetailPage id={text(p, 'id')} type={text(p, 'type')} pageType={text(p, 'pageType')} />
   )),
   // id, name: PV station.
-  '/PTEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  '/PTEarningDetail': route({ id: 'text', name: 'text' }, (p) => (
+    <PhotovoltaicEarningDetailPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: charging station.
   '/CPEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
   // id, name: storage station.
@@ -243,9 +260,13 @@ export const routeTable = {
   // id, name: storage station.
   '/SEEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
   // id, name: PV station; the PV hub also sends "title".
-  '/PEFTemplate': route({ id: 'text', name: 'text', title: 'sent' }, EMPTY),
+  '/PEFTemplate': route({ id: 'text', name: 'text', title: 'sent' }, (p) => (
+    <ElectricityFeeTemplatePage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: PV station.
-  '/PEFTemplateEdit': route({ id: 'text', name: 'text' }, EMPTY),
+  '/PEFTemplateEdit': route({ id: 'text', name: 'text' }, (p) => (
+    <ElectricityFeeTemplateEditPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: PV station.
   '/ExploitableEDetail': route({ id: 'text', name: 'text' }, (p) => (
     <ExploitableElectricityPage id={text(p, 'id')} name={text(p, 'name')} />

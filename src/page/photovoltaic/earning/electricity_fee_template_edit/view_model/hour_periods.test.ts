@@ -30,7 +30,9 @@ const logs = () => [
 /** The hours each period holds after reading the texts in order (sharp, peak, flat, valley). */
 function read(...texts: string[]) {
   const map = newHourPeriods();
-  texts.forEach((text, code) => parseTimeRange(map, text, code));
+  texts.forEach((text, code) => {
+    parseTimeRange(map, text, code);
+  });
   return map;
 }
 

@@ -1,0 +1,20 @@
+import { PhotovoltaicEarningDetailBean } from '@/bean/photovoltaic/earning_detail_bean';
+import { MyHttpClient } from '@/utils/http/my_http_client';
+import { Readers, type ReturnData } from '@/utils/http/return_data';
+
+export class PhotovoltaicEarningDetailModel {
+  getData(
+    id: string,
+    cycle: number,
+    searchtime: string,
+    callback: (data: ReturnData<PhotovoltaicEarningDetailBean> | null) => void,
+  ): void {
+    void MyHttpClient._getInstance()
+      .post(
+        '/PhotovoltaicStatistics/GetIncome',
+        { id, cycle, searchtime },
+        Readers.bean(PhotovoltaicEarningDetailBean),
+      )
+      .then(callback);
+  }
+}

@@ -1,0 +1,104 @@
+import type { RefObject } from 'react';
+import { DateChoiceViewModel } from '@/base/date_choice_view_model';
+import { loadAfterFirstFrame } from '@/base/page_load';
+import { openPowerStationSelect } from '@/base/select_pickers';
+import { PhotovoltaicEarningDetailBean } from '@/bean/photovoltaic/earning_detail_bean';
+import type { ReturnData } from '@/utils/http/return_data';
+import { DateUtil } from '@/utils/other/date_util';
+import { PhotovoltaicEarningDetailModel } from '../model/photovoltaic_earning_detail_model';
+
+/** The server's cycle of a date tab: day 1, month 2, year 3; any other tab is the month. */
+export function earningCycle(mode: number | undefined): number {
+  if (mode === 2) return 1;
+  if (mode === 0) return 3;
+  return 2;
+}
+
+/**
+ * The heading of the totals: the period chosen, "今日", "本月" or "今年" while it holds today, else the
+ * day, month or year itself, so that an earlier month never reads as this one.
+ */
+export function earningPeriodLabel(mode: number | undefined, date: string, today: string): string {
+  const same = (pattern: string) => DateUtil.format(pattern, date) === DateUtil.format(pattern, today);
+  let word: string;
+  if (mode === 2) word = same('yyyy-MM-dd') ? '今日' : DateUtil.format('yyyy年M月d日', date);
+  else if (mode === 1 || mode === undefined)
+    word = same('yyyy-MM') ? '本月' : DateUtil.format('yyyy年M月', date);
+  else word = same('yyyy') ? '今年' : DateUtil.format('yyyy年', date);
+  return `${word}收入(元)`;
+}
+
+/** Which income parts a station has, by its on-grid type (absent counts 0). */
+export function earningParts(onGridType: number | undefined): { net: boolean; selfUse: boolean } {
+  switch (onGridType) {
+    case 1:
+      return { net: true, selfUse: false };
+    case 2:
+      return { net: true, selfUse: true };
+    case 3:
+      return { net: false, selfUse: true };
+    default:
+      return { net: false, selfUse: false };
+  }
+}
+
+/** A PV station's income of a day, month or year, with its grid-feed and self-use parts. */
+export class PhotovoltaicEarningDetailViewModel extends DateChoiceViewModel<number> {
+  private _data: PhotovoltaicEarningDetailBean | undefined;
+  private readonly _empty = new PhotovoltaicEarningDetailBean();
+
+  constructor(
+    public id: string,
+    public name: string,
+    readonly scrollController: RefObject<HTMLElement | null>,
+    private readonly model = new PhotovoltaicEarningDetailModel(),
+  ) {
+    // no tab chosen yet reads as the month
+    super(1);
+  }
+
+  get data(): PhotovoltaicEarningDetailBean {
+    return this._data ?? this._empty;
+  }
+
+  initData(): void {
+    loadAfterFirstFrame(this, () => this._getData());
+  }
+
+  override _getData(): void {
+    this.showLoading();
+    this.model.getData(
+      this.id ?? '',
+      earningCycle(this.dateTitleBarMode),
+      DateUtil.format('yyyy-MM-dd', this.curDate),
+      // only the answer of the newest choice is shown, whatever order the answers come in
+      this.latestOnly('income', (data: ReturnData<PhotovoltaicEarningDetailBean> | null) =>
+        this._dealData(data),
+      ),
+    );
+  }
+
+  private _dealData(data: ReturnData<PhotovoltaicEarningDetailBean> | null): void {
+    this.hideLoading();
+    this.isRequest = true;
+    this.isRequestError = this.dealReturnData(data);
+    // after a failure the figures of the earlier choice must not stand under the new one
+    this._data = this.isRequestError ? undefined : data?.data;
+    this.notify();
+    if (this.isRequestError) return;
+    try {
+      this.scrollController.current?.scrollTo({ top: 0 });
+    } catch {
+      // not laid out yet: nothing to scroll
+    }
+  }
+
+  goToSelectStation(): void {
+    openPowerStationSelect(this.context, { id: this.id, name: this.name }, (picked) => {
+      this.id = picked.id ?? '';
+      this.name = picked.name ?? '';
+      this.notify();
+      this._getData();
+    });
+  }
+}

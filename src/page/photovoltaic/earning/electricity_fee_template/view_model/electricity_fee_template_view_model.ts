@@ -1,0 +1,61 @@
+import { BaseViewModel } from '@/base/base_view_model';
+import { openPowerStationSelect } from '@/base/select_pickers';
+import { ElectricityFeeTemplateBean } from '@/bean/photovoltaic/electricity_fee_bean';
+import type { ReturnData } from '@/utils/http/return_data';
+import { NavigateUtil } from '@/utils/route/navigate_util';
+import { ElectricityFeeTemplateModel } from '../model/electricity_fee_template_model';
+
+/** A PV station's fee template; the editor opens from it, and it reloads after a save. */
+export class ElectricityFeeTemplateViewModel extends BaseViewModel {
+  private _data: ElectricityFeeTemplateBean | undefined;
+  private readonly _empty = new ElectricityFeeTemplateBean();
+
+  constructor(
+    public id: string,
+    public name: string,
+    private readonly model = new ElectricityFeeTemplateModel(),
+  ) {
+    super();
+  }
+
+  get data(): ElectricityFeeTemplateBean {
+    return this._data ?? this._empty;
+  }
+
+  _getData(): void {
+    this.showLoading();
+    this.model.getData(
+      this.id ?? '',
+      this.latestOnly('template', (data: ReturnData<ElectricityFeeTemplateBean> | null) =>
+        this._dealData(data),
+      ),
+    );
+  }
+
+  private _dealData(data: ReturnData<ElectricityFeeTemplateBean> | null): void {
+    this.hideLoading();
+    this.isRequest = true;
+    this.isRequestError = this.dealReturnData(data);
+    // a failed load never leaves another station's template under this station's name
+    this._data = this.isRequestError ? undefined : data?.data;
+    this.notify();
+  }
+
+  goToEdit(): void {
+    void NavigateUtil.push(this.context, '/PEFTemplateEdit', {
+      params: { id: this.id ?? '', name: this.name ?? '' },
+      result: (value) => {
+        if (value === true) this._getData();
+      },
+    });
+  }
+
+  goToSelectStation(): void {
+    openPowerStationSelect(this.context, { id: this.id, name: this.name }, (picked) => {
+      this.id = picked.id ?? '';
+      this.name = picked.name ?? '';
+      this.notify();
+      this._getData();
+    });
+  }
+}
