@@ -138,6 +138,24 @@ const ChargingPileAlarmListPage = lazyPage(
   () => import('@/page/charging_pile/maintenance/alarm_list/view/charging_pile_alarm_list_page'),
   'ChargingPileAlarmListPage',
 );
+const ChargingPileElectricStatisticsPage = lazyPage(
+  () =>
+    import('@/page/charging_pile/detection/electric_statistics/view/charging_pile_electric_statistics_page'),
+  'ChargingPileElectricStatisticsPage',
+);
+const StoredEnergyElectricStatisticsPage = lazyPage(
+  () =>
+    import('@/page/stored_energy/statistics/electric_statistics/view/stored_energy_electric_statistics_page'),
+  'StoredEnergyElectricStatisticsPage',
+);
+const ChargingPileEarningDetailPage = lazyPage(
+  () => import('@/page/charging_pile/earning/earning_detail/view/charging_pile_earning_detail_page'),
+  'ChargingPileEarningDetailPage',
+);
+const StoredEnergyEarningDetailPage = lazyPage(
+  () => import('@/page/stored_energy/earning/earning_detail/view/stored_energy_earning_detail_page'),
+  'StoredEnergyEarningDetailPage',
+);
 
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
@@ -217,7 +235,9 @@ export const routeTable = {
   // account: user name.
   '/RemoveAccount': route({ account: 'text' }, (p) => <RemoveAccountPage account={text(p, 'account')} />),
   // id, name: charging station.
-  '/CPEStatistics': route({ id: 'text', name: 'text' }, EMPTY),
+  '/CPEStatistics': route({ id: 'text', name: 'text' }, (p) => (
+    <ChargingPileElectricStatisticsPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id: charging station.
   '/CPMStatistics': route({ id: 'text' }, EMPTY),
   // id: charging station.
@@ -254,11 +274,17 @@ export const routeTable = {
     <PhotovoltaicEarningDetailPage id={text(p, 'id')} name={text(p, 'name')} />
   )),
   // id, name: charging station.
-  '/CPEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  '/CPEarningDetail': route({ id: 'text', name: 'text' }, (p) => (
+    <ChargingPileEarningDetailPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: storage station.
-  '/SEEStatistics': route({ id: 'text', name: 'text' }, EMPTY),
+  '/SEEStatistics': route({ id: 'text', name: 'text' }, (p) => (
+    <StoredEnergyElectricStatisticsPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: storage station.
-  '/SEEarningDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  '/SEEarningDetail': route({ id: 'text', name: 'text' }, (p) => (
+    <StoredEnergyEarningDetailPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: PV station; the PV hub also sends "title".
   '/PEFTemplate': route({ id: 'text', name: 'text', title: 'sent' }, (p) => (
     <ElectricityFeeTemplatePage id={text(p, 'id')} name={text(p, 'name')} />

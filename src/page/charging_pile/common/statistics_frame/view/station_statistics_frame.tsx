@@ -1,0 +1,234 @@
+import './station_statistics_frame.css';
+import { createRef, type ReactNode } from 'react';
+import { BaseState } from '@/base/base_state';
+import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Selector } from '@/base/view_model_scope';
+import { CommonDateBar } from '@/common/widget/common_date_bar';
+import { CommonSubTitle } from '@/common/widget/common_sub_title';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { PickerTitle } from '@/common/widget/picker_title';
+import { TopBackdrop } from '@/common/widget/top_backdrop';
+import { s } from '@/utils/other/my_size_fit';
+import type {
+  StationStatisticsViewModel,
+  StatisticsShown,
+} from '../view_model/station_statistics_view_model';
+
+export interface StationStatisticsPageProps {
+  /** The station id. */
+  id: string;
+  /** The station name. */
+  name: string;
+}
+
+/** What the cards of a page are built from. */
+export interface StatisticsCardsInput<B> {
+  data: B;
+  /** An answer of the present choice is shown (before it, figures read "--", not zeros). */
+  known: boolean;
+  mode: number;
+  /** The date tab the shown answer was asked for. */
+  answeredMode: number;
+  /** The summary's first word. */
+  word: string;
+}
+
+/**
+ * The frame of the four station statistics pages: the background and its picture, the title that
+ * switches the station, the date bar and, below it, the page's cards, or the failure of the present
+ * choice with a retry.
+ */
+export abstract class StationStatisticsState<
+  P extends StationStatisticsPageProps,
+  B,
+  VM extends StationStatisticsViewModel<B>,
+> extends BaseState<P, VM> {
+  protected readonly scrollController = createRef<HTMLDivElement>();
+  /** The picture at the top right. */
+  protected abstract readonly picture: string;
+  /** The storage earning page has no day tab. */
+  protected readonly showDay: boolean = true;
+  /** The page's own cards below the date bar. */
+  protected abstract buildCards(input: StatisticsCardsInput<B>): ReactNode;
+
+  override getStatusBarStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyle.dark;
+  }
+
+  override onBuildFinish(): void {
+    this.viewModel.initData();
+  }
+
+  buildWidget() {
+    return (
+      <div className="page stat-frame">
+        <TopBackdrop picture={this.picture} top={s(20)} width={140} height={140} />
+        <div className="stat-frame-column">
+          <CommonTitleBar
+            backgroundColor="transparent"
+            left={this.getBackWidget('nav_back')}
+            center={
+              <Selector<VM, string>
+                selector={(vm) => vm.name ?? ''}
+                builder={(name) => (
+                  <PickerTitle
+                    text={name}
+                    onClick={() => this.viewModel.goToSelectStation()}
+                    maxWidth={s(240)}
+                    paddingY={10}
+                    testId="station-title"
+                  />
+                )}
+              />
+            }
+          />
+          <div ref={this.scrollController} className="stat-frame-scroll" data-testid="statistics-scroll">
+            <div className="stat-card stat-frame-date-bar">
+              <CommonDateBar
+                selectType={1}
+                showDay={this.showDay}
+                showMonth
+                showYear
+                onTypeChange={(type) => {
+                  this.viewModel.dateTitleBarMode = type;
+                }}
+                onDateChange={(date) => {
+                  this.viewModel.curDate = date;
+                }}
+              />
+            </div>
+            <Selector<VM, { shown: StatisticsShown; data: B; mode: number; word: string }>
+              selector={(vm) => ({
+                shown: vm.shown,
+                data: vm.data,
+                mode: vm.dateTitleBarMode,
+                word: vm.periodWord,
+              })}
+              shouldRebuild={(a, b) =>
+                a.shown !== b.shown || a.data !== b.data || a.mode !== b.mode || a.word !== b.word
+              }
+              builder={({ shown, data, mode, word }) =>
+                shown === 'failed' ? (
+                  <div className="stat-card stat-frame-failed">
+                    <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+                  </div>
+                ) : (
+                  this.buildCards({
+                    data,
+                    known: shown === 'figures',
+                    mode,
+                    answeredMode: this.viewModel.answeredMode,
+                    word,
+                  })
+                )
+              }
+            />
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** A figure of the present answer, "0" when absent, or "--" while none is known. */
+export function figureText(text: string | undefined, known: boolean): string {
+  return known ? (text ?? '0') : '--';
+}
+
+/** A white card of the frame. */
+export function StatCard({
+  children,
+  className = '',
+  testId,
+}: {
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <div className={`stat-card ${className}`} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** The title row of a card: the teal bar, the title and its unit. */
+export function CardTitleRow({ title, unit }: { title: string; unit?: string }) {
+  return (
+    <div className="stat-title-row">
+      <CommonSubTitle title={title} subTitle={unit ?? ''} />
+    </div>
+  );
+}
+
+/** The summary card: the period's label over the main figure, then a row of labelled figures. */
+export function SummaryCard({
+  label,
+  main,
+  columns,
+}: {
+  label: string;
+  main: string;
+  columns: { label: string; value: string }[];
+}) {
+  return (
+    <StatCard className="stat-summary" testId="statistics-summary">
+      <div className="stat-summary-label" data-testid="summary-label">
+        {label}
+      </div>
+      <div className="stat-summary-main" data-testid="summary-main">
+        {main}
+      </div>
+      <div className="stat-summary-columns">
+        {columns.map((c, k) => (
+          <div key={c.label} className="stat-summary-column">
+            {k > 0 ? <span className="stat-summary-divider" /> : null}
+            <div className="stat-summary-item">
+              <span className="stat-summary-item-label">{c.label}</span>
+              <span className="stat-summary-item-value">{c.value}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </StatCard>
+  );
+}
+
+export interface StatTableProps {
+  headers: string[];
+  rows: string[][];
+  /**
+   * "time": a 62-wide centred time column, the rest centred; "time-left": the same, the rest left 10
+   * from their divider; "even-left": equal columns, left 10; "narrow": a 50-wide time column, the rest
+   * left 5, in the small text.
+   */
+  variant: 'time' | 'time-left' | 'even-left' | 'narrow';
+  testId?: string;
+}
+
+/** The frame's table: a header row and one row per period, in the order received. */
+export function StatTable({ headers, rows, variant, testId }: StatTableProps) {
+  return (
+    <div className={`stat-table is-${variant}`} data-testid={testId}>
+      <div className="stat-table-row is-header">
+        {headers.map((h) => (
+          <span key={h} className="stat-table-cell">
+            {h}
+          </span>
+        ))}
+      </div>
+      {rows.map((cells, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
+        <div key={k} className="stat-table-row" data-testid="statistics-row">
+          {cells.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+            <span key={i} className="stat-table-cell">
+              {c}
+            </span>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
