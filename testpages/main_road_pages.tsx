@@ -61,6 +61,9 @@ function Home() {
       <button type="button" onClick={() => void NavigateUtil.push(context, '/DeviceList')}>
         打开设备台账
       </button>
+      <button type="button" onClick={() => void NavigateUtil.push(context, '/PowerStationRunning')}>
+        打开电站运行
+      </button>
       <button
         type="button"
         onClick={() =>

@@ -43,6 +43,22 @@ const PowerStationSelectPage = lazyPage(
   () => import('@/page/photovoltaic/power_station/view/power_station_select_page'),
   'PowerStationSelectPage',
 );
+const PowerStationListPage = lazyPage(
+  () => import('@/page/photovoltaic/power_station/power_station_list/view/power_station_list_page'),
+  'PowerStationListPage',
+);
+const PowerStationDetailPage = lazyPage(
+  () => import('@/page/photovoltaic/power_station/power_station_detail/view/power_station_detail_page'),
+  'PowerStationDetailPage',
+);
+const PowerStationReportPage = lazyPage(
+  () => import('@/page/photovoltaic/power_station/power_station_report/view/power_station_report_page'),
+  'PowerStationReportPage',
+);
+const PowerStationRunningPage = lazyPage(
+  () => import('@/page/photovoltaic/power_station/power_station_running/view/power_station_running_page'),
+  'PowerStationRunningPage',
+);
 
 const UseGuidePage = lazyPage(() => import('@/page/help/use_guide/view/use_guide_page'), 'UseGuidePage');
 const GetStartedQuicklyPage = lazyPage(
@@ -174,7 +190,7 @@ export const routeTable = {
     <LoginPage errMsg={nullableText(p, 'errMsg')} />
   )),
   '/Main': route({}, () => <MainPage />),
-  '/PowerStationRunning': route({}, EMPTY),
+  '/PowerStationRunning': route({}, () => <PowerStationRunningPage />),
   '/Web': route({ url: 'text' }, (p) => <WebPage url={text(p, 'url')} />),
   '/WebProtocol': route({ type: 'integer' }, (p) => <WebProtocolPage type={integer(p, 'type', '-1', -1)} />),
   '/RunningDCenter': route({}, () => <RunningDetectionCenterPage />),
@@ -195,9 +211,11 @@ export const routeTable = {
   '/ContactUs': route({}, () => <ContactUsPage />),
   '/CustomerService': route({}, () => <CustomerServicePage />),
   // id: tenant (company).
-  '/PowerStationList': route({ id: 'text' }, EMPTY),
+  '/PowerStationList': route({ id: 'text' }, (p) => <PowerStationListPage id={text(p, 'id')} />),
   // id, name: PV station.
-  '/PowerStationDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  '/PowerStationDetail': route({ id: 'text', name: 'text' }, (p) => (
+    <PowerStationDetailPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // id, name: the current choice; type: "1" PV stations (default), "2" charging, "3" storage, "4" companies.
   '/PowerStationSelect': route({ id: 'text', name: 'text', type: 'text?' }, (p) => (
     <PowerStationSelectPage id={text(p, 'id')} name={text(p, 'name')} type={text(p, 'type', '1')} />
@@ -220,7 +238,9 @@ export const routeTable = {
     />
   )),
   // id, name: PV station.
-  '/PowerStationReport': route({ id: 'text', name: 'text' }, EMPTY),
+  '/PowerStationReport': route({ id: 'text', name: 'text' }, (p) => (
+    <PowerStationReportPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // url: the player page.
   '/WebVideoMonitor': route({ url: 'text' }, (p) => <WebVideoMonitorDetailPage url={text(p, 'url')} />),
   // id: station; type: "2" charging station, otherwise PV (default "1").

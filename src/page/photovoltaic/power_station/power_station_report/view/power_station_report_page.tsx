@@ -1,0 +1,213 @@
+import './power_station_report_page.css';
+import { createRef } from 'react';
+import { BaseState } from '@/base/base_state';
+import { useWidgetState } from '@/base/state';
+import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Selector } from '@/base/view_model_scope';
+import type {
+  PowerStationReportBean,
+  PowerStationReportDateValueBean,
+} from '@/bean/photovoltaic/power_station_report_bean';
+import { CommonDateBar } from '@/common/widget/common_date_bar';
+import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { PickerTitle } from '@/common/widget/picker_title';
+import { TopBackdrop } from '@/common/widget/top_backdrop';
+import { s } from '@/utils/other/my_size_fit';
+import { deviationSign, PowerStationReportViewModel } from '../view_model/power_station_report_view_model';
+
+export interface PowerStationReportPageProps {
+  /** The PV station id. */
+  id: string;
+  /** The station name. */
+  name: string;
+}
+
+type VM = PowerStationReportViewModel;
+
+/** What the page shows: nothing yet, the failure of the present choice, or its figures. */
+type Shown = 'waiting' | 'failed' | 'figures';
+
+/** A station's generation by day, month or year, totals over a table; the title switches the station. */
+export function PowerStationReportPage(props: PowerStationReportPageProps) {
+  return useWidgetState(props, () => new _PowerStationReportState());
+}
+
+class _PowerStationReportState extends BaseState<PowerStationReportPageProps, VM> {
+  private readonly _scrollController = createRef<HTMLDivElement>();
+
+  createViewModel(): VM {
+    return new PowerStationReportViewModel(this.widget.id, this.widget.name, this._scrollController);
+  }
+
+  override getStatusBarStyle(): SystemUiOverlayStyle {
+    return SystemUiOverlayStyle.dark;
+  }
+
+  override onBuildFinish(): void {
+    this.viewModel.initData();
+  }
+
+  buildWidget() {
+    return (
+      <div className="page station-report-page">
+        <TopBackdrop picture="pic_powerstation" top={s(20)} width={140} height={140} />
+        <div className="station-report-column">
+          {this._getAppBar()}
+          <div ref={this._scrollController} className="station-report-scroll" data-testid="report-scroll">
+            {this._getDateBar()}
+            <Selector<VM, { shown: Shown; data: PowerStationReportBean; mode: number }>
+              selector={(vm) => ({
+                shown: !vm.isRequest ? 'waiting' : vm.isRequestError ? 'failed' : 'figures',
+                data: vm.data,
+                mode: vm.dateTitleBarMode,
+              })}
+              shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data || a.mode !== b.mode}
+              builder={({ shown, data, mode }) =>
+                shown === 'failed' ? (
+                  <div className="station-report-card station-report-failed">
+                    <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+                  </div>
+                ) : (
+                  <>
+                    <DetailInfo data={data} known={shown === 'figures'} />
+                    <GenerationTable rows={data.timeCycleData ?? []} mode={mode} />
+                  </>
+                )
+              }
+            />
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  private _getAppBar() {
+    return (
+      <CommonTitleBar
+        backgroundColor="transparent"
+        left={this.getBackWidget('nav_back')}
+        center={
+          <Selector<VM, string>
+            selector={(vm) => vm.name ?? ''}
+            builder={(name) => (
+              <PickerTitle
+                text={name}
+                onClick={() => this.viewModel.goToSelectStation()}
+                maxWidth={s(240)}
+                paddingY={10}
+                testId="station-title"
+              />
+            )}
+          />
+        }
+      />
+    );
+  }
+
+  private _getDateBar() {
+    return (
+      <div className="station-report-card station-report-date-bar">
+        <CommonDateBar
+          selectType={1}
+          showDay
+          showMonth
+          showYear
+          onTypeChange={(type) => {
+            this.viewModel.dateTitleBarMode = type;
+          }}
+          onDateChange={(date) => {
+            this.viewModel.curDate = date;
+          }}
+        />
+      </div>
+    );
+  }
+}
+
+/** The totals; before the first answer "--", not zeros that read as figures. */
+function DetailInfo({ data, known }: { data: PowerStationReportBean; known: boolean }) {
+  const figure = (text: string | undefined) => (known ? (text ?? '0') : '--');
+  return (
+    <div className="station-report-card station-report-totals" data-testid="report-totals">
+      <div className="station-report-total-label">总发电量(度)</div>
+      <div className="station-report-total" data-testid="total-power">
+        {figure(data.totalPower)}
+      </div>
+      <div className="station-report-columns">
+        <TotalColumn label="理论电量(度)" value={figure(data.totalTheoryPower)} />
+        <span className="station-report-divider" />
+        <TotalColumn label="差异值(度)" value={figure(data.totalDiffValue)} />
+        <span className="station-report-divider" />
+        <TotalColumn
+          label="偏差率(%)"
+          value={figure(data.totalDeviation)}
+          sign={known ? deviationSign(data.totalDeviation) : 'flat'}
+          testId="total-deviation"
+        />
+      </div>
+    </div>
+  );
+}
+
+function TotalColumn({
+  label,
+  value,
+  sign = 'flat',
+  testId,
+}: {
+  label: string;
+  value: string;
+  sign?: string;
+  testId?: string;
+}) {
+  return (
+    <div className="station-report-column-item">
+      <span className="station-report-column-label">{label}</span>
+      <span className={`station-report-column-value is-${sign}`} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** Two columns by day (time, generation), four by month and year (with theory and deviation). */
+function GenerationTable({ rows, mode }: { rows: PowerStationReportDateValueBean[]; mode: number }) {
+  const isDay = mode === 2;
+  const headers = isDay ? ['时间', '发电量(度)'] : ['时间', '发电量(度)', '理论电量(度)', '偏差率(%)'];
+  return (
+    <div className="station-report-card station-report-generation">
+      <div className="station-report-sub-title">
+        <span className="station-report-accent" />
+        发电量统计
+      </div>
+      <div className={`station-report-table${isDay ? ' is-day' : ''}`} data-testid="report-table">
+        <div className="station-report-row is-header">
+          {headers.map((h) => (
+            <span key={h} className="station-report-cell">
+              {h}
+            </span>
+          ))}
+        </div>
+        {rows.map((row, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
+          <div key={k} className="station-report-row" data-testid="report-row">
+            <span className="station-report-cell">{row.date ?? ''}</span>
+            <span className="station-report-cell">{row.power ?? '0'}</span>
+            {isDay ? null : (
+              <>
+                <span className="station-report-cell">{row.theoryPower ?? '0'}</span>
+                <span
+                  className={`station-report-cell is-${deviationSign(row.deviation)}`}
+                  data-testid="row-deviation"
+                >
+                  {row.deviation ?? '0'}
+                </span>
+              </>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
