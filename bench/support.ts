@@ -8,6 +8,9 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 const root = resolve(import.meta.dirname, '..');
 
+/** Interleaved runs of each case whose median is printed (BENCH_RUNS overrides, for a quick look). */
+export const runs = Number(process.env.BENCH_RUNS ?? 15);
+
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((ok, fail) => {
     const p = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -29,6 +32,7 @@ async function buildInto(builds: NodeJS.ProcessEnv[]): Promise<Build> {
       const empty = i === 0 ? '--emptyOutDir' : '--emptyOutDir=false';
       await run('npx', ['vite', 'build', '--outDir', outDir, empty, '--logLevel', 'error'], {
         ...process.env,
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
         ...env,
       });
     }
@@ -89,7 +93,11 @@ export async function servePreview(
     ],
     {
       cwd: root,
-      env: opts.controls ? { ...process.env, SAMPLE_SERVER_CONTROLS: '1' } : process.env,
+      env: {
+        ...process.env,
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        ...(opts.controls ? { SAMPLE_SERVER_CONTROLS: '1' } : {}),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
     },

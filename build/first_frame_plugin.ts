@@ -52,6 +52,7 @@ export function chooserScript(fns: {
   scaleFactorOf: string;
   peekStored: string;
   firstPageTypeOf: string;
+  keepEarlyTaps: string;
 }): string {
   return `(function () {
   var COLUMN_RATIO = ${fns.columnRatio};
@@ -61,6 +62,7 @@ export function chooserScript(fns: {
   var scaleFactorOf = ${fns.scaleFactorOf};
   var peekStored = ${fns.peekStored};
   var firstPageTypeOf = ${fns.firstPageTypeOf};
+  var keepEarlyTaps = ${fns.keepEarlyTaps};
   try {
     var area = applicationArea(innerWidth, innerHeight, screenShortSideOf(window.screen));
     var style = document.documentElement.style;
@@ -69,7 +71,10 @@ export function chooserScript(fns: {
     style.setProperty('--app-h', area.height + 'px');
     var type = firstPageTypeOf(peekStored('first_open'), peekStored('token'));
     var frame = document.getElementById('first-frame-' + type);
-    if (frame) document.getElementById('root').appendChild(frame.content.cloneNode(true));
+    if (frame) {
+      document.getElementById('root').appendChild(frame.content.cloneNode(true));
+      keepEarlyTaps();
+    }
     var preloads = ${JSON.stringify(fns.preloads)}[type] || [];
     for (var i = 0; i < preloads.length; i++) {
       var link = document.createElement('link');
@@ -170,6 +175,7 @@ export function firstFramePlugin(): Plugin {
           const { renderFirstFrame } = await server.ssrLoadModule('/src/page/init/first_frames.tsx');
           const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
           const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
+          const taps = await server.ssrLoadModule('/src/page/init/early_tap.ts');
           const frames = {} as Record<FirstPageType, string>;
           // The pages' first builds log as they would on a phone (the login page clearing a login
           // state that Node has not got, say): not the build's business. Errors still show.
@@ -195,6 +201,7 @@ export function firstFramePlugin(): Plugin {
             scaleFactorOf: String(fit.scaleFactorOf),
             peekStored: String(rule.peekStored),
             firstPageTypeOf: String(rule.firstPageTypeOf),
+            keepEarlyTaps: String(taps.keepEarlyTaps),
           });
           return withFirstFrames(html, frames, styleSheets, script);
         } finally {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { replayEarlyTap } from '@/page/init/early_tap';
 import { InitPage } from '@/page/init/init_page';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { HistoryBridge } from '@/utils/route/history_bridge';
@@ -13,6 +14,11 @@ export function MyApp() {
     return n;
   });
   useEffect(() => new HistoryBridge(navigator).attach(), [navigator]);
+  // a tap on the prerendered frame is carried out on the live page, once its first build is in
+  useEffect(() => {
+    const t = setTimeout(() => replayEarlyTap());
+    return () => clearTimeout(t);
+  }, []);
   useEffect(() => {
     document.title = 'Kelvaro';
     const onResize = () => MySizeFit.initialize();

@@ -2,6 +2,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { WarmTipsDialog } from '@/common/widget/dialog/warm_tips_dialog';
+import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
@@ -33,16 +34,25 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
     return SystemUiOverlayStyle.dark;
   }
 
-  /** Only the slide in view is drawn in the first frame; the others straight after it. */
+  /**
+   * Only the slide in view is drawn at first: the others, and their pictures, once the consent
+   * dialog is up and the page is idle (or at the latest when the user agrees and may swipe).
+   */
   private _allSlides = false;
 
   override onBuildFinish(): void {
+    new WarmTipsDialog((agree) => {
+      if (!agree) endApplication();
+      else this._showAllSlides();
+    }).show(this.context);
+    whenIdle(() => this._showAllSlides());
+  }
+
+  private _showAllSlides(): void {
+    if (this._allSlides || !this.mounted) return;
     this.setState(() => {
       this._allSlides = true;
     });
-    new WarmTipsDialog((agree) => {
-      if (!agree) endApplication();
-    }).show(this.context);
   }
 
   _toLoginPage(context: BuildContext): void {

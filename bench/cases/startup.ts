@@ -1,0 +1,243 @@
+// Start-up on the shipped build, next to an empty React page built and served the same way, under a
+// 4x slower CPU, each load on a fresh context, the three kinds interleaved: a fresh profile (welcome
+// guide and its consent dialog) and a signed-in one (tab shell). For each load: the first painted
+// frame, the live page's painted frame, interactive (a thumb taps the page's main control every
+// 50 ms from the moment it can be seen; the time the first tap's effect starts), long tasks until
+// then, and the JS, CSS and picture bytes that arrived before the live page.
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { median, phone, runs, withAppAndEmptyPage } from '../support';
+
+export const name = 'startup: welcome guide and tab shell against an empty React page';
+
+const cpuSlowdown = 4;
+
+type Profile = 'empty' | 'fresh' | 'signedIn';
+
+interface Load {
+  painted: number;
+  live: number;
+  interactive: number;
+  /** the tap (counted from 1) whose effect was seen first */
+  tapNo: number;
+  longTasks: number;
+  longTaskMs: number;
+  js: number;
+  css: number;
+  pictures: number;
+}
+
+// For each kind: its page, the marker of its first page, the control a thumb taps (a selector the
+// page script resolves; "" for none) and the effect the tap has, as page code.
+const targets: Record<Profile, { path: string; marker: string; control: string; effect: string }> = {
+  empty: { path: '/testpages/bench_empty.html', marker: 'empty', control: '', effect: 'false' },
+  // the consent dialog's "同意": it drops the focus as its handler starts, then closes the dialog
+  fresh: {
+    path: '/',
+    marker: 'welcome',
+    control: '.warm-tips-band',
+    effect: "window.__blurredIn === true || !document.querySelector('.warm-tips')",
+  },
+  // the second tab: its handler asks for the tab's code (or selects the tab when the code is there)
+  signedIn: {
+    path: '/',
+    marker: 'main',
+    control: '.main-bottom-bar .main-tab:nth-child(2)',
+    effect:
+      "performance.getEntriesByType('resource').some((e) => e.name.includes('microgrid_statistics_page')) || " +
+      "!!document.querySelector('#root > .app-area:not([data-first-frame]) .main-tab:nth-child(2)[aria-current=page]')",
+  },
+};
+
+// Plain strings: the runner's transpiler would wrap named functions in helpers the page lacks.
+// Each moment goes to the console as it happens, so the runner never polls the starting page.
+const watch = (marker: string, control: string, effect: string) => `(() => {
+  const sel = '[data-first-page="${marker}"]';
+  const live = () => [...document.querySelectorAll(sel)].some((e) => !e.closest('[data-first-frame]'));
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  document.addEventListener('focusout', (e) => {
+    if (e.target instanceof Element && e.target.closest('.warm-tips')) window.__blurredIn = true;
+  }, true);
+  const painted = (key) => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => { window[key] = performance.now(); console.debug(key); };
+    ch.port2.postMessage(0);
+  });
+  let state = 0;
+  const look = () => {
+    if (window.__markerAt === undefined && document.querySelector(sel)) window.__markerAt = performance.now();
+    if (state === 0 && live()) { state = 1; painted('__livePainted'); }
+    const c = ${JSON.stringify(control)} && document.querySelector(${JSON.stringify(control)});
+    if (c && window.__controlSeen === undefined) {
+      const r = c.getBoundingClientRect();
+      if (r.width > 0 && getComputedStyle(c).visibility === 'visible') {
+        window.__controlSeen = performance.now();
+        console.debug('__control ' + (r.x + r.width / 2) + ' ' + (r.y + r.height / 2));
+      }
+    }
+    if (window.__controlSeen !== undefined && window.__effectAt === undefined && (${effect})) {
+      window.__effectAt = performance.now();
+      console.debug('__effect');
+    }
+  };
+  const mo = new MutationObserver(look);
+  mo.observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('focusout', () => setTimeout(look), true);
+  new PerformanceObserver(() => look()).observe({ type: 'resource' });
+})()`;
+
+const signedInStore = [
+  { name: 'first_open', value: 'true' },
+  { name: 'token', value: JSON.stringify('bench-token') },
+  { name: 'user_info', value: JSON.stringify('') },
+];
+
+async function tapAt(cdp: CDPSession, x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function loadOnce(browser: Browser, url: string, profile: Profile): Promise<Load> {
+  const storageState =
+    profile === 'signedIn'
+      ? { cookies: [], origins: [{ origin: url, localStorage: signedInStore }] }
+      : undefined;
+  const ctx = await browser.newContext({ ...phone, storageState, serviceWorkers: 'block' });
+  try {
+    const page: Page = await ctx.newPage();
+    const bodies = new Map<string, { type: string; raw: number; gz: number }>();
+    page.on('response', async (r) => {
+      const type = r.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet' && type !== 'image') return;
+      try {
+        const body = await r.body();
+        bodies.set(r.url(), { type, raw: body.length, gz: gzipSync(body, { level: 9 }).length });
+      } catch {
+        // a body that is gone (redirect, aborted) counts nothing
+      }
+    });
+    const { path, marker, control, effect } = targets[profile];
+    await page.addInitScript(watch(marker, control, effect));
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const live$ = page.waitForEvent('console', {
+      predicate: (m) => m.text() === '__livePainted',
+      timeout: 60_000,
+    });
+    let tapNo = 0;
+    let tapping: Promise<void> = Promise.resolve();
+    if (control) {
+      const control$ = page.waitForEvent('console', {
+        predicate: (m) => m.text().startsWith('__control '),
+        timeout: 60_000,
+      });
+      const effect$ = page.waitForEvent('console', {
+        predicate: (m) => m.text() === '__effect',
+        timeout: 60_000,
+      });
+      let done = false;
+      void effect$.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      tapping = control$.then(async (m) => {
+        const [, x, y] = m.text().split(' ').map(Number);
+        while (!done) {
+          tapNo++;
+          await tapAt(cdp, x, y);
+          await Promise.race([effect$, new Promise((r) => setTimeout(r, 50))]);
+        }
+      });
+      await page.goto(url + path, { waitUntil: 'commit' });
+      await Promise.all([live$, tapping, effect$]);
+    } else {
+      await page.goto(url + path, { waitUntil: 'commit' });
+      await live$;
+    }
+    await page.waitForLoadState('networkidle');
+    const m = (await page.evaluate(`({
+      live: window.__livePainted,
+      markerAt: window.__markerAt,
+      effectAt: window.__effectAt,
+      longTasks: window.__longTasks,
+      fcp: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime,
+      arrived: performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]),
+    })`)) as {
+      live: number;
+      markerAt: number;
+      effectAt?: number;
+      longTasks: [number, number][];
+      fcp: number;
+      arrived: [string, number][];
+    };
+    const painted = m.fcp >= m.markerAt ? m.fcp : m.live;
+    const interactive = m.effectAt ?? m.live;
+    const until = Math.max(m.live, interactive);
+    const sizes = { js: 0, css: 0, pictures: 0 };
+    for (const [u, end] of m.arrived) {
+      const b = bodies.get(u);
+      if (!b || end > m.live) continue;
+      if (b.type === 'script') sizes.js += b.gz;
+      else if (b.type === 'stylesheet') sizes.css += b.gz;
+      else sizes.pictures += b.raw;
+    }
+    const long = m.longTasks.filter(([start]) => start < until);
+    return {
+      painted,
+      live: m.live,
+      interactive,
+      tapNo,
+      longTasks: long.length,
+      longTaskMs: long.reduce((a, [, d]) => a + d, 0),
+      ...sizes,
+    };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (t: number) => `${t.toFixed(0)} ms`;
+const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+export async function run(): Promise<void> {
+  await withAppAndEmptyPage(async ({ url, browser }) => {
+    const kinds: Profile[] = ['empty', 'fresh', 'signedIn'];
+    const results: Record<Profile, Load[]> = { empty: [], fresh: [], signedIn: [] };
+    // one warm-up of each, then interleaved so drift of the machine hits all three alike
+    for (const p of kinds) await loadOnce(browser, url, p);
+    for (let i = 0; i < runs; i++) for (const p of kinds) results[p].push(await loadOnce(browser, url, p));
+    const med = (p: Profile, f: (l: Load) => number) => median(results[p].map(f));
+    const ref = med('empty', (l) => l.painted);
+    console.log(
+      `CPU slowed ${cpuSlowdown}x, median of ${runs} interleaved loads each, fresh context per load`,
+    );
+    console.log(`reference: empty React page painted ${ms(ref)}, JS ${kb(med('empty', (l) => l.js))} gzip`);
+    for (const [p, label] of [
+      ['fresh', 'fresh profile (welcome guide, consent "同意")'],
+      ['signedIn', 'signed-in profile (tab shell, second tab)'],
+    ] as [Profile, string][]) {
+      const interactive = med(p, (l) => l.interactive);
+      console.log(
+        `${label}:\n` +
+          `  first paint ${ms(med(p, (l) => l.painted))} = ${x(
+            med(p, (l) => l.painted),
+            ref,
+          )} the reference\n` +
+          `  live page painted ${ms(med(p, (l) => l.live))} = ${x(
+            med(p, (l) => l.live),
+            ref,
+          )}\n` +
+          `  interactive ${ms(interactive)} = ${x(interactive, ref)} (target <= 1.30x); ` +
+          `the first tap's effect seen after tap no. ${med(p, (l) => l.tapNo)} (median)\n` +
+          `  long tasks until interactive: ${med(p, (l) => l.longTasks)}, ${ms(med(p, (l) => l.longTaskMs))} together\n` +
+          `  before the live page: JS ${kb(med(p, (l) => l.js))} gzip (target <= 100 KB), ` +
+          `CSS ${kb(med(p, (l) => l.css))} gzip, pictures ${kb(med(p, (l) => l.pictures))} (target <= 150 KB)`,
+      );
+    }
+  });
+}

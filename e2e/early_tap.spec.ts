@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+import { setStoredKeys } from './support/app';
+import { consent, signedInToken, tabBar } from './support/main_road';
+
+// The first page's main control, tapped the moment it can be seen: the tap is never lost, whether it
+// lands on the prerendered frame (carried out once the page is live) or on the live page.
+
+const statisticsTab = (page: Page) =>
+  page.locator('#root > .app-area:not([data-first-frame]) .main-tab').filter({ hasText: '统计' });
+
+/** Taps the centre of the first element `selector` matches as soon as it is on screen. */
+async function tapWhenVisible(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector).first();
+  await el.waitFor({ state: 'visible' });
+  const box = (await el.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a tab of the shell tapped as soon as it shows', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await setStoredKeys(page, { first_open: true, token: await signedInToken(request) });
+  });
+
+  test('on the prerendered frame, with the code still on its way: the tab opens once live', async ({
+    page,
+  }) => {
+    // the application's code is held back until the frame has been tapped
+    let release!: () => void;
+    const tapped = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/main-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapWhenVisible(page, '[data-first-frame] .main-tab:nth-child(2)');
+    await expect(page.locator('[data-first-frame]')).toHaveCount(1);
+    release();
+    await expect(statisticsTab(page)).toHaveAttribute('aria-current', 'page');
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+  });
+
+  test('at whatever moment it shows: the tab opens', async ({ page }) => {
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapWhenVisible(page, '.main-tab:nth-child(2)');
+    await expect(statisticsTab(page)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a tap on the frame away from any control does nothing once live', async ({ page }) => {
+    let release!: () => void;
+    const tapped = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/main-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('[data-first-frame] .main-bottom-bar').waitFor();
+    await page.touchscreen.tap(187, 300);
+    release();
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    await expect(tabBar(page).locator('.main-tab').first()).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('the consent dialog', () => {
+  test('"同意" tapped as soon as it shows closes the dialog', async ({ page }) => {
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapWhenVisible(page, '.warm-tips-band');
+    await expect(consent(page)).toHaveCount(0);
+    await expect(page.locator('.welcome-slide').first()).toBeVisible();
+  });
+
+  test('a tap on the guide before it is live is not carried past the dialog', async ({ page }) => {
+    let release!: () => void;
+    const tapped = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/main-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapWhenVisible(page, '[data-first-frame] .welcome-skip');
+    release();
+    await expect(consent(page)).toBeVisible();
+    await expect(page.locator('[data-first-page="welcome"]')).toHaveCount(1);
+  });
+});
