@@ -17,6 +17,13 @@ const state = (g: string, color: string, bg: string) => ({
 });
 
 export const charging: PictureSet = {
+  // the small caret after a station name that opens the picker, in the accent teal
+  pulldown: {
+    w: 7,
+    h: 5,
+    draw: () =>
+      '<path d="M.8 .8h5.4a.5.5 0 0 1 .38 .82L3.88 4.3a.5.5 0 0 1 -.76 0L.42 1.62A.5.5 0 0 1 .8 .8z" fill="#15B3B3"/>',
+  },
   ic_Chargecapacity: tile('charging-pile', '#9C9EFF', '#5B5EF0', '#EDEDFD'),
   ic_orderamount: tile('receipt', '#FFC56B', '#FF8F1F', '#FDEED6'),
   ic_eleccharge: tile('bolt', '#FF9C8F', '#F0524F', '#FEEAEA'),

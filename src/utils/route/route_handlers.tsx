@@ -172,6 +172,14 @@ const StoredEnergyEarningDetailPage = lazyPage(
   () => import('@/page/stored_energy/earning/earning_detail/view/stored_energy_earning_detail_page'),
   'StoredEnergyEarningDetailPage',
 );
+const ChargingPileStationDetailPage = lazyPage(
+  () => import('@/page/charging_pile/statistics/station_detail/view/charging_pile_station_detail_page'),
+  'ChargingPileStationDetailPage',
+);
+const ChargingPileMoneyStatisticsPage = lazyPage(
+  () => import('@/page/charging_pile/detection/money_statistics/view/charging_pile_money_statistics_page'),
+  'ChargingPileMoneyStatisticsPage',
+);
 
 /** A page not built yet. */
 const EMPTY = () => <EmptyPage />;
@@ -259,11 +267,13 @@ export const routeTable = {
     <ChargingPileElectricStatisticsPage id={text(p, 'id')} name={text(p, 'name')} />
   )),
   // id: charging station.
-  '/CPMStatistics': route({ id: 'text' }, EMPTY),
+  '/CPMStatistics': route({ id: 'text' }, (p) => <ChargingPileMoneyStatisticsPage id={text(p, 'id')} />),
   // id: charging station.
   '/CPAlarmList': route({ id: 'text' }, (p) => <ChargingPileAlarmListPage stationId={text(p, 'id')} />),
   // id, name: charging station.
-  '/CPStationDetail': route({ id: 'text', name: 'text' }, EMPTY),
+  '/CPStationDetail': route({ id: 'text', name: 'text' }, (p) => (
+    <ChargingPileStationDetailPage id={text(p, 'id')} name={text(p, 'name')} />
+  )),
   // urlList: JSON list of picture addresses; index: the picture shown first (default 0).
   '/PictureDetail': route({ urlList: 'textList', index: 'integer?' }, (p) => (
     <PictureDetailPage urlList={textList(p, 'urlList')} index={integer(p, 'index', '', 0)} />
