@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { Palette } from '@/common/style/palette';
 import { useBuildContext } from '@/utils/route/build_context';
 import type { ModalRoute, NavigatorState } from '@/utils/route/navigator';
 
@@ -18,14 +19,14 @@ export class SystemUiOverlayStyle {
   ) {}
 
   /** Transparent status bar with light icons, black navigation bar with light icons (the default). */
-  static readonly light = new SystemUiOverlayStyle('transparent', 'light', 'dark', '#000000', 'light');
+  static readonly light = new SystemUiOverlayStyle('transparent', 'light', 'dark', Palette.black, 'light');
   /** Transparent status bar with dark icons, black navigation bar with light icons. */
-  static readonly dark = new SystemUiOverlayStyle('transparent', 'dark', 'light', '#000000', 'light');
+  static readonly dark = new SystemUiOverlayStyle('transparent', 'dark', 'light', Palette.black, 'light');
 
   /** The browser's theme colour for this style. */
   get themeColor(): string {
     if (this.statusBarColor !== 'transparent') return this.statusBarColor;
-    return this.statusBarIconBrightness === 'light' ? '#000000' : '#ffffff';
+    return this.statusBarIconBrightness === 'light' ? Palette.black : Palette.white;
   }
 
   get colorScheme(): 'light' | 'dark' {

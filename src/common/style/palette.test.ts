@@ -1,9 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Palette, type PaletteKey, paletteVar } from './palette';
 
 const read = (name: string) => readFileSync(resolve(__dirname, name), 'utf8');
+
+const SRC = resolve(__dirname, '../..');
+
+/** The source files and style sheets under src/, tests and the palette itself left out. */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sources(path);
+    if (!/\.(tsx?|css)$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    return /^common\/style\/palette\./.test(relative(SRC, path)) ? [] : [path];
+  });
+}
+
+const COLOUR_LITERAL = /#[0-9a-f]{3,8}\b|\brgba?\(\s*\d/gi;
 
 /** The declarations of the `:root` rule, in their order. */
 function rootProperties(css: string): [string, string][] {
@@ -40,5 +54,16 @@ describe('palette', () => {
 
   it('is loaded with the application style sheet, which every page and frame has', () => {
     expect(read('app.css').startsWith('@import "./palette.css";')).toBe(true);
+  });
+
+  it('is the only place colours are written: no hex or rgb literal elsewhere in src/', () => {
+    const found = sources(SRC).flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) =>
+          (line.match(COLOUR_LITERAL) ?? []).map((c) => `${relative(SRC, file)}:${i + 1} ${c}`),
+        ),
+    );
+    expect(found).toEqual([]);
   });
 });

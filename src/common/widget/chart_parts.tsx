@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { TextUtil } from '@/utils/other/text_util';
@@ -42,7 +43,7 @@ export function ChartMarker({
         borderRadius: '50%',
         boxSizing: 'border-box',
         border: `${s(1)}px solid ${color}`,
-        background: '#ffffff',
+        background: Palette.white,
       }}
     />
   );
@@ -82,7 +83,7 @@ export function ChartTag({
         overflow: 'hidden',
         textAlign: 'center',
         whiteSpace: 'nowrap',
-        color: selected ? selectedColor : '#999999',
+        color: selected ? selectedColor : Palette.textSecondary,
         fontWeight: selected ? 600 : 400,
       }}
     >
@@ -115,14 +116,14 @@ export function ChartPop({
       <div
         style={{
           flex: 1,
-          background: 'rgba(51, 51, 51, 0.5)',
+          background: Palette.tooltipBackground,
           borderRadius: s(2.5),
           padding: s(5),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-around',
           alignItems: 'flex-start',
-          color: '#ffffff',
+          color: Palette.white,
           fontSize: popFontSize(),
           whiteSpace: 'nowrap',
         }}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
+import { Palette } from '@/common/style/palette';
 import { bareButton } from '@/common/widget/bare_button';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
 import { DateUtil } from '@/utils/other/date_util';
@@ -62,7 +63,7 @@ function Tab(props: {
         height: s(30),
         fontSize: s(14),
         fontFamily: 'inherit',
-        color: chosen ? '#333333' : '#999999',
+        color: chosen ? Palette.textPrimary : Palette.textSecondary,
         fontWeight: chosen ? 600 : 400,
         cursor: 'pointer',
         flexShrink: 0,
@@ -100,7 +101,7 @@ function Pill(props: { notify: _CommonDateBarChangeNotify; onTap: () => void }) 
         flexShrink: 0,
         boxSizing: 'border-box',
         borderRadius: s(53),
-        border: `${s(0.5)}px solid rgba(85, 86, 87, 0.2)`,
+        border: `${s(0.5)}px solid ${Palette.dateBarBorder}`,
         background: 'transparent',
         padding: `0 ${s(15)}px 0 ${s(10)}px`,
         display: 'flex',
@@ -117,7 +118,7 @@ function Pill(props: { notify: _CommonDateBarChangeNotify; onTap: () => void }) 
           minWidth: 0,
           textAlign: 'left',
           fontSize: s(13),
-          color: '#333333',
+          color: Palette.textPrimary,
           whiteSpace: 'nowrap',
         }}
       >

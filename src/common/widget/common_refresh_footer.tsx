@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { LoadStatus } from '@/common/widget/refresh_controller';
 import { useRefreshFooterStatus } from '@/common/widget/refresh_list';
 import { RefreshSpinner } from '@/common/widget/refresh_spinner';
@@ -33,7 +34,7 @@ export function CommonRefreshFooter(props: { isPaddingNB?: boolean }) {
       }}
     >
       {status === LoadStatus.loading ? <RefreshSpinner marginRight={s(5)} /> : null}
-      <span style={{ fontSize: s(10), color: '#999999' }}>{footerText(status)}</span>
+      <span style={{ fontSize: s(10), color: Palette.textSecondary }}>{footerText(status)}</span>
     </div>
   );
 }

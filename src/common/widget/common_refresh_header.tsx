@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { RefreshStatus } from '@/common/widget/refresh_controller';
 import { useRefreshHeaderStatus } from '@/common/widget/refresh_list';
 import { RefreshSpinner } from '@/common/widget/refresh_spinner';
@@ -28,7 +29,7 @@ function HeaderIcon(props: { icon: Icon }) {
         : 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z';
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" data-icon={props.icon} aria-hidden="true">
-      <path d={d} fill="#999999" />
+      <path d={d} fill={Palette.textSecondary} />
     </svg>
   );
 }
@@ -48,7 +49,7 @@ export function CommonRefreshHeader() {
     >
       {icon ? <HeaderIcon icon={icon} /> : <RefreshSpinner />}
       <span style={{ width: s(5) }} />
-      <span style={{ fontSize: s(10), color: '#999999' }}>{text}</span>
+      <span style={{ fontSize: s(10), color: Palette.textSecondary }}>{text}</span>
     </div>
   );
 }

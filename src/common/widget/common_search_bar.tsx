@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { Palette } from '@/common/style/palette';
 import type { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
@@ -29,7 +30,7 @@ export function CommonSearchBar(props: CommonSearchBarProps) {
         height: s(50),
         boxSizing: 'border-box',
         padding: `${s(10)}px ${showSearchBtn ? 0 : s(15)}px ${s(10)}px ${s(15)}px`,
-        background: '#FFFFFF',
+        background: Palette.white,
         display: 'flex',
         flexDirection: 'row',
         alignItems: 'center',
@@ -49,7 +50,7 @@ function _getSearchBarContent(props: CommonSearchBarProps, text: string): ReactN
         flex: 1,
         minWidth: 0,
         height: '100%',
-        background: '#F6F7F9',
+        background: Palette.pageBackground,
         borderRadius: s(15),
         padding: `0 ${s(15)}px`,
         boxSizing: 'border-box',
@@ -93,8 +94,8 @@ function _getSearchBarContent(props: CommonSearchBarProps, text: string): ReactN
             padding: 0,
             margin: 0,
             fontSize: s(12),
-            color: '#333333',
-            caretColor: '#999999',
+            color: Palette.textPrimary,
+            caretColor: Palette.textSecondary,
             fontFamily: 'inherit',
             WebkitAppearance: 'none',
             appearance: 'none',
@@ -133,5 +134,5 @@ function _getSearchBarSearchBtn(props: CommonSearchBarProps): ReactNode {
 }
 
 function _getSearchBarSearchBtnText(): ReactNode {
-  return <span style={{ fontSize: s(12), color: '#333333' }}>搜索</span>;
+  return <span style={{ fontSize: s(12), color: Palette.textPrimary }}>搜索</span>;
 }

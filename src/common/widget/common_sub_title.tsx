@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 
 export interface CommonSubTitleProps {
@@ -16,7 +17,7 @@ export interface CommonSubTitleProps {
 
 /** Heading row of a page section: accent bar, bold title, grey sub-title, optional views left and right. */
 export function CommonSubTitle(props: CommonSubTitleProps) {
-  const { color = '#15B3B3', showSubHint = true, subTitle = '', titleSize = 0 } = props;
+  const { color = Palette.brand, showSubHint = true, subTitle = '', titleSize = 0 } = props;
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%' }}>
       {props.left ?? <span style={{ width: 0 }} />}
@@ -30,13 +31,13 @@ export function CommonSubTitle(props: CommonSubTitleProps) {
         style={{
           marginLeft: s(9.5),
           fontWeight: 700,
-          color: '#333333',
+          color: Palette.textPrimary,
           fontSize: titleSize === 0 ? s(16) : titleSize,
         }}
       >
         {props.title}
       </span>
-      <span style={{ fontSize: s(12), color: '#999999' }}>{subTitle}</span>
+      <span style={{ fontSize: s(12), color: Palette.textSecondary }}>{subTitle}</span>
       <span style={{ flex: 1 }} />
       {props.right ?? <span style={{ width: 0 }} />}
     </div>

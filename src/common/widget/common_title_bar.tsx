@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 
@@ -19,7 +20,7 @@ export function CommonTitleBar({
   left,
   center,
   right,
-  backgroundColor = '#ffffff',
+  backgroundColor = Palette.white,
   isStatusBar = true,
   opacity = 1,
 }: CommonTitleBarProps) {

@@ -9,6 +9,7 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
+import { Palette } from '@/common/style/palette';
 
 /** The wheel a controller drives; the controller only ever talks to this. */
 interface WheelClient {
@@ -518,7 +519,7 @@ export function CupertinoPicker(props: CupertinoPickerProps) {
         height: '100%',
         fontSize: 21,
         letterSpacing: -0.6,
-        color: '#000000',
+        color: Palette.black,
         outline: 'none',
       }}
     >

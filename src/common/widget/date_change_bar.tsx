@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
+import { Palette } from '@/common/style/palette';
 import { bareButton } from '@/common/widget/bare_button';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -198,7 +199,7 @@ function Arrow(props: { vm: DateChangeBarViewModel; next: boolean }) {
           width: s(15),
           height: s(15),
           borderRadius: s(7.5),
-          background: enabled ? '#999999' : '#E6E7E8',
+          background: enabled ? Palette.textSecondary : Palette.disabled,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -218,7 +219,7 @@ function DateText(props: { vm: DateChangeBarViewModel; size: number }) {
   const time = useNotifier(props.vm, (m) => m.time);
   const pattern = ruleOf(props.vm.mode).pattern;
   return (
-    <span style={{ fontSize: props.size, fontWeight: 700, color: '#333333', whiteSpace: 'nowrap' }}>
+    <span style={{ fontSize: props.size, fontWeight: 700, color: Palette.textPrimary, whiteSpace: 'nowrap' }}>
       {pattern ? DateUtil.format(pattern, time) : time}
     </span>
   );

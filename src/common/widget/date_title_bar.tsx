@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 
 /** Labels of the date type codes; only 2, 1 and 0 are ever shown. */
@@ -43,7 +44,7 @@ export function DateTitleBar(props: DateTitleBarProps) {
         height: s(30),
         boxSizing: 'border-box',
         padding: s(2.5),
-        background: '#E9ECED',
+        background: Palette.segmentBackground,
         borderRadius: s(15),
       }}
     >
@@ -72,8 +73,8 @@ export function DateTitleBar(props: DateTitleBarProps) {
               justifyContent: 'center',
               fontSize: s(12),
               fontFamily: 'inherit',
-              background: chosen ? '#FFFFFF' : 'transparent',
-              color: chosen ? '#333333' : '#999999',
+              background: chosen ? Palette.white : 'transparent',
+              color: chosen ? Palette.textPrimary : Palette.textSecondary,
               fontWeight: chosen ? 700 : 400,
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',

@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -40,7 +41,7 @@ export function EmptyDataWidget({
           style={{ width, height, objectFit: 'contain', display: 'block' }}
         />
         <div style={{ height: s(15) }} />
-        <div style={{ fontSize: s(12), color: '#999999' }}>{text}</div>
+        <div style={{ fontSize: s(12), color: Palette.textSecondary }}>{text}</div>
       </div>
     </div>
   );

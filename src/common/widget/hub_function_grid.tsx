@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ReportCenterBean } from '@/bean/common/report_center_bean';
+import { Palette } from '@/common/style/palette';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
@@ -38,7 +39,7 @@ export function HubCard({ title, children }: { title: string; children?: ReactNo
     <section
       className="hub-card"
       aria-label={title}
-      style={{ background: '#ffffff', borderRadius: s(10), overflow: 'hidden' }}
+      style={{ background: Palette.white, borderRadius: s(10), overflow: 'hidden' }}
     >
       <HubCard.TitleLine title={title} />
       <div style={{ display: 'flex' }}>{children}</div>
@@ -54,7 +55,7 @@ HubCard.TitleLine = function TitleLine({ title }: { title: string }) {
         padding: `${s(10)}px ${s(10)}px 0`,
         fontSize: s(16),
         fontWeight: 600,
-        color: '#333333',
+        color: Palette.textPrimary,
         textAlign: 'left',
         lineHeight: 1.3,
       }}
@@ -131,7 +132,7 @@ export function HubGridItem({ entry, onTap }: { entry: HubEntry; onTap: (entry: 
         style={{
           marginBottom: s(10),
           fontSize: s(13),
-          color: entry.isEmpty ? '#999999' : '#333333',
+          color: entry.isEmpty ? Palette.textSecondary : Palette.textPrimary,
           whiteSpace: 'nowrap',
         }}
       >

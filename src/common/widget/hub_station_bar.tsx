@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -30,8 +31,8 @@ export function HubStationBar({ id, name, onSelect }: HubStationBarProps) {
         height: s(30),
         flexShrink: 0,
         borderRadius: s(40),
-        border: `0.5px solid ${has ? '#15B3B3' : '#999999'}`,
-        background: has ? 'rgba(255, 255, 255, 0.698)' : 'rgba(243, 243, 243, 0.698)',
+        border: `0.5px solid ${has ? Palette.brand : Palette.textSecondary}`,
+        background: has ? Palette.hubBarBackground : Palette.hubBarBackgroundEmpty,
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
@@ -55,7 +56,7 @@ HubStationBar.Select = function Select({ id }: { id: string }) {
         height: s(25),
         lineHeight: `${s(25)}px`,
         fontSize: s(12),
-        color: id !== '' ? '#15B3B3' : '#999999',
+        color: id !== '' ? Palette.brand : Palette.textSecondary,
         flexShrink: 0,
       }}
     >
@@ -68,7 +69,13 @@ HubStationBar.Select = function Select({ id }: { id: string }) {
 HubStationBar.Div = function Div() {
   return (
     <span
-      style={{ width: s(1), height: s(15), margin: `0 ${s(5)}px`, background: '#EEEEEE', flexShrink: 0 }}
+      style={{
+        width: s(1),
+        height: s(15),
+        margin: `0 ${s(5)}px`,
+        background: Palette.dividerLight,
+        flexShrink: 0,
+      }}
     />
   );
 };
@@ -82,7 +89,7 @@ HubStationBar.Name = function Name({ id, name }: { id: string; name: string }) {
         flex: '1 1 0',
         minWidth: 0,
         fontSize: s(12),
-        color: id !== '' ? '#333333' : '#999999',
+        color: id !== '' ? Palette.textPrimary : Palette.textSecondary,
         textAlign: 'left',
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Palette } from '@/common/style/palette';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -80,7 +81,7 @@ export function HighlightText({
           <span
             key={start}
             data-highlighted={p.highlighted || undefined}
-            style={{ color: p.highlighted ? '#15B3B3' : '#333333' }}
+            style={{ color: p.highlighted ? Palette.brand : Palette.textPrimary }}
           >
             {p.text}
           </span>
@@ -255,7 +256,7 @@ export function IndexBarList<T extends ISuspensionBean>({
                 height: s(16),
                 lineHeight: `${s(16)}px`,
                 fontSize: s(11),
-                color: '#666666',
+                color: Palette.textRegular,
                 textAlign: 'center',
               }}
             >
@@ -276,8 +277,8 @@ export function IndexBarList<T extends ISuspensionBean>({
             width: s(60),
             height: s(60),
             borderRadius: s(6),
-            background: 'rgba(0, 0, 0, 0.7)',
-            color: '#ffffff',
+            background: Palette.indexBubble,
+            color: Palette.white,
             fontSize: s(28),
             display: 'flex',
             alignItems: 'center',

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import type { LineChartBean } from '@/bean/common/line_chart_bean';
+import { Palette } from '@/common/style/palette';
 import { lineFor } from '@/common/widget/base_line';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
@@ -67,9 +68,9 @@ export enum AxisLineMode {
   dotted = 'dotted',
 }
 
-const labelColor = '#999999';
+const labelColor = Palette.textSecondary;
 const labelFontSize = 12;
-const gridColor = '#EAEAEA';
+const gridColor = Palette.divider;
 const axisLineMode = AxisLineMode.dotted;
 const lineStrokeWidth = 1;
 

@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -37,14 +38,14 @@ export function NetErrorReloadView(props: NetErrorReloadViewProps) {
         style={{ width: s(150), height: s(150), objectFit: 'cover' }}
       />
       <div style={{ height: s(15) }} />
-      <span style={{ fontSize: s(12), color: '#999999' }}>{text}</span>
+      <span style={{ fontSize: s(12), color: Palette.textSecondary }}>{text}</span>
       <div style={{ height: s(15) }} />
       <div
         style={{
           width: s(80),
           height: s(30),
           boxSizing: 'border-box',
-          border: `${s(0.5)}px solid #15B3B3`,
+          border: `${s(0.5)}px solid ${Palette.brand}`,
           borderRadius: s(2.5),
           display: 'flex',
           alignItems: 'center',
@@ -60,7 +61,7 @@ export function NetErrorReloadView(props: NetErrorReloadViewProps) {
             background: 'transparent',
             padding: 0,
             fontSize: s(12),
-            color: '#15B3B3',
+            color: Palette.brand,
             cursor: 'pointer',
             fontFamily: 'inherit',
           }}

@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -46,7 +47,7 @@ export function PickerTitle({
         style={{
           fontSize: s(16),
           fontWeight: bold ? 600 : undefined,
-          color: '#333333',
+          color: Palette.textPrimary,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { Palette } from '@/common/style/palette';
 import type { Animation } from '@/common/widget/animation_controller';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -82,11 +83,13 @@ export function runningFlows(w: number, h: number, t: number): [FlowShape, FlowS
   const midY = h / 2;
   const truncMid = Math.trunc(midY);
 
-  const top = flow('#FFA439', [{ kind: 'line', from: [cx, 0], to: [cx, h] }], t, ([x, y]) => down(x, y, k));
+  const top = flow(Palette.flowOrange, [{ kind: 'line', from: [cx, 0], to: [cx, h] }], t, ([x, y]) =>
+    down(x, y, k),
+  );
 
   const lx = cx - side;
   const left = flow(
-    '#0EDEBF',
+    Palette.flowTeal,
     [
       { kind: 'line', from: [0, midY], to: [lx - r, midY] },
       // centre below the turn; from straight up, clockwise by a quarter to the right
@@ -106,7 +109,7 @@ export function runningFlows(w: number, h: number, t: number): [FlowShape, FlowS
 
   const rx = cx + side;
   const right = flow(
-    '#16B7F2',
+    Palette.flowBlue,
     [
       { kind: 'line', from: [w, midY], to: [rx + r, midY] },
       { kind: 'arc', centre: [rx + r, midY + r], r, start: -Math.PI / 2, sweep: -Math.PI / 2 },

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 
 const style = `@keyframes kv-spin{to{transform:rotate(360deg)}}`;
@@ -60,7 +61,7 @@ export function RefreshSpinner(props: { marginRight?: number }) {
       <ArcSpinner
         size={size}
         stroke={s(1)}
-        color="#999999"
+        color={Palette.textSecondary}
         arc={0.7}
         style={{ animation: 'kv-spin 1s linear infinite' }}
       />

@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -22,8 +23,8 @@ export function SearchEmptyView(props: { searchText: string; bgColor?: string })
         style={{ width: s(60), height: s(60), objectFit: 'fill' }}
       />
       <div style={{ height: s(15), flexShrink: 0 }} />
-      <p style={{ margin: 0, fontSize: s(12), textAlign: 'center', color: '#999999' }}>
-        找不到任何与"<span style={{ color: '#333333' }}>{props.searchText}</span>"匹配的内容
+      <p style={{ margin: 0, fontSize: s(12), textAlign: 'center', color: Palette.textSecondary }}>
+        找不到任何与"<span style={{ color: Palette.textPrimary }}>{props.searchText}</span>"匹配的内容
       </p>
     </div>
   );

@@ -1,5 +1,6 @@
 import { nextFrameDrawn, State, useWidgetState } from '@/base/state';
 import type { UserBean } from '@/bean/login/user_bean';
+import { Palette } from '@/common/style/palette';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { loadWithRetry } from '@/utils/route/lazy_page';
@@ -81,7 +82,7 @@ export class InitState extends State<object> {
   build() {
     MySizeFit.initialize();
     return (
-      <div style={{ position: 'absolute', inset: 0, background: '#F6F7F9' }}>
+      <div style={{ position: 'absolute', inset: 0, background: Palette.pageBackground }}>
         {this.firstPageType === 1 && <WelcomePage />}
         {this.firstPageType === 2 && <LoginPage />}
         {this.firstPageType === 3 && <MainPage />}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { BuildContext } from './build_context';
 import { OverlayState } from './overlay';
 import { StateSlot } from './state_slot';
@@ -115,7 +116,7 @@ export class PageRoute extends BuiltRoute {
 /** A route drawn over the dimming barrier (black at 54 %), which closes it on a tap when dismissible. */
 export abstract class PopupRoute extends BuiltRoute {
   readonly opaque = false;
-  readonly barrierColor = 'rgba(0, 0, 0, 0.54)';
+  readonly barrierColor = Palette.barrier;
 
   constructor(
     name: string,

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { RootSlotScope } from '@/base/state';
 import { applySystemUiStyle } from '@/base/system_ui';
+import { Palette } from '@/common/style/palette';
 import { BuildContext, BuildContextScope } from './build_context';
 import {
   DialogRoute,
@@ -213,7 +214,7 @@ const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
         transform,
         transition: PAGE_TRANSITION,
         visibility: hidden ? 'hidden' : 'visible',
-        boxShadow: transform === SHOWN && !covered ? undefined : '0 0 24px rgba(0, 0, 0, 0.12)',
+        boxShadow: transform === SHOWN && !covered ? undefined : `0 0 24px ${Palette.routeShadow}`,
       }}
     >
       <RouteContent route={route} />

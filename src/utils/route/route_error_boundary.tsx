@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
@@ -85,7 +86,7 @@ export class RouteErrorBoundary extends RetryingBoundary<Props> {
     const { route } = this.props;
     if (route.kind !== 'page') return null;
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={
             <button
@@ -103,7 +104,7 @@ export class RouteErrorBoundary extends RetryingBoundary<Props> {
               />
             </button>
           }
-          backgroundColor="#ffffff"
+          backgroundColor={Palette.white}
         />
         <div className="page-body">
           <EmptyDataWidget image="img_no_data" text={PAGE_FAILED_TEXT} />
@@ -125,7 +126,7 @@ export class PartErrorBoundary extends RetryingBoundary<{ name: string; children
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="page part-failed" style={{ background: '#F6F7F9' }}>
+      <div className="page part-failed" style={{ background: Palette.pageBackground }}>
         <NetErrorReloadView text={PART_FAILED_TEXT} onReload={this.retry} />
       </div>
     );

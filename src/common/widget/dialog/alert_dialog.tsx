@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { DialogButtonRow } from './dialog_buttons';
@@ -42,7 +43,7 @@ export class MyAlertDialog extends MyBaseDialog {
         className="alert-dialog"
         style={{
           width: s(305),
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: s(10),
           display: 'flex',
           flexDirection: 'column',
@@ -59,7 +60,7 @@ export class MyAlertDialog extends MyBaseDialog {
   private _getBtn(): ReactNode {
     return (
       <DialogButtonRow
-        accent="#15B3B3"
+        accent={Palette.brand}
         style={{ alignSelf: 'stretch', height: s(28), margin: `0 ${s(15)}px ${s(25)}px` }}
         left={this._getLeftBtn()}
         right={this._getRightBtn()}

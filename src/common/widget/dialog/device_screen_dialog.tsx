@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import type { DeviceScreenBean } from '@/bean/device/device_screen_bean';
+import { Palette } from '@/common/style/palette';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { AbsorbTap } from './my_base_dialog';
@@ -87,7 +88,7 @@ export class DeviceScreenDialog extends ScreenDialog<DeviceScreenBean, _DeviceSc
         className="device-screen-dialog"
         style={{
           width: MySizeFit.screenWidth,
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: `${s(15)}px ${s(15)}px 0 0`,
           display: 'flex',
           flexDirection: 'column',
@@ -107,7 +108,7 @@ export class DeviceScreenDialog extends ScreenDialog<DeviceScreenBean, _DeviceSc
           margin: `${s(25)}px 0 ${s(15)}px ${s(25)}px`,
           fontSize: s(12),
           fontWeight: 600,
-          color: '#333333',
+          color: Palette.textPrimary,
           textAlign: 'left',
         }}
       >

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { Palette } from '@/common/style/palette';
 import { bareButton } from '@/common/widget/bare_button';
 import { s } from '@/utils/other/my_size_fit';
 
@@ -52,12 +53,16 @@ export function DialogButtonRow(props: {
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: s(10), ...props.style }}>
       <RowButton
         button={props.left}
-        look={{ background: 'transparent', border: `${border} #CFCFCF`, color: '#333333' }}
+        look={{
+          background: 'transparent',
+          border: `${border} ${Palette.buttonBorder}`,
+          color: Palette.textPrimary,
+        }}
       />
       {/* an invisible border of the same width keeps the two flex items equally wide */}
       <RowButton
         button={props.right}
-        look={{ background: props.accent, border: `${border} transparent`, color: '#FFFFFF' }}
+        look={{ background: props.accent, border: `${border} transparent`, color: Palette.white }}
       />
     </div>
   );

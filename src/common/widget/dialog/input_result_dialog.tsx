@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { DialogButtonRow } from './dialog_buttons';
@@ -51,8 +52,8 @@ function Counter({ notify }: { notify: _InputResultContentNotify }) {
       data-testid="input-counter"
       style={{ alignSelf: 'flex-end', margin: `0 ${s(15)}px ${s(15)}px 0`, fontSize: s(12), lineHeight: 1.2 }}
     >
-      <span style={{ color: n === 0 ? '#999999' : '#15B3B3' }}>{n}</span>
-      <span style={{ color: '#999999' }}>/{INPUT_RESULT_MAX}</span>
+      <span style={{ color: n === 0 ? Palette.textSecondary : Palette.brand }}>{n}</span>
+      <span style={{ color: Palette.textSecondary }}>/{INPUT_RESULT_MAX}</span>
     </div>
   );
 }
@@ -78,7 +79,7 @@ function InputResultContent({ controller }: { controller: _InputResultContentCon
       style={{
         height: s(120),
         margin: `0 ${s(15)}px ${s(15)}px`,
-        border: `${s(0.5)}px solid #CCCCCC`,
+        border: `${s(0.5)}px solid ${Palette.inputBorder}`,
         borderRadius: s(2.5),
         display: 'flex',
         flexDirection: 'column',
@@ -115,8 +116,8 @@ function InputResultContent({ controller }: { controller: _InputResultContentCon
           padding: `${s(10)}px ${s(15)}px 0`,
           fontSize: s(12),
           lineHeight: 1.4,
-          color: '#333333',
-          caretColor: '#333333',
+          color: Palette.textPrimary,
+          caretColor: Palette.textPrimary,
           fontFamily: 'inherit',
         }}
       />
@@ -155,7 +156,7 @@ export class InputResultDialog extends MyBaseDialog {
         style={{
           width: s(305),
           height: s(243),
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: s(10),
           display: 'flex',
           flexDirection: 'column',
@@ -179,7 +180,7 @@ export class InputResultDialog extends MyBaseDialog {
           paddingLeft: s(15),
           fontSize: s(16),
           fontWeight: 600,
-          color: '#333333',
+          color: Palette.textPrimary,
         }}
       >
         {this.title}
@@ -190,7 +191,7 @@ export class InputResultDialog extends MyBaseDialog {
   private _getBtn(): ReactNode {
     return (
       <DialogButtonRow
-        accent="#15B3B3"
+        accent={Palette.brand}
         style={{ height: s(28), margin: `0 ${s(15)}px ${s(25)}px`, flexShrink: 0 }}
         left={this._getLeftBtn()}
         right={this._getRightBtn()}

@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { ArcSpinner } from '@/common/widget/refresh_spinner';
 import { s } from '@/utils/other/my_size_fit';
@@ -27,7 +28,7 @@ export function DarkCard({ children, compact }: { children?: React.ReactNode; co
         width: s(100),
         height: s(100),
         borderRadius: s(8),
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: Palette.barrier,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -50,7 +51,7 @@ export function DarkCard({ children, compact }: { children?: React.ReactNode; co
 }
 
 export function Spinner({ size, stroke }: { size: number; stroke: number }) {
-  return <ArcSpinner size={size} stroke={stroke} color="#ffffff" arc={0.75} className="spinner" />;
+  return <ArcSpinner size={size} stroke={stroke} color={Palette.white} arc={0.75} className="spinner" />;
 }
 
 /** The page's loading overlay: a spinner with a text over a layer that takes every tap. */
@@ -80,7 +81,7 @@ export class LoadingDialog {
         <DarkCard>
           <Spinner size={s(40)} stroke={s(2.5)} />
           <div style={{ height: s(10) }} />
-          <div role="status" style={{ color: '#ffffff', fontSize: s(13), fontWeight: 400 }}>
+          <div role="status" style={{ color: Palette.white, fontSize: s(13), fontWeight: 400 }}>
             {this._text}
           </div>
         </DarkCard>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
+import { Palette } from '@/common/style/palette';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
@@ -70,7 +71,7 @@ function Groups({ notify }: { notify: _MaintenanceScreenDialogNotify }) {
               margin: `${s(14.5)}px 0 ${s(17.5)}px ${s(15)}px`,
               fontSize: s(12),
               fontWeight: 600,
-              color: '#333333',
+              color: Palette.textPrimary,
               textAlign: 'left',
             }}
           >
@@ -89,7 +90,9 @@ function Groups({ notify }: { notify: _MaintenanceScreenDialogNotify }) {
               />
             ))}
           </ChipGrid>
-          {gi < groups.length - 1 ? <div style={{ height: s(10), background: '#F6F7F9' }} /> : null}
+          {gi < groups.length - 1 ? (
+            <div style={{ height: s(10), background: Palette.pageBackground }} />
+          ) : null}
         </div>
       ))}
     </div>
@@ -124,7 +127,7 @@ export class MaintenanceScreenDialog extends ScreenDialog<
         style={{
           width: s(250),
           height: '100%',
-          background: '#FFFFFF',
+          background: Palette.white,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -148,6 +151,6 @@ export class MaintenanceScreenDialog extends ScreenDialog<
   }
 
   private _getDivider(): ReactNode {
-    return <div style={{ height: s(0.5), background: '#EEEFEF', flexShrink: 0 }} />;
+    return <div style={{ height: s(0.5), background: Palette.dividerFaint, flexShrink: 0 }} />;
   }
 }

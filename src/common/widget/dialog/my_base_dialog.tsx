@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import type { BuildContext } from '@/utils/route/build_context';
 import type { ModalRoute } from '@/utils/route/navigator';
 import { OverlayEntry } from '@/utils/route/overlay';
@@ -74,7 +75,7 @@ export abstract class MyBaseDialog {
             position: 'absolute',
             inset: 0,
             display: 'flex',
-            background: 'rgba(51, 51, 51, 0.6)',
+            background: Palette.dialogBarrier,
             ...PLACE[this.getChildAliment()],
           }}
           onClick={() => {

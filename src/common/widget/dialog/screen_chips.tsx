@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { DialogButtonRow } from './dialog_buttons';
 
 /** The filter panels' teal. */
-export const SCREEN_ACCENT = '#0CC394';
+export const SCREEN_ACCENT = Palette.screenGreen;
 
 /** A chip grid: 3 columns, 10 apart, chips of a fixed width-to-height ratio; it does not scroll. */
 export function ChipGrid(props: { ratio: number; children: ReactNode }) {
@@ -36,7 +37,7 @@ export function Chip(props: {
   onTap: () => void;
 }) {
   const { selected } = props;
-  const plain = props.plainBorder ? `${props.border}px solid #F6F7F9` : 'none';
+  const plain = props.plainBorder ? `${props.border}px solid ${Palette.pageBackground}` : 'none';
   return (
     <button
       type="button"
@@ -52,8 +53,8 @@ export function Chip(props: {
         borderRadius: s(2.5),
         fontSize: s(10),
         fontFamily: 'inherit',
-        background: selected ? '#E6F9F4' : '#F6F7F9',
-        color: selected ? SCREEN_ACCENT : '#333333',
+        background: selected ? Palette.screenGreenFaint : Palette.pageBackground,
+        color: selected ? SCREEN_ACCENT : Palette.textPrimary,
         border: selected ? `${props.border}px solid ${SCREEN_ACCENT}` : plain,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

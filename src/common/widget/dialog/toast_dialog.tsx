@@ -1,3 +1,4 @@
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { OverlayEntry } from '@/utils/route/overlay';
@@ -19,7 +20,7 @@ function Mark({ success, size }: { success: boolean; size: number }) {
       <path
         d={success ? 'M4.5 12.5l5 5L19.5 7' : 'M6 6l12 12M18 6L6 18'}
         fill="none"
-        stroke="#ffffff"
+        stroke={Palette.white}
         strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -57,7 +58,7 @@ export class ToastDialog {
           <div
             role="alert"
             style={{
-              color: '#ffffff',
+              color: Palette.white,
               fontSize: s(13),
               fontWeight: 400,
               textAlign: 'center',

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Palette } from '@/common/style/palette';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { HeaderTextButton } from './dialog_buttons';
 
 /** A wheel entry: the centred one large, bold and blue, the rest small and grey. */
 export function wheelEntryStyle(chosen: boolean): CSSProperties {
   return chosen
-    ? { fontSize: s(16), fontWeight: 700, color: '#4B89F7' }
-    : { fontSize: s(12), fontWeight: 400, color: '#999999' };
+    ? { fontSize: s(16), fontWeight: 700, color: Palette.pickerBlue }
+    : { fontSize: s(12), fontWeight: 400, color: Palette.textSecondary };
 }
 
 /**
@@ -27,7 +28,7 @@ export function WheelSheet(props: {
       style={{
         width: MySizeFit.screenWidth,
         height: props.height,
-        background: '#FFFFFF',
+        background: Palette.white,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -41,11 +42,11 @@ export function WheelSheet(props: {
           flexShrink: 0,
         }}
       >
-        <HeaderTextButton text="取消" color="#999999" fontSize={s(12)} onTap={props.onCancel} />
+        <HeaderTextButton text="取消" color={Palette.textSecondary} fontSize={s(12)} onTap={props.onCancel} />
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: s(14), color: '#333333' }}>{props.title}</span>
+        <span style={{ fontSize: s(14), color: Palette.textPrimary }}>{props.title}</span>
         <span style={{ flex: 1 }} />
-        <HeaderTextButton text="确定" color="#4B89F7" fontSize={s(12)} onTap={props.onConfirm} />
+        <HeaderTextButton text="确定" color={Palette.pickerBlue} fontSize={s(12)} onTap={props.onConfirm} />
       </div>
       {props.children}
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
@@ -67,7 +68,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
 
   buildWidget() {
     return (
-      <div className="page running-detection-center" style={{ background: '#F6F7F9' }}>
+      <div className="page running-detection-center" style={{ background: Palette.pageBackground }}>
         <Selector<
           VM,
           { isRequest: boolean; isRequestError: boolean; pageList: SegmentKind[]; pageTitleList: string[] }
@@ -181,7 +182,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
               right: s(10),
               bottom: s(8),
               height: s(7),
-              background: 'linear-gradient(to right, #15B3B3, rgba(21, 179, 179, 0))',
+              background: `linear-gradient(to right, ${Palette.brand}, ${Palette.brandClear})`,
             }}
           />
         )}
@@ -191,7 +192,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
             display: 'block',
             textAlign: 'center',
             whiteSpace: 'nowrap',
-            color: '#333333',
+            color: Palette.textPrimary,
             fontSize: selected ? s(21) : s(15),
             fontWeight: selected ? 600 : 400,
             lineHeight: `${s(35)}px`,

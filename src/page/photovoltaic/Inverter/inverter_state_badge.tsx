@@ -1,14 +1,15 @@
+import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 
 /** Badge colour of a state in the list: 1, 2 and 3 only; other states show no badge. */
 export function listStateColor(state: number | undefined): string | null {
   switch (state ?? 0) {
     case 1:
-      return '#15B3B3';
+      return Palette.brand;
     case 2:
-      return '#C4C4C4';
+      return Palette.stateOffline;
     case 3:
-      return '#EA615E';
+      return Palette.stateFault;
     default:
       return null;
   }
@@ -17,7 +18,7 @@ export function listStateColor(state: number | undefined): string | null {
 /** Badge colour of a state on the detail page: the badge is always shown, grey unless 1 or 3. */
 export function detailStateColor(state: number | undefined): string {
   const colour = listStateColor(state);
-  return colour === null || state === 2 ? '#C4C4C4' : colour;
+  return colour === null || state === 2 ? Palette.stateOffline : colour;
 }
 
 /** The state badge at a card's right edge: 56 x 27, rounded on its left side only. */
@@ -31,7 +32,7 @@ export function InverterStateBadge({ color, text }: { color: string; text: strin
         flexShrink: 0,
         background: color,
         borderRadius: `${s(13.5)}px 0 0 ${s(13.5)}px`,
-        color: '#ffffff',
+        color: Palette.white,
         fontSize: s(12),
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,7 @@
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { s } from '@/utils/other/my_size_fit';
@@ -26,11 +27,13 @@ class _EmptyState extends BaseState<EmptyPageProps, EmptyViewModel> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: '#333333' }}>{this.widget.title ?? ''}</span>}
-          backgroundColor="#ffffff"
+          center={
+            <span style={{ fontSize: s(16), color: Palette.textPrimary }}>{this.widget.title ?? ''}</span>
+          }
+          backgroundColor={Palette.white}
         />
         <div className="page-body">
           <EmptyDataWidget image="ic_nofunction" text="功能暂未开放" imageWidth={173} imageHeight={104} />

@@ -10,6 +10,7 @@ import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { MainViewModel } from '../view_model/main_view_model';
 import './main_page.css';
+import { Palette } from '@/common/style/palette';
 
 // Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none.
 const OverviewPage = lazyPage(() => import('@/page/overview/view/overview_page'), 'OverviewPage');
@@ -118,7 +119,7 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               type="button"
               className="main-tab"
               aria-current={selected ? 'page' : undefined}
-              style={{ color: selected ? '#3188FF' : '#666666' }}
+              style={{ color: selected ? Palette.accentBlue : Palette.textRegular }}
               onClick={() => {
                 // The tab opens once its code is there, so it is drawn at once; the last tap wins.
                 const tap = ++this.tabTaps;

@@ -1,6 +1,7 @@
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { ListUtil } from '@/utils/other/list_util';
@@ -58,7 +59,7 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
   buildWidget() {
     const { urlList } = this.widget;
     return (
-      <div className="page" style={{ background: '#000000' }}>
+      <div className="page" style={{ background: Palette.black }}>
         {urlList.length === 0 ? (
           <EmptyDataWidget image="img_no_data" text="暂无图片" />
         ) : (
@@ -90,7 +91,7 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
                 right: 0,
                 bottom: s(20),
                 textAlign: 'center',
-                color: '#ffffff',
+                color: Palette.white,
                 fontSize: s(14),
                 pointerEvents: 'none',
               }}

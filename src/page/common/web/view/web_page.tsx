@@ -1,6 +1,7 @@
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { WebViewModel } from '../view_model/web_view_model';
 import { outsideFrame, WebFrame } from './web_frame';
@@ -36,8 +37,8 @@ export class WebState extends BaseState<WebPageProps, WebViewModel> {
     // An address without http(s) leaves the view empty.
     const frame = outsideFrame(this.url, window.location.origin);
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
-        <CommonTitleBar left={this.getBackWidget('nav_back')} backgroundColor="#ffffff" />
+      <div className="page" style={{ background: Palette.pageBackground }}>
+        <CommonTitleBar left={this.getBackWidget('nav_back')} backgroundColor={Palette.white} />
         <div className="page-body">
           <WebFrame src={frame?.src ?? null} sandbox={frame?.sandbox} />
         </div>

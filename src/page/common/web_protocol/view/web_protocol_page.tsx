@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { s } from '@/utils/other/my_size_fit';
 import { WebFrame } from '../../web/view/web_frame';
@@ -39,11 +40,11 @@ class _WebProtocolState extends BaseState<WebProtocolPageProps, WebProtocolViewM
   buildWidget() {
     const title = protocolTitle(this.widget.type);
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: '#333333' }}>{title}</span>}
-          backgroundColor="#ffffff"
+          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>{title}</span>}
+          backgroundColor={Palette.white}
         />
         <div className="page-body">
           <ProtocolView controller={this.controller} title={title} />

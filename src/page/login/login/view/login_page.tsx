@@ -10,6 +10,7 @@ import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { LoginViewModel } from '../view_model/login_view_model';
 import './login_page.css';
+import { Palette } from '@/common/style/palette';
 
 export interface LoginPageProps {
   /** Shown in the centred toast when the page opens (an expired login's message). */
@@ -189,7 +190,7 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginViewModel> {
           type="button"
           className="login-button"
           data-enabled={enabled}
-          style={{ background: enabled ? '#1C76FD' : 'rgba(28, 118, 253, 0.3)' }}
+          style={{ background: enabled ? Palette.loginBlue : Palette.loginBlueDisabled }}
           onClick={() => this.loginBtnClick(enabled)}
         >
           登录

@@ -1,3 +1,5 @@
+import { Palette } from '@/common/style/palette';
+
 /**
  * Ends the application at once, as closing it would: nothing is left on screen and nothing more
  * runs or is stored. A browser tab goes back to what it showed before; one that cannot (opened on
@@ -7,7 +9,7 @@ export function endApplication(win: Window = window): void {
   const doc = win.document;
   doc.body.replaceChildren();
   doc.body.setAttribute('inert', '');
-  doc.body.style.background = '#ffffff';
+  doc.body.style.background = Palette.white;
   doc.title = '';
   win.history.go(-2);
   win.close();

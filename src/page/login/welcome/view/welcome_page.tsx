@@ -12,6 +12,7 @@ import { WelcomeModel } from '../view_model/welcome_model';
 import { BouncingPageView } from './bouncing_page_view';
 import { endApplication } from './end_application';
 import './welcome_page.css';
+import { Palette } from '@/common/style/palette';
 
 const slides = [
   { title: '光伏', picture: 'img_guide_page_1' },
@@ -62,7 +63,7 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
 
   buildWidget(context: BuildContext) {
     return (
-      <div className="page welcome-page" data-first-page="welcome" style={{ background: '#ffffff' }}>
+      <div className="page welcome-page" data-first-page="welcome" style={{ background: Palette.white }}>
         <BouncingPageView>{slides.map((slide, i) => this._slide(context, i, slide))}</BouncingPageView>
       </div>
     );

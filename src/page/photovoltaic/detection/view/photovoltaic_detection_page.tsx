@@ -2,6 +2,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import type { ReportCenterBean } from '@/bean/common/report_center_bean';
+import { Palette } from '@/common/style/palette';
 import { entryIconSize, HubCard, HubContent, HubGridItem } from '@/common/widget/hub_function_grid';
 import { HubStationBar } from '@/common/widget/hub_station_bar';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -17,10 +18,10 @@ type VM = PhotovoltaicDetectionViewModel;
 
 /** Colours of the two ticket tiles: background, gradient start and end. */
 const TICKET_COLOURS: Record<number, readonly [string, string, string]> = {
-  11: ['#E0EFF5', '#77DBDB', '#40D0CD'],
-  12: ['#E6F0F8', '#80DBFF', '#2E82E5'],
+  11: [Palette.ticketTealBackground, Palette.ticketTealStart, Palette.ticketTealEnd],
+  12: [Palette.ticketBlueBackground, Palette.ticketBlueStart, Palette.ticketBlueEnd],
 };
-const TICKET_GREY = ['rgba(185, 185, 185, 0.2)', '#C1C1C1', '#A5A5A5'] as const;
+const TICKET_GREY = [Palette.ticketGreyBackground, Palette.ticketGreyStart, Palette.ticketGreyEnd] as const;
 
 class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
   createViewModel(): VM {
@@ -135,7 +136,7 @@ class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
             top: s(12),
             fontSize: s(13),
             fontWeight: 600,
-            color: bean.isEmpty ? '#999999' : '#333333',
+            color: bean.isEmpty ? Palette.textSecondary : Palette.textPrimary,
           }}
         >
           {bean.name}
@@ -148,7 +149,7 @@ class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
             padding: `${s(2)}px ${s(8)}px`,
             borderRadius: s(10),
             fontSize: s(10),
-            color: '#ffffff',
+            color: Palette.white,
             background: `linear-gradient(to right, ${from}, ${to})`,
           }}
         >

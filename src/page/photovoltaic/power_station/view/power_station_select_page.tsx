@@ -3,6 +3,7 @@ import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import type { InitialsChildFSBean } from '@/bean/common/initials_list_bean';
+import { Palette } from '@/common/style/palette';
 import { CommonSearchBar } from '@/common/widget/common_search_bar';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
@@ -55,14 +56,14 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
     return (
       <div
         className="page power-station-select"
-        style={{ background: '#F6F7F9' }}
+        style={{ background: Palette.pageBackground }}
         onPointerDown={(e) => {
           // A touch anywhere but in a field closes the keyboard.
           if (!(e.target instanceof HTMLInputElement)) this.context.unfocus();
         }}
       >
         <CommonTitleBar
-          backgroundColor="#ffffff"
+          backgroundColor={Palette.white}
           left={this.getBackWidget('nav_back', {
             onTap: () => {
               this.context.unfocus();
@@ -70,7 +71,9 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
             },
           })}
           center={
-            <span style={{ fontSize: s(16), color: '#333333' }}>{selectTitleOf(this.widget.type)}</span>
+            <span style={{ fontSize: s(16), color: Palette.textPrimary }}>
+              {selectTitleOf(this.widget.type)}
+            </span>
           }
         />
         <CommonSearchBar
@@ -80,7 +83,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
           showSearchBtn={false}
         />
         {this._getSelectedBar()}
-        <div className="page-body" style={{ marginTop: s(10), background: '#ffffff' }}>
+        <div className="page-body" style={{ marginTop: s(10), background: Palette.white }}>
           {this._getContent()}
         </div>
       </div>
@@ -96,7 +99,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
           alignItems: 'center',
           gap: s(5),
           padding: `${s(13.5)}px ${s(15)}px`,
-          background: '#ffffff',
+          background: Palette.white,
           flexShrink: 0,
         }}
       >
@@ -109,7 +112,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
           style={{
             fontSize: s(14),
             fontWeight: 600,
-            color: '#333333',
+            color: Palette.textPrimary,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -148,7 +151,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
                 <NetErrorReloadView
                   img="img_no_data"
                   text="网络好像出了点问题..."
-                  bgColor="#ffffff"
+                  bgColor={Palette.white}
                   btnText="刷新重试"
                   onReload={() => this.viewModel.initData()}
                 />
@@ -175,8 +178,8 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
               paddingLeft: s(25),
               fontSize: s(13),
               fontWeight: 700,
-              color: '#999999',
-              background: '#F6F7F9',
+              color: Palette.textSecondary,
+              background: Palette.pageBackground,
             }}
           >
             {row.tag}
@@ -210,7 +213,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
               <span
                 style={{
                   fontSize: s(14),
-                  color: selected ? '#15B3B3' : '#333333',
+                  color: selected ? Palette.brand : Palette.textPrimary,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

@@ -3,6 +3,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import type { InverterDetailBean, UIBean } from '@/bean/photovoltaic/inverter_detail_bean';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
@@ -21,7 +22,7 @@ export interface InverterDetailPageProps {
 
 type VM = InverterDetailViewModel;
 
-const line = '#EAEAEA';
+const line = Palette.divider;
 
 /** One inverter: overview, running figures and the AC and string tables, each section foldable. */
 export function InverterDetailPage(props: InverterDetailPageProps) {
@@ -39,7 +40,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <img
           src={ImageUtil.getAsImg('img_detail_bg')}
           alt=""
@@ -57,7 +58,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
           <CommonTitleBar
             backgroundColor="transparent"
             left={this.getBackWidget('nav_back_white')}
-            center={<span style={{ fontSize: s(16), color: '#ffffff' }}>逆变器详情</span>}
+            center={<span style={{ fontSize: s(16), color: Palette.white }}>逆变器详情</span>}
           />
           <div className="page-body">{this._getContent()}</div>
         </div>
@@ -142,7 +143,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
                   height={s(1)}
                   dashWidth={s(4)}
                   dashHeight={s(0.5)}
-                  color="#E6E6E6"
+                  color={Palette.dashedLine}
                   axis={Axis.horizontal}
                   dashCount={30}
                 />
@@ -211,13 +212,18 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
   }
 }
 
-const cardTitle = { fontSize: s(16), fontWeight: 700, color: '#333333', paddingLeft: s(15) } as const;
+const cardTitle = {
+  fontSize: s(16),
+  fontWeight: 700,
+  color: Palette.textPrimary,
+  paddingLeft: s(15),
+} as const;
 
 function Card({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#ffffff', borderRadius: s(5), marginBottom: s(10), overflow: 'hidden' }}
+      style={{ background: Palette.white, borderRadius: s(5), marginBottom: s(10), overflow: 'hidden' }}
     >
       {children}
     </div>
@@ -240,7 +246,7 @@ function SectionTitle({ title, open, onToggle }: { title: string; open: boolean;
           alignItems: 'center',
           gap: s(4),
           fontSize: s(12),
-          color: '#999999',
+          color: Palette.textSecondary,
           cursor: 'pointer',
         }}
       >
@@ -258,8 +264,10 @@ function SectionTitle({ title, open, onToggle }: { title: string; open: boolean;
 function OverviewRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', padding: `${s(5)}px 0`, fontSize: s(13) }}>
-      <span style={{ width: s(85), flexShrink: 0, color: '#999999' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: '#333333', overflowWrap: 'anywhere' }}>{value}</span>
+      <span style={{ width: s(85), flexShrink: 0, color: Palette.textSecondary }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, color: Palette.textPrimary, overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -275,12 +283,12 @@ function ValueRow({ label, value }: { label: string; value: string | undefined }
         fontSize: s(14),
       }}
     >
-      <span style={{ color: '#999999', flexShrink: 0 }}>{label}</span>
+      <span style={{ color: Palette.textSecondary, flexShrink: 0 }}>{label}</span>
       <ScaleDownText
         text={value ?? '0'}
         fontSize={s(14)}
         align="right"
-        style={{ flex: 1, color: '#333333', fontWeight: 600 }}
+        style={{ flex: 1, color: Palette.textPrimary, fontWeight: 600 }}
       />
     </div>
   );
@@ -294,8 +302,8 @@ function TableRow({ cells, header = false }: { cells: ReactNode[]; header?: bool
         display: 'flex',
         height: s(40),
         fontSize: s(12),
-        color: header ? '#999999' : '#333333',
-        background: header ? '#F9F9F9' : '#ffffff',
+        color: header ? Palette.textSecondary : Palette.textPrimary,
+        background: header ? Palette.tableHeader : Palette.white,
         borderLeft: border,
         borderRight: border,
         borderBottom: border,

@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { Palette } from '@/common/style/palette';
 import { CommonSearchBar } from '@/common/widget/common_search_bar';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
@@ -25,7 +26,7 @@ export interface InverterListPageProps {
 
 type VM = InverterListViewModel;
 
-const accent = '#15B3B3';
+const accent = Palette.brand;
 
 /** The inverters of one PV station with their live figures, searchable by name. */
 export function InverterListPage(props: InverterListPageProps) {
@@ -54,10 +55,10 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: '#333333' }}>逆变器</span>}
+          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>逆变器</span>}
         />
         <div
           className="page-body"
@@ -109,7 +110,7 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
                   alignItems: 'center',
                   padding: `0 ${s(15)}px`,
                   fontSize: s(14),
-                  color: '#333333',
+                  color: Palette.textPrimary,
                 }}
               >
                 <span style={{ flex: 1 }}>总计</span>
@@ -176,7 +177,7 @@ function NameLine({ name, searchText }: { name: string; searchText: string }) {
         minWidth: 0,
         fontSize: s(14),
         fontWeight: 600,
-        color: '#333333',
+        color: Palette.textPrimary,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -205,7 +206,7 @@ function Dashes() {
         height={s(0.5)}
         dashWidth={s(4)}
         dashHeight={s(0.5)}
-        color="#E6E6E6"
+        color={Palette.dashedLine}
         axis={Axis.horizontal}
         dashCount={0}
       />
@@ -216,7 +217,7 @@ function Dashes() {
 function FigureRow({ label, value }: { label: string; value: string | undefined }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${s(15)}px`, fontSize: s(14) }}>
-      <span style={{ color: '#666666', flexShrink: 0, marginRight: s(10) }}>{label}</span>
+      <span style={{ color: Palette.textRegular, flexShrink: 0, marginRight: s(10) }}>{label}</span>
       {/* a figure of any length stays on the card: it breaks onto a second line rather than overflow */}
       <span
         style={{
@@ -224,7 +225,7 @@ function FigureRow({ label, value }: { label: string; value: string | undefined 
           minWidth: 0,
           textAlign: 'right',
           overflowWrap: 'anywhere',
-          color: '#333333',
+          color: Palette.textPrimary,
           fontWeight: 600,
         }}
       >
@@ -258,7 +259,7 @@ function InverterCard({
       style={{
         height: s(200),
         marginBottom: s(10),
-        background: '#ffffff',
+        background: Palette.white,
         borderRadius: s(5),
         display: 'flex',
         flexDirection: 'column',
@@ -274,7 +275,7 @@ function InverterCard({
             padding: `0 ${s(4)}px`,
             borderRadius: s(3),
             background: accent,
-            color: '#ffffff',
+            color: Palette.white,
             fontSize: s(11),
             display: 'flex',
             alignItems: 'center',
@@ -303,7 +304,7 @@ function InverterCard({
           gap: s(10),
           padding: `0 ${s(15)}px`,
           fontSize: s(12),
-          color: '#999999',
+          color: Palette.textSecondary,
         }}
       >
         <span

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { Palette } from '@/common/style/palette';
 import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { NumberUtil } from '@/utils/other/number_util';
 
-const green = '#0CC394';
+const green = Palette.screenGreen;
 
 export interface TrendScale {
   values: number[];
@@ -51,7 +52,7 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
                 top: inset,
                 width: s(1),
                 height: height - 2 * inset,
-                background: '#E6E6E6',
+                background: Palette.dashedLine,
               }}
             />
           ) : null}

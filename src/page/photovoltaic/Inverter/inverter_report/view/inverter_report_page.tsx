@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
+import { Palette } from '@/common/style/palette';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
@@ -27,7 +28,7 @@ export interface InverterReportPageProps {
 
 type VM = InverterReportViewModel;
 
-const line = '#EAEAEA';
+const line = Palette.divider;
 
 /** A name longer than 6 code units shows its first 6 and "...". */
 export function shortInverterName(name: string | undefined): string {
@@ -60,10 +61,10 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: '#333333' }}>逆变器报表</span>}
+          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>逆变器报表</span>}
           right={this._getInverterSelector()}
         />
         <div className="page-body">
@@ -110,7 +111,7 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
               cursor: 'pointer',
             }}
           >
-            <span style={{ color: '#15B3B3', fontSize: s(10), whiteSpace: 'nowrap' }}>
+            <span style={{ color: Palette.brand, fontSize: s(10), whiteSpace: 'nowrap' }}>
               {shortInverterName(name)}
             </span>
             <span
@@ -229,7 +230,11 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
           header
           border={border}
           cells={['时间', '发电量']}
-          style={{ background: '#F9F9F9', borderTop: border, borderRadius: `${s(5)}px ${s(5)}px 0 0` }}
+          style={{
+            background: Palette.tableHeader,
+            borderTop: border,
+            borderRadius: `${s(5)}px ${s(5)}px 0 0`,
+          }}
         />
         <Selector<VM, InverterReportBean>
           selector={(vm) => vm.data}
@@ -252,7 +257,9 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
 
 function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ background: '#ffffff', borderRadius: s(5), marginTop: s(10), ...style }}>{children}</div>
+    <div style={{ background: Palette.white, borderRadius: s(5), marginTop: s(10), ...style }}>
+      {children}
+    </div>
   );
 }
 
@@ -269,7 +276,7 @@ function InfoRow({ picture, label, value }: { picture: string; label: string; va
     <div
       style={{
         height: s(44),
-        background: '#FAFAFB',
+        background: Palette.tableFooter,
         borderRadius: s(5),
         display: 'flex',
         alignItems: 'center',
@@ -286,7 +293,7 @@ function InfoRow({ picture, label, value }: { picture: string; label: string; va
           marginLeft: s(5),
           fontSize: s(12),
           fontWeight: 600,
-          color: '#333333',
+          color: Palette.textPrimary,
           flexShrink: 0,
           whiteSpace: 'nowrap',
         }}
@@ -297,7 +304,7 @@ function InfoRow({ picture, label, value }: { picture: string; label: string; va
         text={value ?? '0'}
         fontSize={s(16)}
         align="right"
-        style={{ flex: 1, marginLeft: s(10), fontWeight: 600, color: '#15B3B3' }}
+        style={{ flex: 1, marginLeft: s(10), fontWeight: 600, color: Palette.brand }}
       />
     </div>
   );
@@ -325,7 +332,7 @@ function TableRow({
         borderBottom: border,
         fontSize: s(12),
         fontWeight: header ? 400 : 600,
-        color: header ? '#999999' : '#333333',
+        color: header ? Palette.textSecondary : Palette.textPrimary,
         ...style,
       }}
     >

@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import type { InverterListBean } from '@/bean/photovoltaic/inverter_list_bean';
+import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
@@ -25,7 +26,7 @@ export interface SelectInverterPageProps {
 
 type VM = SelectInverterViewModel;
 
-const accent = '#15B3B3';
+const accent = Palette.brand;
 
 /** A grid of a station's inverters; "确认" hands back the chosen ones in the order they were chosen. */
 export function SelectInverterPage(props: SelectInverterPageProps) {
@@ -47,10 +48,10 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: '#F6F7F9' }}>
+      <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: '#333333' }}>选择逆变器</span>}
+          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>选择逆变器</span>}
         />
         <div className="page-body">{this._getBody()}</div>
       </div>
@@ -94,7 +95,7 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
           style={{
             height: s(70),
             flexShrink: 0,
-            background: '#ffffff',
+            background: Palette.white,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${s(15)}px`,
@@ -109,7 +110,7 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
               border: 0,
               borderRadius: s(5),
               background: accent,
-              color: '#ffffff',
+              color: Palette.white,
               fontSize: s(15),
               cursor: 'pointer',
             }}
@@ -150,8 +151,10 @@ function TileGrid({
       data-testid="inverter-tiles"
       style={{ ...CustomBehavior.style(), flex: 1, minHeight: 0, padding: `${s(10)}px ${s(15)}px 0` }}
     >
-      <div style={{ background: '#ffffff', borderRadius: s(5), padding: s(15) }}>
-        <div style={{ fontSize: s(15), fontWeight: 600, color: '#333333', marginBottom: s(15) }}>{name}</div>
+      <div style={{ background: Palette.white, borderRadius: s(5), padding: s(15) }}>
+        <div style={{ fontSize: s(15), fontWeight: 600, color: Palette.textPrimary, marginBottom: s(15) }}>
+          {name}
+        </div>
         <VirtualRows
           count={rows}
           scroller={scroller}
@@ -188,10 +191,10 @@ function Tile({ name, selected, onTap }: { name: string; selected: boolean; onTa
         aspectRatio: '2.28',
         minWidth: 0,
         padding: `0 ${s(8)}px`,
-        background: selected ? 'rgba(21, 179, 179, 0.102)' : '#ffffff',
-        border: `${s(0.5)}px solid ${selected ? accent : '#C1C1C1'}`,
+        background: selected ? Palette.brandFaint : Palette.white,
+        border: `${s(0.5)}px solid ${selected ? accent : Palette.chipBorder}`,
         borderRadius: s(3),
-        color: selected ? accent : '#333333',
+        color: selected ? accent : Palette.textPrimary,
         fontWeight: selected ? 600 : 400,
         fontSize: s(13),
         display: 'flex',
