@@ -4,8 +4,8 @@ import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
-import { s } from '@/utils/other/my_size_fit';
 import { EmptyViewModel } from '../view_model/empty_view_model';
+import './empty_page.css';
 
 export interface EmptyPageProps {
   title?: string | null;
@@ -27,12 +27,10 @@ class _EmptyState extends BaseState<EmptyPageProps, EmptyViewModel> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
+      <div className="page empty-page">
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={
-            <span style={{ fontSize: s(16), color: Palette.textPrimary }}>{this.widget.title ?? ''}</span>
-          }
+          center={<span className="page-title">{this.widget.title ?? ''}</span>}
           backgroundColor={Palette.white}
         />
         <div className="page-body">

@@ -1,14 +1,13 @@
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
-import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { ListUtil } from '@/utils/other/list_util';
 import { LogUtil } from '@/utils/other/log_util';
-import { s } from '@/utils/other/my_size_fit';
 import { PictureDetailViewModel } from '../view_model/picture_detail_view_model';
 import { PageController, PhotoGallery } from './photo_gallery';
+import './picture_detail_page.css';
 
 export interface PictureDetailPageProps {
   /** Each an absolute "http:"/"https:" address or a local file path. */
@@ -59,13 +58,13 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
   buildWidget() {
     const { urlList } = this.widget;
     return (
-      <div className="page" style={{ background: Palette.black }}>
+      <div className="page picture-detail-page">
         {urlList.length === 0 ? (
           <EmptyDataWidget image="img_no_data" text="暂无图片" />
         ) : (
           this._getGallery(urlList)
         )}
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <div className="picture-detail-title">
           <CommonTitleBar left={this.getBackWidget('nav_back_white')} backgroundColor="transparent" />
         </div>
       </div>
@@ -83,21 +82,7 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
         <Selector<PictureDetailViewModel, number>
           selector={(vm) => vm.index}
           builder={(index) => (
-            <div
-              className="picture-detail-counter"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: s(20),
-                textAlign: 'center',
-                color: Palette.white,
-                fontSize: s(14),
-                pointerEvents: 'none',
-              }}
-            >
-              {`${index + 1}/${urlList.length}`}
-            </div>
+            <div className="picture-detail-counter">{`${index + 1}/${urlList.length}`}</div>
           )}
         />
       </>

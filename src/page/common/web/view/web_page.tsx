@@ -5,6 +5,7 @@ import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { WebViewModel } from '../view_model/web_view_model';
 import { outsideFrame, WebFrame } from './web_frame';
+import './web_page.css';
 
 export interface WebPageProps {
   /** The address shown. */
@@ -37,7 +38,7 @@ export class WebState extends BaseState<WebPageProps, WebViewModel> {
     // An address without http(s) leaves the view empty.
     const frame = outsideFrame(this.url, window.location.origin);
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
+      <div className="page web-page">
         <CommonTitleBar left={this.getBackWidget('nav_back')} backgroundColor={Palette.white} />
         <div className="page-body">
           <WebFrame src={frame?.src ?? null} sandbox={frame?.sandbox} />

@@ -4,13 +4,13 @@ import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
-import { s } from '@/utils/other/my_size_fit';
 import { WebFrame } from '../../web/view/web_frame';
 import {
   protocolTitle,
   WebProtocolViewModel,
   WebViewController,
 } from '../view_model/web_protocol_view_model';
+import './web_protocol_page.css';
 
 export interface WebProtocolPageProps {
   /** 0 licence and service agreement, 1 privacy policy, 2 account removal, 3 company introduction. */
@@ -40,10 +40,10 @@ class _WebProtocolState extends BaseState<WebProtocolPageProps, WebProtocolViewM
   buildWidget() {
     const title = protocolTitle(this.widget.type);
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
+      <div className="page web-protocol-page">
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>{title}</span>}
+          center={<span className="page-title">{title}</span>}
           backgroundColor={Palette.white}
         />
         <div className="page-body">

@@ -58,7 +58,7 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
       <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>逆变器</span>}
+          center={<span className="page-title">逆变器</span>}
         />
         <div
           className="page-body"

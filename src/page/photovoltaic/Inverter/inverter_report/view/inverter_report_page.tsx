@@ -64,7 +64,7 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
       <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>逆变器报表</span>}
+          center={<span className="page-title">逆变器报表</span>}
           right={this._getInverterSelector()}
         />
         <div className="page-body">

@@ -51,7 +51,7 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
       <div className="page" style={{ background: Palette.pageBackground }}>
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
-          center={<span style={{ fontSize: s(16), color: Palette.textPrimary }}>选择逆变器</span>}
+          center={<span className="page-title">选择逆变器</span>}
         />
         <div className="page-body">{this._getBody()}</div>
       </div>
