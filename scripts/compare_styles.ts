@@ -343,6 +343,7 @@ const SCENARIOS: Scenario[] = [
       await openPvHub(page);
       await control(page, scope, 'set', { path: '/Inverter/Gets', answer: 'nonJson', times: 1 });
       await openEntry(page, '逆变器');
+      await page.getByRole('alert').waitFor();
       await page.getByRole('alert').waitFor({ state: 'detached' });
       await shot('list-error');
       await control(page, scope, 'set', {
@@ -667,7 +668,9 @@ async function main(): Promise<void> {
   const shas = [baseRef, headRef].map((r) =>
     execFileSync('git', ['rev-parse', '--verify', `${r}^{commit}`], { cwd: REPO, encoding: 'utf8' }).trim(),
   );
-  rmSync(OUT, { recursive: true, force: true });
+  // COMPARE_ONLY=1 compares the screenshots of the last run again
+  const shoot = process.env.COMPARE_ONLY !== '1';
+  if (shoot) rmSync(OUT, { recursive: true, force: true });
   const browser = await chromium.launch({
     executablePath:
       process.env.CHROMIUM_PATH ??
@@ -678,7 +681,7 @@ async function main(): Promise<void> {
   const dirs: string[] = [];
   const failures: string[] = [];
   try {
-    for (const [i, sha] of shas.entries()) {
+    for (const [i, sha] of shoot ? shas.entries() : []) {
       const side = i === 0 ? 'base' : 'head';
       console.log(`${side}: ${sha.slice(0, 12)}`);
       const tree = checkout(sha);
@@ -691,6 +694,8 @@ async function main(): Promise<void> {
       }
     }
     const page = await browser.newPage();
+    // the script runner names its functions through a helper the page has not got
+    await page.evaluate('globalThis.__name = (f) => f');
     mkdirSync(join(OUT, 'diff'), { recursive: true });
     const names = readdirSync(join(OUT, 'base'))
       .filter((f) => f.endsWith('.png'))

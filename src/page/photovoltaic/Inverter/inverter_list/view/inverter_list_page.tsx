@@ -18,6 +18,7 @@ import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { InverterStateBadge, listStateColor } from '../../inverter_state_badge';
 import { InverterListViewModel } from '../view_model/inverter_list_view_model';
+import './inverter_list_page.css';
 
 export interface InverterListPageProps {
   /** The PV station id. */
@@ -25,8 +26,6 @@ export interface InverterListPageProps {
 }
 
 type VM = InverterListViewModel;
-
-const accent = Palette.brand;
 
 /** The inverters of one PV station with their live figures, searchable by name. */
 export function InverterListPage(props: InverterListPageProps) {
@@ -55,14 +54,13 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
+      <div className="page inverter-list-page">
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
           center={<span className="page-title">逆变器</span>}
         />
         <div
-          className="page-body"
-          style={{ display: 'flex', flexDirection: 'column' }}
+          className="page-body inverter-list-body"
           onClick={(e) => {
             // A tap on the body that is not a control drops the keyboard.
             if (!(e.target as HTMLElement).closest('input,button,[role="button"]')) this.context.unfocus();
@@ -74,7 +72,7 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
             onSearch={(text) => this.viewModel.search(text)}
             showSearchBtn={false}
           />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this._getContent()}</div>
+          <div className="inverter-list-content">{this._getContent()}</div>
         </div>
       </div>
     );
@@ -101,20 +99,10 @@ class _InverterListPageState extends BaseState<InverterListPageProps, VM> {
             );
           }
           return (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div
-                style={{
-                  height: s(40),
-                  flexShrink: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: `0 ${s(15)}px`,
-                  fontSize: s(14),
-                  color: Palette.textPrimary,
-                }}
-              >
-                <span style={{ flex: 1 }}>总计</span>
-                <span style={{ color: accent }} data-testid="inverter-count">
+            <div className="inverter-list-column">
+              <div className="inverter-list-total">
+                <span className="inverter-list-grow">总计</span>
+                <span className="inverter-list-count" data-testid="inverter-count">
                   {list.length}
                 </span>
                 <span>台</span>
@@ -147,7 +135,8 @@ function InverterCards({
     <div
       ref={scroller}
       data-testid="inverter-cards"
-      style={{ ...CustomBehavior.style(), flex: 1, minHeight: 0, padding: `0 ${s(15)}px ${s(15)}px` }}
+      className="inverter-list-scroll"
+      style={CustomBehavior.style()}
     >
       <VirtualRows
         count={list.length}
@@ -170,23 +159,11 @@ function InverterCards({
 function NameLine({ name, searchText }: { name: string; searchText: string }) {
   const spans = highlightPieces(name, searchText);
   return (
-    <span
-      data-testid="inverter-name"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        fontSize: s(14),
-        fontWeight: 600,
-        color: Palette.textPrimary,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span className="inverter-list-name" data-testid="inverter-name">
       {spans.map((span, k) =>
         span.highlighted ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: spans are fixed pieces of one name
-          <span key={k} style={{ color: accent }}>
+          <span key={k} className="inverter-list-highlight">
             {span.text}
           </span>
         ) : (
@@ -200,7 +177,7 @@ function NameLine({ name, searchText }: { name: string; searchText: string }) {
 
 function Dashes() {
   return (
-    <div style={{ padding: `0 ${s(15)}px` }}>
+    <div className="inverter-list-dashes">
       <DottedLine
         width={0}
         height={s(0.5)}
@@ -216,21 +193,10 @@ function Dashes() {
 
 function FigureRow({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${s(15)}px`, fontSize: s(14) }}>
-      <span style={{ color: Palette.textRegular, flexShrink: 0, marginRight: s(10) }}>{label}</span>
+    <div className="inverter-list-figure">
+      <span className="inverter-list-figure-label">{label}</span>
       {/* a figure of any length stays on the card: it breaks onto a second line rather than overflow */}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-          color: Palette.textPrimary,
-          fontWeight: 600,
-        }}
-      >
-        {value ?? '0'}
-      </span>
+      <span className="inverter-list-figure-value">{value ?? '0'}</span>
     </div>
   );
 }
@@ -256,63 +222,23 @@ function InverterCard({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{
-        height: s(200),
-        marginBottom: s(10),
-        background: Palette.white,
-        borderRadius: s(5),
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="inverter-list-card"
     >
-      <div style={{ height: s(43), display: 'flex', alignItems: 'center', gap: s(8), paddingLeft: s(15) }}>
-        <span
-          style={{
-            minWidth: s(18),
-            height: s(18),
-            padding: `0 ${s(4)}px`,
-            borderRadius: s(3),
-            background: accent,
-            color: Palette.white,
-            fontSize: s(11),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {index + 1}
-        </span>
+      <div className="inverter-list-card-head">
+        <span className="inverter-list-number">{index + 1}</span>
         <NameLine name={bean.name ?? ''} searchText={searchText} />
         {badge ? <InverterStateBadge color={badge} text={bean.stateName ?? ''} /> : null}
       </div>
       <Dashes />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+      <div className="inverter-list-figures">
         <FigureRow label="实时功率(kW)" value={bean.realtimePower} />
         <FigureRow label="今日发电量(kWh)" value={bean.dailyQuantity} />
         <FigureRow label="今年发电量(kWh)" value={bean.yearQuantity} />
       </div>
       <Dashes />
-      <div
-        style={{
-          height: s(40),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: s(10),
-          padding: `0 ${s(15)}px`,
-          fontSize: s(12),
-          color: Palette.textSecondary,
-        }}
-      >
-        <span
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {bean.code ?? ''}
-        </span>
-        <span style={{ flexShrink: 0 }}>
+      <div className="inverter-list-card-foot">
+        <span className="inverter-list-code">{bean.code ?? ''}</span>
+        <span className="inverter-list-time">
           {bean.lastCommTime ? DateUtil.format('yyyy-MM-dd HH:mm:ss', bean.lastCommTime) : ''}
         </span>
       </div>
