@@ -12,6 +12,7 @@ import { VirtualRows } from '@/common/widget/virtual_rows';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { SelectInverterViewModel } from '../view_model/select_inverter_view_model';
+import './select_inverter_page.css';
 
 export interface SelectInverterPageProps {
   /** The PV station id. */
@@ -25,8 +26,6 @@ export interface SelectInverterPageProps {
 }
 
 type VM = SelectInverterViewModel;
-
-const accent = Palette.brand;
 
 /** A grid of a station's inverters; "确认" hands back the chosen ones in the order they were chosen. */
 export function SelectInverterPage(props: SelectInverterPageProps) {
@@ -48,7 +47,7 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
+      <div className="page select-inverter-page">
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
           center={<span className="page-title">选择逆变器</span>}
@@ -77,43 +76,18 @@ class _SelectInverterState extends BaseState<SelectInverterPageProps, VM> {
   private _getContent(data: InverterListBean[]) {
     const selected = this.viewModel.selectIds;
     return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingBottom: MySizeFit.bottomBarHeight,
-        }}
-      >
+      <div className="select-inverter-column" style={{ paddingBottom: MySizeFit.bottomBarHeight }}>
         <TileGrid
           name={this.widget.name}
           data={data}
           isSelected={(bean) => bean.id !== undefined && selected.includes(bean.id)}
           onTap={(bean) => this.viewModel.itemClick(bean.id ?? '')}
         />
-        <div
-          style={{
-            height: s(70),
-            flexShrink: 0,
-            background: Palette.white,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${s(15)}px`,
-          }}
-        >
+        <div className="select-inverter-bottom">
           <button
             type="button"
+            className="select-inverter-confirm"
             onClick={() => this.viewModel.sureClick()}
-            style={{
-              flex: 1,
-              height: s(40),
-              border: 0,
-              borderRadius: s(5),
-              background: accent,
-              color: Palette.white,
-              fontSize: s(15),
-              cursor: 'pointer',
-            }}
           >
             确认
           </button>
@@ -149,26 +123,18 @@ function TileGrid({
     <div
       ref={scroller}
       data-testid="inverter-tiles"
-      style={{ ...CustomBehavior.style(), flex: 1, minHeight: 0, padding: `${s(10)}px ${s(15)}px 0` }}
+      className="select-inverter-scroll"
+      style={CustomBehavior.style()}
     >
-      <div style={{ background: Palette.white, borderRadius: s(5), padding: s(15) }}>
-        <div style={{ fontSize: s(15), fontWeight: 600, color: Palette.textPrimary, marginBottom: s(15) }}>
-          {name}
-        </div>
+      <div className="select-inverter-card">
+        <div className="select-inverter-station">{name}</div>
         <VirtualRows
           count={rows}
           scroller={scroller}
           estimateSize={s(75)}
           overscan={12}
           row={(r) => (
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                columnGap: s(10),
-                paddingBottom: r < rows - 1 ? s(10) : 0,
-              }}
-            >
+            <div className="select-inverter-grid" style={{ paddingBottom: r < rows - 1 ? s(10) : 0 }}>
               {tile(2 * r)}
               {tile(2 * r + 1)}
             </div>
@@ -186,42 +152,17 @@ function Tile({ name, selected, onTap }: { name: string; selected: boolean; onTa
       data-testid="inverter-tile"
       aria-pressed={selected}
       onClick={onTap}
+      className="select-inverter-tile"
       style={{
-        position: 'relative',
-        aspectRatio: '2.28',
-        minWidth: 0,
-        padding: `0 ${s(8)}px`,
         background: selected ? Palette.brandFaint : Palette.white,
-        border: `${s(0.5)}px solid ${selected ? accent : Palette.chipBorder}`,
-        borderRadius: s(3),
-        color: selected ? accent : Palette.textPrimary,
+        borderColor: selected ? Palette.brand : Palette.chipBorder,
+        color: selected ? Palette.brand : Palette.textPrimary,
         fontWeight: selected ? 600 : 400,
-        fontSize: s(13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        cursor: 'pointer',
       }}
     >
-      <span
-        style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          textAlign: 'center',
-        }}
-      >
-        {name}
-      </span>
+      <span className="select-inverter-tile-name">{name}</span>
       {selected ? (
-        <img
-          src={ImageUtil.getAsImg('ic_select_device')}
-          alt=""
-          style={{ position: 'absolute', top: 0, right: 0, width: s(25.5), height: s(25.5) }}
-        />
+        <img src={ImageUtil.getAsImg('ic_select_device')} alt="" className="select-inverter-tile-mark" />
       ) : null}
     </button>
   );
