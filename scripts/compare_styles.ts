@@ -55,6 +55,15 @@ async function control(page: Page, scope: string, kind: 'set' | 'version', body:
   if (!r.ok()) throw new Error(`control ${kind} failed: ${r.status()}`);
 }
 
+/**
+ * Fixes the page's clock, and tells the sample server to judge the scope's signed requests by it
+ * (a server of an older commit may not know the control; it does not judge their time either).
+ */
+async function fixClock(page: Page, scope: string, time: Date): Promise<void> {
+  await page.clock.setFixedTime(time);
+  await page.request.post(`${BASE_URL}/__control/clock`, { data: { scope, now: time.getTime() } });
+}
+
 /** No page moving, no loading overlay, fonts and pictures in. */
 async function idle(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -275,8 +284,8 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'inverters',
-    run: async (page, shot) => {
-      await page.clock.setFixedTime(new Date(2024, 1, 10, 10, 0));
+    run: async (page, shot, scope) => {
+      await fixClock(page, scope, new Date(2024, 1, 10, 10, 0));
       await openPvHub(page);
       await openEntry(page, '逆变器');
       await shot('list');
@@ -387,8 +396,8 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'exploitable',
-    run: async (page, shot) => {
-      await page.clock.setFixedTime(new Date(2024, 2, 15, 10, 0));
+    run: async (page, shot, scope) => {
+      await fixClock(page, scope, new Date(2024, 2, 15, 10, 0));
       await openPvHub(page);
       await openEntry(page, '可开发电量');
       await shot('month');
