@@ -524,14 +524,10 @@ function checkout(sha: string): string {
   if (existsSync(dir)) sh('git', ['worktree', 'remove', '--force', dir], REPO);
   sh('git', ['worktree', 'add', '--detach', dir, sha], REPO);
   symlinkSync(resolve(REPO, 'node_modules'), join(dir, 'node_modules'));
-  sh(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', 'dist-compare', '--emptyOutDir', '--logLevel', 'warn'],
-    dir,
-    {
-      KELVARO_TEST_PAGES: '1',
-    },
-  );
+  // the application as it ships, then the test pages beside it (an older commit's test build holds both)
+  const build = ['vite', 'build', '--bypass-lock', '--outDir', 'dist-compare', '--logLevel', 'warn'];
+  sh('npx', [...build, '--emptyOutDir'], dir);
+  sh('npx', [...build, '--emptyOutDir=false'], dir, { KELVARO_TEST_PAGES: '1' });
   return dir;
 }
 
