@@ -61,7 +61,7 @@ export const ChargingQuantityChart = memo(function ChargingQuantityChart({
     const popHeight = 2 * lineHeight + s(15);
     return {
       widget: (
-        <ChartPop testId="chart-pop" width={popWidth} height={popHeight}>
+        <ChartPop testId="quantity-pop" width={popWidth} height={popHeight}>
           {lines.map((t, k) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
             <span key={k}>{t}</span>
