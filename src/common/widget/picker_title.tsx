@@ -12,6 +12,10 @@ export interface PickerTitleProps {
   /** Design units above and below the text: the tap target's extra height. */
   paddingY: number;
   bold?: boolean;
+  /** The text's colour; the primary text colour when left out. */
+  color?: string;
+  /** The arrow's picture; the dark down arrow when left out. */
+  arrow?: string;
   className?: string;
   testId?: string;
 }
@@ -23,6 +27,8 @@ export function PickerTitle({
   maxWidth,
   paddingY,
   bold,
+  color = Palette.textPrimary,
+  arrow = 'ic_downarrow',
   className,
   testId,
 }: PickerTitleProps) {
@@ -47,7 +53,7 @@ export function PickerTitle({
         style={{
           fontSize: s(16),
           fontWeight: bold ? 600 : undefined,
-          color: Palette.textPrimary,
+          color,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -56,7 +62,7 @@ export function PickerTitle({
         {text}
       </span>
       <img
-        src={ImageUtil.getAsImg('ic_downarrow')}
+        src={ImageUtil.getAsImg(arrow)}
         alt=""
         style={{ width: s(10), height: s(7), flexShrink: 0, display: 'block' }}
       />

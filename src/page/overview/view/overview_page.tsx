@@ -3,9 +3,11 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector, useSelector, useViewModel } from '@/base/view_model_scope';
 import { Palette } from '@/common/style/palette';
+import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { PickerTitle } from '@/common/widget/picker_title';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import {
@@ -16,7 +18,6 @@ import {
   type LoadState,
   OverviewViewModel,
 } from '../view_model/overview_view_model';
-import { FailedLine, RowDivider } from './overview_parts';
 import { ProjectCard } from './overview_project_card';
 import './overview_page.css';
 
@@ -106,15 +107,16 @@ class _OverviewPageState extends BaseState<object, VM> {
           <Selector<VM, string>
             selector={(vm) => vm.tenantName ?? ''}
             builder={(name) => (
-              <button
-                type="button"
-                className="overview-company"
-                data-testid="company-select"
+              <PickerTitle
+                text={name}
                 onClick={() => this.viewModel.goToCompanySelect()}
-              >
-                <span className="overview-company-name">{name}</span>
-                <img className="overview-company-arrow" src={ImageUtil.getAsImg('ic_white_arrow')} alt="" />
-              </button>
+                maxWidth="80%"
+                paddingY={5}
+                bold
+                color={Palette.white}
+                arrow="ic_white_arrow"
+                testId="company-select"
+              />
             )}
           />
         }
@@ -358,7 +360,7 @@ function EnergyRows({ kind }: { kind: keyof typeof SECTIONS }) {
     <>
       {rows.map((cells, i) => (
         <div key={cells[0][0]}>
-          {i > 0 ? <RowDivider /> : null}
+          {i > 0 ? <DashedRowDivider /> : null}
           <EnergyRow cells={cells} state={state} />
         </div>
       ))}

@@ -1,6 +1,7 @@
 import { useSelector, useViewModel } from '@/base/view_model_scope';
 import type { OverviewProjectBean } from '@/bean/overview/overview_project_bean';
 import { Palette } from '@/common/style/palette';
+import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
 import { ImageUtil } from '@/utils/other/image_util';
 import {
   EARNINGS,
@@ -12,7 +13,6 @@ import {
   projectKindOf,
   projectRowValue,
 } from '../view_model/overview_view_model';
-import { FailedLine, RowDivider } from './overview_parts';
 
 type VM = OverviewViewModel;
 
@@ -67,7 +67,7 @@ export function ProjectCard() {
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the answer's order, ids may repeat
         <div key={i}>
-          {i > 0 ? <RowDivider /> : null}
+          {i > 0 ? <DashedRowDivider /> : null}
           <ProjectRow row={row} type={type} scales={scales} onTap={() => vm.projectItemClick(row, type)} />
         </div>
       ))}

@@ -8,6 +8,7 @@ import type {
   MicrogridStatisticsStationBean,
 } from '@/bean/statistics/microgrid_statistics_bean';
 import { Palette } from '@/common/style/palette';
+import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { DateChangeBar } from '@/common/widget/date_change_bar';
@@ -15,6 +16,7 @@ import { DateTitleBar } from '@/common/widget/date_title_bar';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
 import { LinePercentBar } from '@/common/widget/line_percent_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { PickerTitle } from '@/common/widget/picker_title';
 import { PointMoreBtn } from '@/common/widget/point_more_btn';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -77,15 +79,15 @@ class _MicrogridStatisticsPageState extends BaseState<object, VM> {
           <Selector<VM, string>
             selector={(vm) => vm.name ?? ''}
             builder={(name) => (
-              <button
-                type="button"
-                className="stats-title"
-                data-testid="company-select"
+              <PickerTitle
+                text={name}
                 onClick={() => this.viewModel.goToCompanySelect()}
-              >
-                <span className="stats-title-name">{name}</span>
-                <img className="stats-title-arrow" src={ImageUtil.getAsImg('ic_blue_arrow')} alt="" />
-              </button>
+                maxWidth="80%"
+                paddingY={5}
+                bold
+                arrow="ic_blue_arrow"
+                testId="company-select"
+              />
             )}
           />
         }
@@ -112,10 +114,6 @@ function useFigures(): { data: MicrogridStatisticsBean; ok: boolean } {
 }
 
 const figure = (value: string | undefined, ok: boolean) => (ok ? (value ?? '0') : '--');
-
-function Divider() {
-  return <div className="stats-divider" />;
-}
 
 function TopBar() {
   const { data, ok } = useFigures();
@@ -171,7 +169,7 @@ function Rank() {
       {stations.map((station, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the ranking follows the answer's order
         <div key={i}>
-          {i > 0 ? <Divider /> : null}
+          {i > 0 ? <DashedRowDivider /> : null}
           <RankRow station={station} position={i + 1} />
         </div>
       ))}
@@ -269,7 +267,7 @@ function GenerateElectricity({ onOpenDate }: { onOpenDate: (mode: number, time: 
       />
       {isStorage ? (
         <>
-          <Divider />
+          <DashedRowDivider />
           <CompareItem
             testId="compare-storage"
             name="储能电量"
@@ -283,12 +281,7 @@ function GenerateElectricity({ onOpenDate }: { onOpenDate: (mode: number, time: 
         </>
       ) : null}
       {permissionFailed ? (
-        <div className="stats-storage-failed" data-testid="storage-failed">
-          <span>储能权限加载失败</span>
-          <button type="button" className="stats-retry" onClick={() => vm.reloadPermission()}>
-            刷新重试
-          </button>
-        </div>
+        <FailedLine text="储能权限加载失败" onRetry={() => vm.reloadPermission()} testId="storage-failed" />
       ) : null}
     </div>
   );
