@@ -283,9 +283,11 @@ test.describe('the tab shell', () => {
     page,
     context,
     baseURL,
+    request,
   }) => {
     const scope = await ownScope(context, baseURL!);
-    await setStoredKeys(page, { first_open: true, token: 'expired' });
+    // a live token, so that only the controlled request answers with the expired login
+    await setStoredKeys(page, { first_open: true, token: await signedInToken(request) });
     await control(page, scope, 'set', {
       path: '/SettingItem/Gets',
       answer: 'invalidLogin',

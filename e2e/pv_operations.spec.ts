@@ -220,8 +220,11 @@ async function openEarning(page: Page) {
   await loginButton(page).click();
   await expect(tabBar(page)).toBeVisible();
   await page.getByRole('tab', { name: '收益分析' }).click();
+  // the page asks for its figures a moment after it opens: wait for that answer, not for a time
+  const firstAnswer = page.waitForResponse((r) => r.url().endsWith('/api/PhotovoltaicStatistics/GetIncome'));
   await page.getByTestId('project-row').filter({ hasText: '安吉屋顶光伏电站' }).click();
   await settled(page);
+  await firstAnswer;
   await waitIdle(page);
   await expect(top(page).getByTestId('earning-total')).toBeVisible();
 }
