@@ -181,14 +181,11 @@ const ChargingPileMoneyStatisticsPage = lazyPage(
   'ChargingPileMoneyStatisticsPage',
 );
 
-/** A page not built yet. */
-const EMPTY = () => <EmptyPage />;
-
 /**
  * The route table, in define order: each route name (written only here) with the kinds of its
  * parameters and the builder of its page. Pushes are checked against the kinds (`RoutePushParams`),
- * and a builder can read only its route's keys. Routes whose page is not built yet show the empty
- * page: replace the builder (and add the page's lazy import above) when the page lands.
+ * and a builder can read only its route's keys. Each page is loaded on first use (its lazy import
+ * above).
  */
 export const routeTable = {
   // EmptyPage(title): also the page of every unknown route.
