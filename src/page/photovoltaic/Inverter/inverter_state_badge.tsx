@@ -1,5 +1,5 @@
 import { Palette } from '@/common/style/palette';
-import { s } from '@/utils/other/my_size_fit';
+import './inverter_state_badge.css';
 
 /** Badge colour of a state in the list: 1, 2 and 3 only; other states show no badge. */
 export function listStateColor(state: number | undefined): string | null {
@@ -24,23 +24,7 @@ export function detailStateColor(state: number | undefined): string {
 /** The state badge at a card's right edge: 56 x 27, rounded on its left side only. */
 export function InverterStateBadge({ color, text }: { color: string; text: string }) {
   return (
-    <div
-      data-testid="state-badge"
-      style={{
-        width: s(56),
-        height: s(27),
-        flexShrink: 0,
-        background: color,
-        borderRadius: `${s(13.5)}px 0 0 ${s(13.5)}px`,
-        color: Palette.white,
-        fontSize: s(12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="state-badge" className="inverter-state-badge" style={{ background: color }}>
       {text}
     </div>
   );

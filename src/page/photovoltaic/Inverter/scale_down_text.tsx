@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import './scale_down_text.css';
 
 /**
  * One line of text that shrinks its font to fit the width it is given, never cut; it never grows past
@@ -7,11 +8,13 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 export function ScaleDownText({
   text,
   fontSize,
+  className,
   style,
   align = 'left',
 }: {
   text: string;
   fontSize: number;
+  className?: string;
   style?: CSSProperties;
   align?: 'left' | 'center' | 'right';
 }) {
@@ -36,8 +39,12 @@ export function ScaleDownText({
     return () => ro.disconnect();
   }, [text, fontSize]);
   return (
-    <div ref={box} style={{ minWidth: 0, overflow: 'hidden', textAlign: align, ...style }}>
-      <span ref={line} data-fit-text="" style={{ whiteSpace: 'nowrap', display: 'inline-block' }}>
+    <div
+      ref={box}
+      className={`scale-down-text scale-down-text-${align}${className ? ` ${className}` : ''}`}
+      style={style}
+    >
+      <span ref={line} data-fit-text="" className="scale-down-text-line">
         {text}
       </span>
     </div>
