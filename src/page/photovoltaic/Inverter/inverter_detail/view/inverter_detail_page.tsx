@@ -14,6 +14,7 @@ import { s } from '@/utils/other/my_size_fit';
 import { detailStateColor, InverterStateBadge } from '../../inverter_state_badge';
 import { ScaleDownText } from '../../scale_down_text';
 import { InverterDetailViewModel } from '../view_model/inverter_detail_view_model';
+import './inverter_detail_page.css';
 
 export interface InverterDetailPageProps {
   /** The inverter id. */
@@ -21,8 +22,6 @@ export interface InverterDetailPageProps {
 }
 
 type VM = InverterDetailViewModel;
-
-const line = Palette.divider;
 
 /** One inverter: overview, running figures and the AC and string tables, each section foldable. */
 export function InverterDetailPage(props: InverterDetailPageProps) {
@@ -40,25 +39,13 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
-        <img
-          src={ImageUtil.getAsImg('img_detail_bg')}
-          alt=""
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            aspectRatio: '2.33',
-            objectFit: 'fill',
-            display: 'block',
-          }}
-        />
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="page inverter-detail-page">
+        <img src={ImageUtil.getAsImg('img_detail_bg')} alt="" className="inverter-detail-backdrop" />
+        <div className="inverter-detail-column">
           <CommonTitleBar
             backgroundColor="transparent"
             left={this.getBackWidget('nav_back_white')}
-            center={<span style={{ fontSize: s(16), color: Palette.white }}>逆变器详情</span>}
+            center={<span className="page-title">逆变器详情</span>}
           />
           <div className="page-body">{this._getContent()}</div>
         </div>
@@ -75,7 +62,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
           if (!isR) return null;
           if (isRE) return <NetErrorReloadView onReload={() => this.viewModel.getData()} />;
           return (
-            <CustomBehavior style={{ height: '100%', padding: `${s(25)}px ${s(15)}px ${s(15)}px` }}>
+            <CustomBehavior className="inverter-detail-scroll">
               {this._getOverview()}
               {this._getRunning()}
               {this._getTable(
@@ -106,11 +93,11 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
         shouldRebuild={(a, b) => a !== b}
         builder={(data) => (
           <Card testId="overview-card">
-            <div style={{ height: s(55), display: 'flex', alignItems: 'center' }}>
-              <span style={{ ...cardTitle, flex: 1 }}>概览信息</span>
+            <div className="inverter-detail-card-head">
+              <span className="inverter-detail-card-title">概览信息</span>
               <InverterStateBadge color={detailStateColor(data.state)} text={data.stateName ?? ''} />
             </div>
-            <div style={{ padding: `0 ${s(15)}px ${s(10)}px` }}>
+            <div className="inverter-detail-card-body">
               <OverviewRow label="设备名称" value={data.name ?? ''} />
               <OverviewRow label="设备编码" value={data.code ?? ''} />
               <OverviewRow
@@ -137,7 +124,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
               onToggle={() => (this.viewModel.isRunningOpen = !this.viewModel.isRunningOpen)}
             />
             {open ? (
-              <div style={{ padding: `0 ${s(15)}px ${s(10)}px` }}>
+              <div className="inverter-detail-card-body">
                 <DottedLine
                   width={0}
                   height={s(1)}
@@ -147,7 +134,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
                   axis={Axis.horizontal}
                   dashCount={30}
                 />
-                <div style={{ height: s(5) }} />
+                <div className="inverter-detail-gap" />
                 <ValueRow label="装机容量(kW)" value={data.actualTotalCapacity} />
                 <ValueRow label="实时功率(kW)" value={data.realtimePower} />
                 <ValueRow label="今日发电量(kWh)" value={data.dailyQuantity} />
@@ -181,7 +168,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
               onToggle={() => setOpen(this.viewModel, !isOpen(this.viewModel))}
             />
             {open ? (
-              <div style={{ padding: `0 ${s(15)}px ${s(10)}px` }}>
+              <div className="inverter-detail-card-body">
                 <TableRow
                   header
                   cells={[
@@ -195,7 +182,7 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order
                     key={k}
                     cells={[
-                      <span key="0" style={{ fontWeight: 700 }}>
+                      <span key="0" className="inverter-detail-row-name">
                         {row.name ?? ''}
                       </span>,
                       <ScaleDownText key="1" text={row.u ?? '0'} fontSize={s(12)} />,
@@ -212,19 +199,9 @@ class _InverterDetailPageState extends BaseState<InverterDetailPageProps, VM> {
   }
 }
 
-const cardTitle = {
-  fontSize: s(16),
-  fontWeight: 700,
-  color: Palette.textPrimary,
-  paddingLeft: s(15),
-} as const;
-
 function Card({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ background: Palette.white, borderRadius: s(5), marginBottom: s(10), overflow: 'hidden' }}
-    >
+    <div data-testid={testId} className="inverter-detail-card">
       {children}
     </div>
   );
@@ -232,30 +209,11 @@ function Card({ children, testId }: { children: ReactNode; testId: string }) {
 
 function SectionTitle({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
   return (
-    <div style={{ height: s(43.5), display: 'flex', alignItems: 'center' }}>
-      <span style={{ ...cardTitle, flex: 1 }}>{title}</span>
-      <button
-        type="button"
-        onClick={onToggle}
-        style={{
-          height: '100%',
-          padding: `0 ${s(15)}px`,
-          border: 0,
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: s(4),
-          fontSize: s(12),
-          color: Palette.textSecondary,
-          cursor: 'pointer',
-        }}
-      >
+    <div className="inverter-detail-section-head">
+      <span className="inverter-detail-card-title">{title}</span>
+      <button type="button" onClick={onToggle} className="inverter-detail-toggle">
         {open ? '收起' : '展开'}
-        <img
-          src={ImageUtil.getAsImg(open ? 'ic_up' : 'ic_down')}
-          alt=""
-          style={{ width: s(7), height: s(4), display: 'block' }}
-        />
+        <img src={ImageUtil.getAsImg(open ? 'ic_up' : 'ic_down')} alt="" />
       </button>
     </div>
   );
@@ -263,69 +221,36 @@ function SectionTitle({ title, open, onToggle }: { title: string; open: boolean;
 
 function OverviewRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: `${s(5)}px 0`, fontSize: s(13) }}>
-      <span style={{ width: s(85), flexShrink: 0, color: Palette.textSecondary }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: Palette.textPrimary, overflowWrap: 'anywhere' }}>
-        {value}
-      </span>
+    <div className="inverter-detail-overview-row">
+      <span className="inverter-detail-overview-label">{label}</span>
+      <span className="inverter-detail-overview-value">{value}</span>
     </div>
   );
 }
 
 function ValueRow({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s(10),
-        height: s(34),
-        fontSize: s(14),
-      }}
-    >
-      <span style={{ color: Palette.textSecondary, flexShrink: 0 }}>{label}</span>
-      <ScaleDownText
-        text={value ?? '0'}
-        fontSize={s(14)}
-        align="right"
-        style={{ flex: 1, color: Palette.textPrimary, fontWeight: 600 }}
-      />
+    <div className="inverter-detail-value-row">
+      <span className="inverter-detail-value-label">{label}</span>
+      <ScaleDownText text={value ?? '0'} fontSize={s(14)} align="right" className="inverter-detail-value" />
     </div>
   );
 }
 
 function TableRow({ cells, header = false }: { cells: ReactNode[]; header?: boolean }) {
-  const border = `${s(0.5)}px solid ${line}`;
   return (
     <div
-      style={{
-        display: 'flex',
-        height: s(40),
-        fontSize: s(12),
-        color: header ? Palette.textSecondary : Palette.textPrimary,
-        background: header ? Palette.tableHeader : Palette.white,
-        borderLeft: border,
-        borderRight: border,
-        borderBottom: border,
-        borderTop: header ? border : undefined,
-        borderRadius: header ? `${s(5)}px ${s(5)}px 0 0` : undefined,
-      }}
+      className={
+        header ? 'inverter-detail-table-row inverter-detail-table-head' : 'inverter-detail-table-row'
+      }
     >
       {cells.map((cell, k) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three cells are fixed
           key={k}
-          style={{
-            flex: k === 0 ? `0 0 ${s(62)}px` : '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: k === 0 ? 'center' : 'flex-start',
-            padding: k === 0 ? 0 : `0 ${s(10)}px`,
-            borderLeft: k === 0 ? undefined : border,
-          }}
+          className={k === 0 ? 'inverter-detail-cell inverter-detail-name-cell' : 'inverter-detail-cell'}
         >
-          {k === 0 ? cell : <div style={{ width: '100%', minWidth: 0 }}>{cell}</div>}
+          {k === 0 ? cell : <div className="inverter-detail-cell-fit">{cell}</div>}
         </div>
       ))}
     </div>
