@@ -258,3 +258,33 @@ export function mainThreadPerFrame(
   }
   return busy;
 }
+
+/**
+ * The key-value store of a user who signed in through the login page (the guide left, the token
+ * and the user kept), to hand to fresh contexts: each then starts signed in with nothing cached.
+ */
+export async function signedInStore(
+  browser: Browser,
+  url: string,
+): Promise<{ name: string; value: string }[]> {
+  const ctx = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  try {
+    const page = await ctx.newPage();
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__bench_keys__')) return;
+      sessionStorage.setItem('__bench_keys__', '1');
+      localStorage.setItem('first_open', 'true');
+      localStorage.setItem('token', '""');
+    });
+    await page.goto(url);
+    await page.getByLabel('用户名', { exact: true }).fill('demo');
+    await page.getByLabel('密码', { exact: true }).fill('kelvaro123');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('.main-bottom-bar').waitFor();
+    const state = await ctx.storageState();
+    return state.origins.find((o) => url.startsWith(o.origin))?.localStorage ?? [];
+  } finally {
+    await ctx.close();
+  }
+}

@@ -23,7 +23,8 @@ const APP_AREA = '<div id="app-area" class="app-area">';
  * One prerendered frame as it goes into the page: React's image hints dropped (the images load
  * from the frame itself), design pixels in inline styles turned into the scale unit (the frame was
  * drawn with a unit of 1px), and the frame's area marked as a picture only: it takes no touch, no
- * focus and is hidden from assistive technology until the live page replaces it.
+ * focus and is hidden from assistive technology until the live page takes it over (the application
+ * hydrates it: the same elements become live, and the marks are taken off).
  */
 export function frameMarkup(rendered: string): string {
   const html = rendered.replace(/^(?:<link [^>]*>)+/, '').replace(/style="([^"]*)"/g, (_, css: string) => {
@@ -32,7 +33,7 @@ export function frameMarkup(rendered: string): string {
   });
   if (!html.startsWith(APP_AREA)) throw new Error('first frame: the application area is not at the top');
   return (
-    '<div class="app-area" data-first-frame="" inert="" aria-hidden="true" style="pointer-events:none">' +
+    '<div id="app-area" class="app-area" data-first-frame="" inert="" aria-hidden="true" style="pointer-events:none">' +
     html.slice(APP_AREA.length)
   );
 }
@@ -53,6 +54,9 @@ export function chooserScript(fns: {
   peekStored: string;
   firstPageTypeOf: string;
   keepEarlyTaps: string;
+  pictureFolderOf: string;
+  /** where the pictures are, "assets/images/" under the base */
+  pictures: string;
 }): string {
   return `(function () {
   var COLUMN_RATIO = ${fns.columnRatio};
@@ -63,6 +67,7 @@ export function chooserScript(fns: {
   var peekStored = ${fns.peekStored};
   var firstPageTypeOf = ${fns.firstPageTypeOf};
   var keepEarlyTaps = ${fns.keepEarlyTaps};
+  var pictureFolderOf = ${fns.pictureFolderOf};
   try {
     var area = applicationArea(innerWidth, innerHeight, screenShortSideOf(window.screen));
     var style = document.documentElement.style;
@@ -72,7 +77,18 @@ export function chooserScript(fns: {
     var type = firstPageTypeOf(peekStored('first_open'), peekStored('token'));
     var frame = document.getElementById('first-frame-' + type);
     if (frame) {
-      document.getElementById('root').appendChild(frame.content.cloneNode(true));
+      var root = document.getElementById('root');
+      var shown = frame.content.cloneNode(true);
+      // the pictures drawn for this screen's pixel ratio, as the application's own build picks them
+      var folder = pictureFolderOf(window.devicePixelRatio);
+      var pictures = ${JSON.stringify(fns.pictures)};
+      var imgs = shown.querySelectorAll('img[src^="' + pictures + '"], [style*="' + pictures + '"]');
+      for (var j = 0; folder && j < imgs.length; j++) {
+        var attr = imgs[j].tagName === 'IMG' ? 'src' : 'style';
+        imgs[j].setAttribute(attr, imgs[j].getAttribute(attr).split(pictures).join(pictures + folder));
+      }
+      root.appendChild(shown);
+      root.setAttribute('data-first-frame-type', String(type));
       keepEarlyTaps();
     }
     var preloads = ${JSON.stringify(fns.preloads)}[type] || [];
@@ -176,6 +192,7 @@ export function firstFramePlugin(): Plugin {
           const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
           const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
           const taps = await server.ssrLoadModule('/src/page/init/early_tap.ts');
+          const images = await server.ssrLoadModule('/src/utils/other/image_util.ts');
           const frames = {} as Record<FirstPageType, string>;
           // The pages' first builds log as they would on a phone (the login page clearing a login
           // state that Node has not got, say): not the build's business. Errors still show.
@@ -202,6 +219,8 @@ export function firstFramePlugin(): Plugin {
             peekStored: String(rule.peekStored),
             firstPageTypeOf: String(rule.firstPageTypeOf),
             keepEarlyTaps: String(taps.keepEarlyTaps),
+            pictureFolderOf: String(images.pictureFolderOf),
+            pictures: `${config.base}assets/images/`,
           });
           return withFirstFrames(html, frames, styleSheets, script);
         } finally {

@@ -1,10 +1,11 @@
 import '@/common/style/fonts.css';
 import '@/common/style/app.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { SystemUiOverlayStyle, setSystemUIOverlayStyle } from '@/base/system_ui';
 import { MyApp } from '@/my_app';
-import { prepareFirstPage } from '@/page/init/init_page';
+import { InitState, prepareFirstPage } from '@/page/init/init_page';
+import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { ScreenOrientationUtil } from '@/utils/other/screen_orientation_util';
 import { registerServiceWorker } from '@/utils/other/service_worker';
@@ -19,15 +20,24 @@ async function main(): Promise<void> {
   // asked for once the first frame is drawn (even asking costs the starting page some time).
   requestAnimationFrame(() => setTimeout(() => void ScreenOrientationUtil.change2Portrait()));
   MySizeFit.initialize();
-  const root = createRoot(document.getElementById('root')!);
+  const container = document.getElementById('root')!;
   // The application's first build shows the first page itself: no empty initial page is drawn
   // over the frame the document has already shown.
   await prepareFirstPage();
-  root.render(
+  const app = (
     <StrictMode>
       <MyApp />
-    </StrictMode>,
+    </StrictMode>
   );
+  // The prerendered frame of that page is taken over as it stands (its elements become live, no
+  // second drawing and layout of the same page); any other start draws the application afresh.
+  if (InitState.chosen !== 0 && container.dataset.firstFrameType === String(InitState.chosen)) {
+    hydrateRoot(container, app, {
+      onRecoverableError: (e) => LogUtil.w(`first frame: ${LogUtil.errorText(e)}`),
+    });
+  } else {
+    createRoot(container).render(app);
+  }
   setAndroidStateBar();
   // The copy kept on the phone is fetched once the first page is up, not in its way.
   if (document.readyState === 'complete') registerServiceWorker();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { replayEarlyTap } from '@/page/init/early_tap';
 import { InitPage } from '@/page/init/init_page';
 import { MySizeFit } from '@/utils/other/my_size_fit';
@@ -14,6 +14,12 @@ export function MyApp() {
     return n;
   });
   useEffect(() => new HistoryBridge(navigator).attach(), [navigator]);
+  // The prerendered frame, when the application took it over, is live from now on.
+  useLayoutEffect(() => {
+    const area = document.getElementById('app-area');
+    if (!area?.hasAttribute('data-first-frame')) return;
+    for (const a of ['data-first-frame', 'inert', 'aria-hidden', 'style']) area.removeAttribute(a);
+  }, []);
   // a tap on the prerendered frame is carried out on the live page, once its first build is in
   useEffect(() => {
     const t = setTimeout(() => replayEarlyTap());

@@ -2,11 +2,12 @@
 // 4x slower CPU, each load on a fresh context, the three kinds interleaved: a fresh profile (welcome
 // guide and its consent dialog) and a signed-in one (tab shell). For each load: the first painted
 // frame, the live page's painted frame, interactive (a thumb taps the page's main control every
-// 50 ms from the moment it can be seen; the time the first tap's effect starts), long tasks until
-// then, and the JS, CSS and picture bytes that arrived before the live page.
+// 50 ms from the moment it can be seen; the time the first tap's effect is seen: the consent dialog
+// starting to close, the tab selected), long tasks until then, and the JS, CSS and picture bytes
+// that arrived before the live page.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { median, phone, runs, withAppAndEmptyPage } from '../support';
+import { median, phone, runs, signedInStore, withAppAndEmptyPage } from '../support';
 
 export const name = 'startup: welcome guide and tab shell against an empty React page';
 
@@ -38,13 +39,12 @@ const targets: Record<Profile, { path: string; marker: string; control: string; 
     control: '.warm-tips-band',
     effect: "window.__blurredIn === true || !document.querySelector('.warm-tips')",
   },
-  // the second tab: its handler asks for the tab's code (or selects the tab when the code is there)
+  // the second tab: selected once its code is there
   signedIn: {
     path: '/',
     marker: 'main',
     control: '.main-bottom-bar .main-tab:nth-child(2)',
     effect:
-      "performance.getEntriesByType('resource').some((e) => e.name.includes('microgrid_statistics_page')) || " +
       "!!document.querySelector('#root > .app-area:not([data-first-frame]) .main-tab:nth-child(2)[aria-current=page]')",
   },
 };
@@ -90,22 +90,18 @@ const watch = (marker: string, control: string, effect: string) => `(() => {
   new PerformanceObserver(() => look()).observe({ type: 'resource' });
 })()`;
 
-const signedInStore = [
-  { name: 'first_open', value: 'true' },
-  { name: 'token', value: JSON.stringify('bench-token') },
-  { name: 'user_info', value: JSON.stringify('') },
-];
+type Store = { name: string; value: string }[];
 
 async function tapAt(cdp: CDPSession, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function loadOnce(browser: Browser, url: string, profile: Profile): Promise<Load> {
+// The signed-in store (of a user who signed in before) is handed to each new profile directly, so
+// that nothing is cached before the measured load.
+async function loadOnce(browser: Browser, url: string, profile: Profile, signedIn: Store): Promise<Load> {
   const storageState =
-    profile === 'signedIn'
-      ? { cookies: [], origins: [{ origin: url, localStorage: signedInStore }] }
-      : undefined;
+    profile === 'signedIn' ? { cookies: [], origins: [{ origin: url, localStorage: signedIn }] } : undefined;
   const ctx = await browser.newContext({ ...phone, storageState, serviceWorkers: 'block' });
   try {
     const page: Page = await ctx.newPage();
@@ -209,8 +205,10 @@ export async function run(): Promise<void> {
     const kinds: Profile[] = ['empty', 'fresh', 'signedIn'];
     const results: Record<Profile, Load[]> = { empty: [], fresh: [], signedIn: [] };
     // one warm-up of each, then interleaved so drift of the machine hits all three alike
-    for (const p of kinds) await loadOnce(browser, url, p);
-    for (let i = 0; i < runs; i++) for (const p of kinds) results[p].push(await loadOnce(browser, url, p));
+    const signedIn = await signedInStore(browser, url);
+    for (const p of kinds) await loadOnce(browser, url, p, signedIn);
+    for (let i = 0; i < runs; i++)
+      for (const p of kinds) results[p].push(await loadOnce(browser, url, p, signedIn));
     const med = (p: Profile, f: (l: Load) => number) => median(results[p].map(f));
     const ref = med('empty', (l) => l.painted);
     console.log(

@@ -93,13 +93,14 @@ export class InitState extends State<object> {
 
 /**
  * Start-up's choice of the first page: made once the document's first frame is drawn (the
- * prerendered first page, or the empty background) and before the application is built, with the
+ * prerendered first page, shown while the document was read, or the empty background) and before the application is built, with the
  * chosen page's code at hand, so that the application's first build already shows that page and
  * nothing else comes in between. When the login state cannot be restored here (its code did not
  * arrive), the initial page tries again after its own first frame.
  */
 export async function prepareFirstPage(): Promise<void> {
-  await nextFrameDrawn();
+  // a prerendered frame is on screen already: nothing to wait for
+  if (!document.querySelector('[data-first-frame]')) await nextFrameDrawn();
   try {
     const type = await restoreLoginState();
     InitState.chosen = type;

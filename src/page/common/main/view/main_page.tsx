@@ -2,9 +2,10 @@ import { type ComponentType, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
+import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
-import { lazyPage, preloadBriefly } from '@/utils/route/lazy_page';
+import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
@@ -65,6 +66,8 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     super.initState();
     // Signing and posting the request is left until the shell's first frame is on screen.
     this.addPostFrameCallback(() => this.viewModel.checkVersion());
+    // the other tabs' code is fetched while the user looks at the first, so a tab opens at once
+    this.addPostFrameCallback(() => whenIdle(() => tabs.forEach((tab) => void preloadOf(tab.page)?.())));
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
