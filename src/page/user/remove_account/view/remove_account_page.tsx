@@ -4,6 +4,7 @@ import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { MyAlertDialog } from '@/common/widget/dialog/alert_dialog';
+import { PageBottomButton } from '@/common/widget/page_bottom_button';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { RemoveAccountViewModel } from '../view_model/remove_account_view_model';
@@ -75,14 +76,9 @@ class _RemoveAccountPageState extends BaseState<RemoveAccountPageProps, RemoveAc
             《用户注销协议》
           </button>
         </p>
-        <button
-          type="button"
-          className="remove-account-next"
-          style={{ marginBottom: MySizeFit.bottomBarHeight }}
-          onClick={() => this._showConfirmDialog()}
-        >
+        <PageBottomButton bottomInset={MySizeFit.bottomBarHeight} onClick={() => this._showConfirmDialog()}>
           下一步
-        </button>
+        </PageBottomButton>
       </div>
     );
   }

@@ -3,10 +3,10 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
-import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { KeyboardAvoidingView } from '@/common/widget/keyboard_avoiding_view';
+import { PageBottomButton } from '@/common/widget/page_bottom_button';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
 import type { BuildContext } from '@/utils/route/build_context';
 import { RevisePasswordViewModel } from '../view_model/revise_password_view_model';
@@ -76,11 +76,8 @@ class _RevisePasswordPageState extends BaseState<object, RevisePasswordViewModel
           selector={(vm) => vm.isSubmitEnabled}
           shouldRebuild={(a, b) => a !== b}
           builder={(enabled) => (
-            <button
-              type="button"
-              className="revise-password-submit"
-              aria-disabled={!enabled}
-              style={{ background: enabled ? Palette.brand : Palette.brandDisabled }}
+            <PageBottomButton
+              enabled={enabled}
               onClick={() => {
                 if (!enabled) return;
                 context.unfocus();
@@ -88,7 +85,7 @@ class _RevisePasswordPageState extends BaseState<object, RevisePasswordViewModel
               }}
             >
               确认修改
-            </button>
+            </PageBottomButton>
           )}
         />
       </KeyboardAvoidingView>

@@ -2,6 +2,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { PageBottomButton } from '@/common/widget/page_bottom_button';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { SettingViewModel } from '../view_model/setting_view_model';
@@ -53,14 +54,9 @@ class _SettingPageState extends BaseState<SettingPageProps, SettingViewModel> {
             )}
           </div>
         </div>
-        <button
-          type="button"
-          className="setting-logout"
-          style={{ marginBottom: MySizeFit.bottomBarHeight }}
-          onClick={() => this.viewModel.logOut()}
-        >
+        <PageBottomButton bottomInset={MySizeFit.bottomBarHeight} onClick={() => this.viewModel.logOut()}>
           退出
-        </button>
+        </PageBottomButton>
       </div>
     );
   }
