@@ -1,28 +1,17 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
+import { useLimitedTextArea } from '../limited_text';
 import { DialogButtonRow } from './dialog_buttons';
 import { AbsorbTap, type Alignment, MyBaseDialog } from './my_base_dialog';
 
 /** Characters the field takes, counted as the user sees them. */
 export const INPUT_RESULT_MAX = 300;
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
-
-/** The first `max` user-perceived characters of the text. */
-export function limitCharacters(text: string, max: number): string {
-  if (!segmenter) return [...text].slice(0, max).join('');
-  let out = '';
-  let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (n++ === max) return out;
-    out += segment;
-  }
-  return out;
-}
+export { limitCharacters } from '../limited_text';
 
 interface _InputResultContentCallback {
   getText(): string;
@@ -61,18 +50,14 @@ function Counter({ notify }: { notify: _InputResultContentNotify }) {
 function InputResultContent({ controller }: { controller: _InputResultContentController }) {
   const [notify] = useState(() => new _InputResultContentNotify());
   const [text, setText] = useState('');
-  const composing = useRef(false);
+  const handlers = useLimitedTextArea(INPUT_RESULT_MAX, (next) => {
+    setText(next);
+    notify.handlerResult = next.trim();
+  });
 
   useLayoutEffect(() => {
     controller.callback = { getText: () => notify.handlerResult ?? '' };
   }, [controller, notify]);
-
-  const change = (value: string) => {
-    // cut only once the input method has finished composing, so a half-typed word is not broken
-    const next = composing.current ? value : limitCharacters(value, INPUT_RESULT_MAX);
-    setText(next);
-    notify.handlerResult = next.trim();
-  };
 
   return (
     <div
@@ -91,21 +76,7 @@ function InputResultContent({ controller }: { controller: _InputResultContentCon
         placeholder="请输入注意事项"
         enterKeyHint="done"
         data-testid="input-field"
-        onChange={(e) => change(e.currentTarget.value)}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          change(e.currentTarget.value);
-        }}
-        onKeyDown={(e) => {
-          // the keyboard's action key is "done": it closes the keyboard
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            e.currentTarget.blur();
-          }
-        }}
+        {...handlers}
         style={{
           flex: 1,
           minHeight: 0,

@@ -1,8 +1,8 @@
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
-import { limitCharacters } from '@/common/widget/dialog/input_result_dialog';
 import { KeyboardAvoidingView } from '@/common/widget/keyboard_avoiding_view';
+import { useLimitedTextArea } from '@/common/widget/limited_text';
 import type { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
 import type { BuildContext } from '@/utils/route/build_context';
@@ -87,10 +87,9 @@ export function LimitedTextBox({
 }) {
   const read = () => controller.text;
   const text = useSyncExternalStore(controller.subscribe, read, read);
-  const composing = useRef(false);
-  const change = (value: string) => {
-    controller.text = composing.current ? value : limitCharacters(value, TEXT_MAX);
-  };
+  const handlers = useLimitedTextArea(TEXT_MAX, (value) => {
+    controller.text = value;
+  });
   return (
     <div className="work-order-text-box">
       <textarea
@@ -99,20 +98,7 @@ export function LimitedTextBox({
         placeholder={hint}
         rows={3}
         enterKeyHint="done"
-        onChange={(e) => change(e.currentTarget.value)}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          change(e.currentTarget.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            e.currentTarget.blur();
-          }
-        }}
+        {...handlers}
       />
       <TextCounter count={text.trim().length} />
     </div>

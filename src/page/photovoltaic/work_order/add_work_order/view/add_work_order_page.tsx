@@ -3,7 +3,7 @@ import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
-import { limitCharacters } from '@/common/widget/dialog/input_result_dialog';
+import { limitCharacters } from '@/common/widget/limited_text';
 import { PictureGrid } from '@/common/widget/picture_grid';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
