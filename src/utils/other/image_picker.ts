@@ -50,6 +50,35 @@ export class ImagePicker implements ImagePickerLike {
   }
 }
 
+/**
+ * The gallery of a form, one pick at a time: the picker is made on the first pick, a tap while the
+ * gallery is open does nothing, and a failure is logged, not thrown.
+ */
+export class GalleryPick {
+  private _busy = false;
+  private _picker: ImagePickerLike | null = null;
+
+  constructor(private readonly _make: () => ImagePickerLike) {}
+
+  /** Picks one picture and hands it (null when the user cancels) to `take`. */
+  async pick(take: (file: File | null) => void): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      this._picker ??= this._make();
+      take(await this._picker.pickImage());
+    } catch (e) {
+      LogUtil.w(`selectPic: ${LogUtil.errorText(e)}`);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  dispose(): void {
+    this._picker?.dispose();
+  }
+}
+
 /** A picked picture: the file, the address it is shown by, and its address on the server once uploaded. */
 export interface PickedPicture {
   file: File;

@@ -3,6 +3,9 @@ import { AppData } from '@/common/data/app_data';
 import { Palette } from '@/common/style/palette';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
+import { LogUtil } from '@/utils/other/log_util';
+import type { BuildContext } from '@/utils/route/build_context';
+import { NavigateUtil } from '@/utils/route/navigate_util';
 
 // The words every work-order page shares: kinds, statuses, priorities, list tabs, roles, pictures.
 
@@ -120,6 +123,17 @@ export function pictureUrls(text: string | undefined): string[] {
 /** Addresses (as the server gave them, without the base URL) joined into a picture-list text. */
 export function pictureListText(addresses: readonly string[]): string {
   return addresses.join(',');
+}
+
+/** Opens the pictures full screen at `index`, as the picture page takes them: a JSON list of addresses. */
+export function openPictureDetail(context: BuildContext, pictures: readonly string[], index: number): void {
+  let urlList = '';
+  try {
+    urlList = JSON.stringify(pictures);
+  } catch (e) {
+    LogUtil.w(`goToPictureDetail: ${LogUtil.errorText(e)}`);
+  }
+  void NavigateUtil.push(context, '/PictureDetail', { params: { urlList, index } });
 }
 
 /** The planned period: both sides "yyyy-MM-dd" (a side that does not parse as received) around " 至 ". */

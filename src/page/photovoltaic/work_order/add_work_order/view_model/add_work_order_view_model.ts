@@ -8,6 +8,7 @@ import type { ReturnData } from '@/utils/http/return_data';
 import { uploadPicture } from '@/utils/http/upload_picture';
 import { DateUtil } from '@/utils/other/date_util';
 import {
+  GalleryPick,
   ImagePicker,
   type ImagePickerLike,
   PickedPictures,
@@ -15,11 +16,11 @@ import {
   uploadFailedText,
 } from '@/utils/other/image_picker';
 import { ImageUtil } from '@/utils/other/image_util';
-import { LogUtil } from '@/utils/other/log_util';
 import { readIdName } from '@/utils/route/id_name';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { WorkOrderDetailModel } from '../../work_order_detail/model/work_order_detail_model';
 import {
+  openPictureDetail,
   PRIORITY_TEXTS,
   pictureAddresses,
   pictureListText,
@@ -68,8 +69,7 @@ export class AddWorkOrderViewModel extends BaseViewModel {
   readonly pictures: PickedPictures;
   /** The addresses of the pictures the order already had, as the server holds them. */
   remoteUrls: string[] = [];
-  isSelecting = false;
-  picker: ImagePickerLike | null = null;
+  private readonly _gallery: GalleryPick;
 
   constructor(
     readonly stationId: string,
@@ -81,11 +81,12 @@ export class AddWorkOrderViewModel extends BaseViewModel {
     private readonly addModel = new AddWorkOrderModel(),
     private readonly detailModel = new WorkOrderDetailModel(),
     private readonly upload: UploadOne = uploadPicture,
-    private readonly makePicker: () => ImagePickerLike = () => new ImagePicker(),
+    makePicker: () => ImagePickerLike = () => new ImagePicker(),
     pictures = new PickedPictures(),
   ) {
     super();
     this.pictures = pictures;
+    this._gallery = new GalleryPick(makePicker);
   }
 
   get title(): string | undefined {
@@ -229,17 +230,10 @@ export class AddWorkOrderViewModel extends BaseViewModel {
     });
   }
 
-  async selectPic(): Promise<void> {
-    if (this.isSelecting) return;
-    this.isSelecting = true;
-    try {
-      this.picker ??= this.makePicker();
-      if (this.pictures.add(await this.picker.pickImage())) this.notify();
-    } catch (e) {
-      LogUtil.w(`selectPic: ${LogUtil.errorText(e)}`);
-    } finally {
-      this.isSelecting = false;
-    }
+  selectPic(): Promise<void> {
+    return this._gallery.pick((file) => {
+      if (this.pictures.add(file)) this.notify();
+    });
   }
 
   /** Removes the picture at a grid position: the order's own first, then the picked ones. */
@@ -253,14 +247,11 @@ export class AddWorkOrderViewModel extends BaseViewModel {
   }
 
   goToPictureDetail(index: number): void {
-    const all = [...this.remoteUrls.map((u) => ImageUtil.getNetImg(u)), ...this.urls];
-    let urlList = '';
-    try {
-      urlList = JSON.stringify(all);
-    } catch (e) {
-      LogUtil.w(`goToPictureDetail: ${LogUtil.errorText(e)}`);
-    }
-    void NavigateUtil.push(this.context, '/PictureDetail', { params: { urlList, index } });
+    openPictureDetail(
+      this.context,
+      [...this.remoteUrls.map((u) => ImageUtil.getNetImg(u)), ...this.urls],
+      index,
+    );
   }
 
   /** "发起": the picked pictures go up one by one, then the order is created or modified. */
@@ -312,7 +303,7 @@ export class AddWorkOrderViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.picker?.dispose();
+    this._gallery.dispose();
     this.pictures.dispose();
     super.dispose();
   }

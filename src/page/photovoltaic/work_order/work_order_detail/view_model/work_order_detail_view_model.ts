@@ -4,15 +4,21 @@ import { MyEvent } from '@/utils/eventBus/my_event';
 import type { ReturnData } from '@/utils/http/return_data';
 import { uploadPicture } from '@/utils/http/upload_picture';
 import {
+  GalleryPick,
   ImagePicker,
   type ImagePickerLike,
   PickedPictures,
   type UploadOne,
   uploadFailedText,
 } from '@/utils/other/image_picker';
-import { LogUtil } from '@/utils/other/log_util';
 import { NavigateUtil } from '@/utils/route/navigate_util';
-import { currentUserId, pictureListText, WorkOrderStatus, workOrderKindOf } from '../../work_order_kinds';
+import {
+  currentUserId,
+  openPictureDetail,
+  pictureListText,
+  WorkOrderStatus,
+  workOrderKindOf,
+} from '../../work_order_kinds';
 import { WorkOrderDetailModel, type WorkOrderStatusForm } from '../model/work_order_detail_model';
 import {
   type DetailButtons,
@@ -31,8 +37,7 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
   private _handlerResult = '';
   /** The pictures picked for the handling, in picking order. */
   readonly pictures: PickedPictures;
-  isSelecting = false;
-  picker: ImagePickerLike | null = null;
+  private readonly _gallery: GalleryPick;
 
   constructor(
     readonly id: string,
@@ -40,11 +45,12 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
     readonly pageType: string,
     private readonly model = new WorkOrderDetailModel(),
     private readonly upload: UploadOne = uploadPicture,
-    private readonly makePicker: () => ImagePickerLike = () => new ImagePicker(),
+    makePicker: () => ImagePickerLike = () => new ImagePicker(),
     pictures = new PickedPictures(),
   ) {
     super();
     this.pictures = pictures;
+    this._gallery = new GalleryPick(makePicker);
   }
 
   /** The last order read; an empty record until one is. */
@@ -171,17 +177,8 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
     });
   }
 
-  async selectPic(): Promise<void> {
-    if (this.isSelecting) return;
-    this.isSelecting = true;
-    try {
-      this.picker ??= this.makePicker();
-      this._dealSelect(await this.picker.pickImage());
-    } catch (e) {
-      LogUtil.w(`selectPic: ${LogUtil.errorText(e)}`);
-    } finally {
-      this.isSelecting = false;
-    }
+  selectPic(): Promise<void> {
+    return this._gallery.pick((file) => this._dealSelect(file));
   }
 
   private _dealSelect(file: File | null): void {
@@ -194,17 +191,11 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
   }
 
   goToPictureDetail(pictures: readonly string[], index: number): void {
-    let urlList = '';
-    try {
-      urlList = JSON.stringify(pictures);
-    } catch (e) {
-      LogUtil.w(`goToPictureDetail: ${LogUtil.errorText(e)}`);
-    }
-    void NavigateUtil.push(this.context, '/PictureDetail', { params: { urlList, index } });
+    openPictureDetail(this.context, pictures, index);
   }
 
   override dispose(): void {
-    this.picker?.dispose();
+    this._gallery.dispose();
     this.pictures.dispose();
     super.dispose();
   }
