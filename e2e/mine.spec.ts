@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults';
 import { setStoredKeys, settled, topPage } from './support/app';
+import { captureLaunches, launched } from './support/launches';
 import { ACCOUNT, fillLogin, loginButton, stored, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -62,26 +63,6 @@ async function openSetting(page: Page) {
   await expect(title(page)).toHaveText('设置');
   await settled(page);
 }
-
-/** Records the addresses handed to the phone; `taken` says whether an application takes them (the page hides). */
-async function captureLaunches(page: Page, taken: boolean) {
-  await page.evaluate((taken) => {
-    const w = window as unknown as { launched: string[] };
-    w.launched = [];
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.launched.push(this.href);
-      if (!taken) return;
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      setTimeout(() => {
-        delete (document as unknown as { visibilityState?: string }).visibilityState;
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, 100);
-    };
-  }, taken);
-}
-
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 test.describe('mine tab', () => {
   test('shows the signed-in name; each help page opens from its shortcut and closes with back', async ({
