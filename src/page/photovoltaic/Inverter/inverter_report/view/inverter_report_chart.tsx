@@ -7,6 +7,7 @@ import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widge
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { NumberUtil } from '@/utils/other/number_util';
+import './inverter_report_chart.css';
 
 const green = Palette.screenGreen;
 
@@ -43,18 +44,9 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
     const isSelected = index === selected;
     return {
       bar: (
-        <div style={{ position: 'relative', width: itemWidth, height }}>
+        <div className="inverter-report-chart-item" style={{ height }}>
           {isSelected ? (
-            <div
-              style={{
-                position: 'absolute',
-                left: itemWidth / 2 - s(0.5),
-                top: inset,
-                width: s(1),
-                height: height - 2 * inset,
-                background: Palette.dashedLine,
-              }}
-            />
+            <div className="inverter-report-chart-line" style={{ top: inset, height: height - 2 * inset }} />
           ) : null}
           <ChartMarker
             itemWidth={itemWidth}

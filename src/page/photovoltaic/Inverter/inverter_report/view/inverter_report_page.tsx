@@ -1,10 +1,9 @@
-import { type CSSProperties, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
-import { Palette } from '@/common/style/palette';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
@@ -18,6 +17,7 @@ import { s } from '@/utils/other/my_size_fit';
 import { ScaleDownText } from '../../scale_down_text';
 import { InverterReportViewModel } from '../view_model/inverter_report_view_model';
 import { InverterReportChart } from './inverter_report_chart';
+import './inverter_report_page.css';
 
 export interface InverterReportPageProps {
   /** The PV station id. */
@@ -27,8 +27,6 @@ export interface InverterReportPageProps {
 }
 
 type VM = InverterReportViewModel;
-
-const line = Palette.divider;
 
 /** A name longer than 6 code units shows its first 6 and "...". */
 export function shortInverterName(name: string | undefined): string {
@@ -61,7 +59,7 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
 
   buildWidget() {
     return (
-      <div className="page" style={{ background: Palette.pageBackground }}>
+      <div className="page inverter-report-page">
         <CommonTitleBar
           left={this.getBackWidget('nav_back')}
           center={<span className="page-title">逆变器报表</span>}
@@ -71,7 +69,8 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
           <div
             ref={this._scrollController}
             data-testid="report-scroll"
-            style={{ height: '100%', padding: `0 ${s(15)}px`, ...CustomBehavior.style() }}
+            className="inverter-report-scroll"
+            style={CustomBehavior.style()}
           >
             {this._getTrendCard()}
             <Selector<VM, boolean>
@@ -101,34 +100,11 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
             type="button"
             data-testid="inverter-selector"
             onClick={() => this.viewModel.goToInverterSelect()}
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              border: 0,
-              background: 'none',
-              padding: 0,
-              cursor: 'pointer',
-            }}
+            className="inverter-report-selector"
           >
-            <span style={{ color: Palette.brand, fontSize: s(10), whiteSpace: 'nowrap' }}>
-              {shortInverterName(name)}
-            </span>
-            <span
-              style={{
-                height: s(13),
-                display: 'flex',
-                alignItems: 'flex-end',
-                margin: `0 ${s(15)}px 0 ${s(5)}px`,
-                paddingBottom: s(3),
-                boxSizing: 'border-box',
-              }}
-            >
-              <img
-                src={ImageUtil.getAsImg('nav_home_more')}
-                alt=""
-                style={{ width: s(5), height: s(5), display: 'block' }}
-              />
+            <span className="inverter-report-selector-name">{shortInverterName(name)}</span>
+            <span className="inverter-report-selector-arrow">
+              <img src={ImageUtil.getAsImg('nav_home_more')} alt="" />
             </span>
           </button>
         )}
@@ -138,14 +114,14 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
 
   private _getTrendCard() {
     return (
-      <Card style={{ padding: `0 0 ${s(15)}px ${s(15)}px` }}>
+      <Card className="inverter-report-trend-card">
         <SectionTitle title="发电量趋势" unit="(kWh)" />
-        <div style={{ height: s(10) }} />
+        <div className="inverter-report-gap" />
         <Selector<VM, { mode: number; date: string }>
           selector={(vm) => ({ mode: vm.dateTitleBarMode, date: vm.curDate })}
           builder={({ mode, date }) => (
-            <div style={{ paddingRight: s(15) }}>
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className="inverter-report-trend-inner">
+              <div className="inverter-report-tabs">
                 <DateTitleBar
                   selectIndex={mode}
                   onChange={(index) => {
@@ -166,17 +142,17 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
             </div>
           )}
         />
-        <div style={{ height: s(10) }} />
+        <div className="inverter-report-gap" />
         <Selector<VM, { data: InverterReportBean; failed: boolean }>
           selector={(vm) => ({ data: vm.data, failed: vm.isRequestError })}
           shouldRebuild={(a, b) => a.data !== b.data || a.failed !== b.failed}
           builder={({ data, failed }) =>
             failed ? (
-              <div style={{ height: s(300), paddingRight: s(15) }}>
+              <div className="inverter-report-trend-failed">
                 <NetErrorReloadView onReload={() => this.viewModel.reload()} />
               </div>
             ) : (
-              <div style={{ paddingRight: s(15) }} data-testid="trend-chart">
+              <div className="inverter-report-trend-inner" data-testid="trend-chart">
                 <InverterReportChart data={data} />
               </div>
             )
@@ -200,14 +176,14 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
 
   private _getInfoCard() {
     return (
-      <Card style={{ padding: `0 ${s(15)}px ${s(10)}px` }}>
+      <Card className="inverter-report-info-card">
         <SectionTitle title="基本信息" />
-        <div style={{ height: s(10) }} />
+        <div className="inverter-report-gap" />
         <Selector<VM, InverterReportBean>
           selector={(vm) => vm.data}
           shouldRebuild={(a, b) => a !== b}
           builder={(data) => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: s(10) }}>
+            <div className="inverter-report-info">
               <InfoRow picture="ic_capacity" label="装机容量(kWp)" value={data.capacity} />
               <InfoRow picture="ic_electricity_blue" label="总发电量(kWh)" value={data.electricTotal} />
               <InfoRow picture="ic_hours" label="等效小时数(h)" value={data.totalEquivalentHours} />
@@ -219,23 +195,13 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
   }
 
   private _getTableCard() {
-    const border = `${s(0.5)}px solid ${line}`;
     return (
-      <Card style={{ padding: `0 ${s(15)}px ${s(15)}px`, marginBottom: s(15) }}>
+      <Card className="inverter-report-table-card">
         <div ref={this._tableTitleKey}>
           <SectionTitle title="发电量情况" unit="(kWh)" />
         </div>
-        <div style={{ height: s(15) }} />
-        <TableRow
-          header
-          border={border}
-          cells={['时间', '发电量']}
-          style={{
-            background: Palette.tableHeader,
-            borderTop: border,
-            borderRadius: `${s(5)}px ${s(5)}px 0 0`,
-          }}
-        />
+        <div className="inverter-report-table-gap" />
+        <TableRow header cells={['时间', '发电量']} />
         <Selector<VM, InverterReportBean>
           selector={(vm) => vm.data}
           shouldRebuild={(a, b) => a !== b}
@@ -244,7 +210,6 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
               <TableRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the report's order
                 key={k}
-                border={border}
                 cells={[entry.date ?? '', entry.value ?? '0']}
               />
             ))
@@ -255,17 +220,13 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
   }
 }
 
-function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div style={{ background: Palette.white, borderRadius: s(5), marginTop: s(10), ...style }}>
-      {children}
-    </div>
-  );
+function Card({ children, className }: { children: ReactNode; className: string }) {
+  return <div className={`inverter-report-card ${className}`}>{children}</div>;
 }
 
 function SectionTitle({ title, unit }: { title: string; unit?: string }) {
   return (
-    <div style={{ paddingTop: s(10) }}>
+    <div className="inverter-report-section-title">
       <CommonSubTitle title={title} subTitle={unit ?? ''} />
     </div>
   );
@@ -273,91 +234,27 @@ function SectionTitle({ title, unit }: { title: string; unit?: string }) {
 
 function InfoRow({ picture, label, value }: { picture: string; label: string; value: string | undefined }) {
   return (
-    <div
-      style={{
-        height: s(44),
-        background: Palette.tableFooter,
-        borderRadius: s(5),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${s(20)}px 0 ${s(15)}px`,
-      }}
-    >
-      <img
-        src={ImageUtil.getAsImg(picture)}
-        alt=""
-        style={{ width: s(15), height: s(15), flexShrink: 0, display: 'block' }}
-      />
-      <span
-        style={{
-          marginLeft: s(5),
-          fontSize: s(12),
-          fontWeight: 600,
-          color: Palette.textPrimary,
-          flexShrink: 0,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {label}
-      </span>
+    <div className="inverter-report-info-row">
+      <img src={ImageUtil.getAsImg(picture)} alt="" />
+      <span className="inverter-report-info-label">{label}</span>
       <ScaleDownText
         text={value ?? '0'}
         fontSize={s(16)}
         align="right"
-        style={{ flex: 1, marginLeft: s(10), fontWeight: 600, color: Palette.brand }}
+        className="inverter-report-info-value"
       />
     </div>
   );
 }
 
-function TableRow({
-  cells,
-  border,
-  header = false,
-  style,
-}: {
-  cells: string[];
-  border: string;
-  header?: boolean;
-  style?: CSSProperties;
-}) {
+function TableRow({ cells, header = false }: { cells: string[]; header?: boolean }) {
   return (
     <div
       data-testid={header ? undefined : 'report-row'}
-      style={{
-        display: 'flex',
-        height: s(40),
-        borderLeft: border,
-        borderRight: border,
-        borderBottom: border,
-        fontSize: s(12),
-        fontWeight: header ? 400 : 600,
-        color: header ? Palette.textSecondary : Palette.textPrimary,
-        ...style,
-      }}
+      className={header ? 'inverter-report-row inverter-report-head' : 'inverter-report-row'}
     >
-      <div
-        style={{
-          width: s(62),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {cells[0]}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          borderLeft: border,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {cells[1]}
-      </div>
+      <div className="inverter-report-time">{cells[0]}</div>
+      <div className="inverter-report-quantity">{cells[1]}</div>
     </div>
   );
 }
