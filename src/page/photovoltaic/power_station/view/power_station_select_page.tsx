@@ -13,6 +13,7 @@ import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { PowerStationSelectViewModel, selectTitleOf } from '../view_model/power_station_select_view_model';
+import './power_station_select_page.css';
 
 export interface PowerStationSelectPageProps {
   /** The current choice: its id carries the mark, its name shows in the bar. */
@@ -29,6 +30,7 @@ export function PowerStationSelectPage(props: PowerStationSelectPageProps) {
 
 type VM = PowerStationSelectViewModel;
 
+// the same heights as the style sheet's letter header and row
 const HEADER_HEIGHT = 23.5;
 const LINE_HEIGHT = 40;
 
@@ -56,7 +58,6 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
     return (
       <div
         className="page power-station-select"
-        style={{ background: Palette.pageBackground }}
         onPointerDown={(e) => {
           // A touch anywhere but in a field closes the keyboard.
           if (!(e.target instanceof HTMLInputElement)) this.context.unfocus();
@@ -70,11 +71,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
               this.viewModel.goBack();
             },
           })}
-          center={
-            <span style={{ fontSize: s(16), color: Palette.textPrimary }}>
-              {selectTitleOf(this.widget.type)}
-            </span>
-          }
+          center={<span className="page-title">{selectTitleOf(this.widget.type)}</span>}
         />
         <CommonSearchBar
           controller={this.searchController}
@@ -83,43 +80,16 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
           showSearchBtn={false}
         />
         {this._getSelectedBar()}
-        <div className="page-body" style={{ marginTop: s(10), background: Palette.white }}>
-          {this._getContent()}
-        </div>
+        <div className="page-body power-station-select-body">{this._getContent()}</div>
       </div>
     );
   }
 
   private _getSelectedBar() {
     return (
-      <div
-        className="select-current"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: s(5),
-          padding: `${s(13.5)}px ${s(15)}px`,
-          background: Palette.white,
-          flexShrink: 0,
-        }}
-      >
-        <img
-          src={ImageUtil.getAsImg('ic_nowpower')}
-          alt=""
-          style={{ width: s(13), height: s(13), display: 'block', flexShrink: 0 }}
-        />
-        <span
-          style={{
-            fontSize: s(14),
-            fontWeight: 600,
-            color: Palette.textPrimary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          当前选择：{this.widget.name}
-        </span>
+      <div className="select-current power-station-select-current">
+        <img src={ImageUtil.getAsImg('ic_nowpower')} alt="" />
+        <span>当前选择：{this.widget.name}</span>
       </div>
     );
   }
@@ -134,7 +104,7 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
           searchText: vm.searchText ?? '',
         })}
         builder={({ isR, isRE, data, searchText }) => (
-          <div style={{ position: 'relative', height: '100%' }}>
+          <div className="power-station-select-content">
             <IndexBarList
               data={data}
               indexBarData={LETTER_INDEX}
@@ -142,12 +112,12 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
               itemBuilder={(i) => this._getItem(data, i, searchText)}
             />
             {isR && !isRE && data.length === 0 && (
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <div className="power-station-select-layer">
                 <EmptyDataWidget image="img_no_data" text="暂无电站信息" backgroundColor="transparent" />
               </div>
             )}
             {isR && isRE && (
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <div className="power-station-select-layer">
                 <NetErrorReloadView
                   img="img_no_data"
                   text="网络好像出了点问题..."
@@ -170,65 +140,31 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
     return (
       <div>
         {showsGroupHeader(data, index) && (
-          <div
-            className="select-group-header"
-            style={{
-              height: s(HEADER_HEIGHT),
-              lineHeight: `${s(HEADER_HEIGHT)}px`,
-              paddingLeft: s(25),
-              fontSize: s(13),
-              fontWeight: 700,
-              color: Palette.textSecondary,
-              background: Palette.pageBackground,
-            }}
-          >
-            {row.tag}
-          </div>
+          <div className="select-group-header power-station-select-group">{row.tag}</div>
         )}
         <button
           type="button"
-          className="select-row"
+          className="select-row power-station-select-row"
           aria-current={selected || undefined}
           onClick={() => {
             this.context.unfocus();
             this.viewModel.selectFinish(row);
           }}
-          style={{
-            width: '100%',
-            height: s(LINE_HEIGHT),
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${s(30)}px 0 ${s(25)}px`,
-            border: 0,
-            margin: 0,
-            background: 'none',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
         >
-          <span style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', display: 'flex' }}>
+          <span className="power-station-select-name">
             {searchText !== '' ? (
               <HighlightText text={name} search={searchText} />
             ) : (
               <span
-                style={{
-                  fontSize: s(14),
-                  color: selected ? Palette.brand : Palette.textPrimary,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+                className="power-station-select-plain"
+                style={{ color: selected ? Palette.brand : Palette.textPrimary }}
               >
                 {name}
               </span>
             )}
           </span>
           {selected && (
-            <img
-              src={ImageUtil.getAsImg('ic_selectd')}
-              alt="已选择"
-              style={{ width: s(15), height: s(15), marginLeft: s(5), flexShrink: 0, display: 'block' }}
-            />
+            <img src={ImageUtil.getAsImg('ic_selectd')} alt="已选择" className="power-station-select-mark" />
           )}
         </button>
       </div>
