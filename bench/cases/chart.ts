@@ -1,6 +1,7 @@
-// The 366-day chart with two lines: time to its first painted frame, and frame times while flung.
+// The 366-day chart with two lines: time to its first painted frame, and frame times while flung
+// under a 4x slower CPU, next to a bare scroller of its size flung in turns with it.
 import type { Browser, Page } from '@playwright/test';
-import { mainThreadPerFrame, median, percentile, phone, traced, withTestPages } from '../support';
+import { mainThreadPerFrame, median, percentile, phone, runs, traced, withTestPages } from '../support';
 
 export const name = 'chart: 366 items with two lines';
 
@@ -60,6 +61,7 @@ async function fling(page: Page): Promise<Fling> {
   await page.waitForTimeout(200);
   await page.evaluate(recordFrames);
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const y = Math.round(box.y + box.height / 3);
   const x0 = Math.round(box.x + box.width - 10);
   // the events carry their own times, one frame apart, so a busy page cannot slow the thumb down
@@ -89,6 +91,7 @@ async function fling(page: Page): Promise<Fling> {
       last = x;
     }
   });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const recorded = (await page.evaluate('(window.__stopFrames = true, window.__frames)')) as {
     t: number;
@@ -109,8 +112,8 @@ async function fling(page: Page): Promise<Fling> {
   };
 }
 
-/** The same flicks on a bare scroller of the chart's size: what this machine's compositor costs alone. */
-async function baseline(browser: Browser): Promise<Fling> {
+/** A bare scroller of the chart's size: what this machine's compositor costs alone. */
+async function bareScroller(browser: Browser): Promise<Page> {
   const ctx = await browser.newContext(phone);
   const page = await ctx.newPage();
   await page.setContent(
@@ -119,9 +122,7 @@ async function baseline(browser: Browser): Promise<Fling> {
       'margin-left:50px;height:180px"><div style="width:10980px;height:170px;background:' +
       'repeating-linear-gradient(to right,#4B89F7 0 10px,#fff 10px 30px)"></div></div>',
   );
-  const result = await fling(page);
-  await ctx.close();
-  return result;
+  return page;
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -135,37 +136,60 @@ function report(label: string, f: Fling) {
 }
 
 export async function run(): Promise<void> {
-  await withTestPages(
-    async ({ url, browser }) => {
-      const cold: number[] = [];
-      let kept: Page | null = null;
-      for (let i = 0; i < loads; i++) {
-        const { page, firstRender } = await openChart(browser, url);
-        cold.push(firstRender);
-        if (i === loads - 1) kept = page;
-        else await page.context().close();
-      }
-      if (!kept) return;
-      const warm: number[] = [];
-      for (let i = 0; i < loads; i++) warm.push(await remount(kept));
-      const list = (v: number[]) => v.map((t) => t.toFixed(1)).join(', ');
-      console.log(`first render, mounted again (median of ${loads}): ${ms(median(warm))}   [${list(warm)}]`);
-      console.log(
-        `first render, fresh page, cold code (median of ${loads}): ${ms(median(cold))}   [${list(cold)}]`,
-      );
-      console.log('target: under 50 ms');
+  await withTestPages(async ({ url, browser }) => {
+    const cold: number[] = [];
+    let kept: Page | null = null;
+    for (let i = 0; i < loads; i++) {
+      const { page, firstRender } = await openChart(browser, url);
+      cold.push(firstRender);
+      if (i === loads - 1) kept = page;
+      else await page.context().close();
+    }
+    if (!kept) return;
+    const warm: number[] = [];
+    for (let i = 0; i < loads; i++) warm.push(await remount(kept));
+    const list = (v: number[]) => v.map((t) => t.toFixed(1)).join(', ');
+    console.log(`first render, mounted again (median of ${loads}): ${ms(median(warm))}   [${list(warm)}]`);
+    console.log(
+      `first render, fresh page, cold code (median of ${loads}): ${ms(median(cold))}   [${list(cold)}]`,
+    );
+    console.log('target: under 50 ms');
 
-      report('bare scroller, for comparison', await baseline(browser));
-      report('chart fling', await fling(kept));
+    // the bare scroller and the chart flung in turns, so drift of the machine hits both alike
+    const bare = await bareScroller(browser);
+    const p95 = { bare: [] as number[], chart: [] as number[], popped: [] as number[] };
+    let last: Record<keyof typeof p95, Fling> | undefined;
+    for (let i = 0; i < runs; i++) {
+      const b = await fling(bare);
+      const c = await fling(kept);
       await kept.locator(strip).evaluate((e) => {
         e.scrollLeft = 0;
       });
       await kept.locator('[data-layer="items"] > [data-index="4"]').tap({ position: { x: 5, y: 5 } });
-      report('chart fling, pop-up following its item', await fling(kept));
+      const p = await fling(kept);
+      // unselected and back at the start for the next round
+      await remount(kept);
+      p95.bare.push(percentile(b.frames, 95));
+      p95.chart.push(percentile(c.frames, 95));
+      p95.popped.push(percentile(p.frames, 95));
+      last = { bare: b, chart: c, popped: p };
+    }
+    await bare.context().close();
+    if (last) {
+      report('last run, bare scroller', last.bare);
+      report('last run, chart fling', last.chart);
+      report('last run, chart fling with the pop-up following its item', last.popped);
+    }
+    const ref = median(p95.bare);
+    console.log(
+      `frame interval p95, median of ${runs} interleaved flings: bare scroller ${ms(ref)} (reference)`,
+    );
+    for (const [label, v] of [
+      ['chart fling', p95.chart],
+      ['chart fling, pop-up following its item', p95.popped],
+    ] as const)
       console.log(
-        'target: frames under 16.7 ms (headless software compositing adds its own cost, see the bare scroller)',
+        `${label}: ${ms(median(v))} = ${(median(v) / ref).toFixed(2)}x the bare scroller (target <= 1.25x)`,
       );
-    },
-    { unthrottled: true },
-  );
+  }, {});
 }

@@ -2,7 +2,7 @@ import { MyUrl } from '@/utils/http/my_url';
 
 /**
  * The folder of the build's pictures drawn for that pixel ratio: "1x/", "2x/", or "" for the 3x
- * pictures at "assets/images/NAME.png". Self-contained: the start-up HTML's inline script uses its
+ * pictures themselves, directly in the pictures' folder. Self-contained: the start-up HTML's inline script uses its
  * text to point the prerendered frame's pictures at the same folder.
  */
 export function pictureFolderOf(pixelRatio: number): string {
