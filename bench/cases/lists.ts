@@ -2,12 +2,11 @@
 // its first painted row, and the longest main-thread task meanwhile, for 30 and 10,000 entries (the
 // sample server's "long" control makes the answer that long).
 import type { Browser, Page } from '@playwright/test';
-import { phone, traced, withApp } from '../support';
+import { median, phone, runs, traced, withApp } from '../support';
 
 export const name = 'lists: 10,000 rows next to 30';
 
 const counts = [30, 10_000];
-const runs = 3;
 
 interface Case {
   label: string;
@@ -93,37 +92,34 @@ async function measure(page: Page, c: Case): Promise<{ firstRow: number; longest
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const middle = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 export async function run(): Promise<void> {
   await withApp(
     async ({ url, browser }) => {
+      console.log(`CPU slowed 4x, median of ${runs} runs, 30 and 10,000 rows in turns`);
       for (const c of cases) {
-        const byCount = new Map<number, { firstRow: number; longestTask: number }>();
-        for (const count of counts) {
-          const first: number[] = [];
-          const longest: number[] = [];
-          for (let i = 0; i < runs; i++) {
+        const byCount = new Map(
+          counts.map((n) => [n, { firstRow: [] as number[], longestTask: [] as number[] }]),
+        );
+        for (let i = 0; i < runs; i++) {
+          for (const count of counts) {
             const page = await openHub(browser, url, c, count);
             const m = await measure(page, c);
-            first.push(m.firstRow);
-            longest.push(m.longestTask);
+            byCount.get(count)!.firstRow.push(m.firstRow);
+            byCount.get(count)!.longestTask.push(m.longestTask);
             await page.context().close();
           }
-          const m = { firstRow: middle(first), longestTask: middle(longest) };
-          byCount.set(count, m);
-          console.log(
-            `${c.label}, ${count} rows (median of ${runs}): first row ${ms(m.firstRow)}, longest task ${ms(m.longestTask)}` +
-              `   [${first.map(ms).join(', ')}; ${longest.map(ms).join(', ')}]`,
-          );
         }
-        const small = byCount.get(counts[0])!;
-        const large = byCount.get(counts[counts.length - 1])!;
+        const [small, large] = counts.map((n) => {
+          const v = byCount.get(n)!;
+          return { firstRow: median(v.firstRow), longestTask: median(v.longestTask) };
+        });
         console.log(
-          `${c.label}: 10,000 rows take ${(large.firstRow / small.firstRow).toFixed(2)} x the time of 30`,
+          `${c.label}: first row ${ms(large.firstRow)} for 10,000 rows = ${(large.firstRow / small.firstRow).toFixed(2)}x ` +
+            `the ${ms(small.firstRow)} for 30 (target <= 1.50x); longest task ${ms(large.longestTask)} ` +
+            `against ${ms(small.longestTask)} (target < 100 ms)`,
         );
       }
-      console.log('target: 10,000 rows within 1.5 x the time of 30 rows, no task over 100 ms');
     },
     { controls: true },
   );
