@@ -6,8 +6,8 @@ import { Palette } from '@/common/style/palette';
 import { entryIconSize, HubCard, HubContent, HubGridItem } from '@/common/widget/hub_function_grid';
 import { HubStationBar } from '@/common/widget/hub_station_bar';
 import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
 import { PhotovoltaicDetectionViewModel } from '../view_model/photovoltaic_detection_view_model';
+import './photovoltaic_detection_page.css';
 
 /** The PV hub, the "光伏" segment of the operations tab. */
 export function PhotovoltaicDetectionPage() {
@@ -34,10 +34,7 @@ class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
 
   buildWidget() {
     return (
-      <div
-        className="photovoltaic-detection"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div className="photovoltaic-detection">
         {this._getStationSelectBar()}
         {this._getContent()}
       </div>
@@ -88,7 +85,7 @@ class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
                 {item(9)}
               </HubCard>
               <HubCard title="两票管理">
-                <div style={{ display: 'flex', gap: s(10), padding: s(10), width: '100%' }}>
+                <div className="photovoltaic-detection-tickets">
                   {this._getTwoTicketManagementItem(data[10])}
                   {this._getTwoTicketManagementItem(data[11])}
                 </div>
@@ -111,61 +108,28 @@ class _PhotovoltaicDetectionPageState extends BaseState<object, VM> {
     return (
       <button
         type="button"
-        className="hub-ticket-item"
+        className="hub-ticket-item photovoltaic-detection-ticket"
         data-type={bean.type}
         onClick={() => this.viewModel.itemClick(bean)}
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: s(80),
-          position: 'relative',
-          border: 0,
-          margin: 0,
-          padding: 0,
-          borderRadius: s(8),
-          background,
-          overflow: 'hidden',
-          cursor: 'pointer',
-          textAlign: 'left',
-        }}
+        style={{ background }}
       >
         <span
-          style={{
-            position: 'absolute',
-            left: s(10),
-            top: s(12),
-            fontSize: s(13),
-            fontWeight: 600,
-            color: bean.isEmpty ? Palette.textSecondary : Palette.textPrimary,
-          }}
+          className="photovoltaic-detection-ticket-name"
+          style={{ color: bean.isEmpty ? Palette.textSecondary : Palette.textPrimary }}
         >
           {bean.name}
         </span>
         <span
-          style={{
-            position: 'absolute',
-            left: s(10),
-            bottom: s(12),
-            padding: `${s(2)}px ${s(8)}px`,
-            borderRadius: s(10),
-            fontSize: s(10),
-            color: Palette.white,
-            background: `linear-gradient(to right, ${from}, ${to})`,
-          }}
+          className="photovoltaic-detection-ticket-open"
+          style={{ background: `linear-gradient(to right, ${from}, ${to})` }}
         >
           立即查看
         </span>
         <img
           src={ImageUtil.getAsImg(bean.iconName ?? '')}
           alt=""
-          style={{
-            position: 'absolute',
-            right: s(6),
-            bottom: 0,
-            ...entryIconSize(bean),
-            objectFit: 'cover',
-            display: 'block',
-          }}
+          className="photovoltaic-detection-ticket-icon"
+          style={entryIconSize(bean)}
         />
       </button>
     );
