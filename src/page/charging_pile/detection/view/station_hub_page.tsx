@@ -4,6 +4,7 @@ import type { ReportCenterBean } from '@/bean/common/report_center_bean';
 import { HubCard, HubContent, HubGridItem } from '@/common/widget/hub_function_grid';
 import { HubStationBar } from '@/common/widget/hub_station_bar';
 import type { HubStationModel, StationHubViewModel } from '../view_model/station_hub_view_model';
+import './station_hub_page.css';
 
 /** A hub card: its title and the entry codes of its one row, in order. */
 export type HubCardLayout = readonly [title: string, types: readonly number[]];
@@ -25,7 +26,7 @@ export abstract class StationHubPageState<VM extends StationHubViewModel<HubStat
 
   buildWidget() {
     return (
-      <div className={this.className} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={`station-hub ${this.className}`}>
         <Selector<VM, { id: string; name: string }>
           selector={(vm) => ({ id: vm.id ?? '', name: vm.name ?? '' })}
           builder={({ id, name }) => (
