@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import './page_view.css';
 
 /**
  * Drives a `PageView`: the position survives rebuilds; jumps are immediate. A jump with no pager
@@ -121,39 +122,14 @@ export function PageView({ controller, count, pageKey, pageBuilder, onPageChange
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <div
-        key={pageKey(i)}
-        className="page-view-page"
-        style={{
-          flex: '0 0 100%',
-          width: '100%',
-          height: '100%',
-          position: 'relative',
-          scrollSnapAlign: 'start',
-          overflow: 'hidden',
-        }}
-      >
+      <div key={pageKey(i)} className="page-view-page">
         {shown.has(i) ? pageBuilder(i) : null}
       </div>,
     );
   }
 
   return (
-    <div
-      ref={ref}
-      className="page-view"
-      onScroll={sync}
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={ref} className="page-view" onScroll={sync}>
       {pages}
     </div>
   );

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
-import { Palette } from '@/common/style/palette';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
@@ -18,6 +17,7 @@ import {
   type SegmentKind,
 } from '../view_model/running_detection_center_view_model';
 import { PageController, PageView } from './page_view';
+import './running_detection_center_page.css';
 
 /** The operations tab ("运检"): the company's hubs as segments. */
 export function RunningDetectionCenterPage() {
@@ -68,7 +68,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
 
   buildWidget() {
     return (
-      <div className="page running-detection-center" style={{ background: Palette.pageBackground }}>
+      <div className="page running-detection-center">
         <Selector<
           VM,
           { isRequest: boolean; isRequestError: boolean; pageList: SegmentKind[]; pageTitleList: string[] }
@@ -104,10 +104,10 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
     return (
       <>
         <TopBackdrop picture="pic_bginset" top={MySizeFit.statusBarHeight} width={150} height={120} />
-        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="running-detection-center-column">
           {this._getAppBar()}
           {this._getTitleBar()}
-          <div style={{ flex: '1 1 auto', minHeight: 0 }}>{this._getPageContent(pageList)}</div>
+          <div className="running-detection-center-pages">{this._getPageContent(pageList)}</div>
         </div>
       </>
     );
@@ -142,11 +142,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
       <Selector<VM, { index: number; titles: string[] }>
         selector={(vm) => ({ index: vm.index ?? 0, titles: vm.pageTitleList })}
         builder={({ index, titles }) => (
-          <div
-            className="segment-bar"
-            role="tablist"
-            style={{ display: 'flex', height: s(35), paddingLeft: s(5), flexShrink: 0 }}
-          >
+          <div className="segment-bar running-detection-center-segments" role="tablist">
             {titles.map((title, i) => this._getTitleBarItem(title, i, i === index))}
           </div>
         )}
@@ -162,41 +158,13 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
         role="tab"
         aria-selected={selected}
         onClick={() => this.viewModel.indexChangeForTitleBar(position)}
-        style={{
-          position: 'relative',
-          width: segmentWidth(title, selected),
-          height: s(35),
-          padding: `0 ${s(10)}px`,
-          border: 0,
-          background: 'none',
-          flexShrink: 0,
-          cursor: 'pointer',
-        }}
+        className="running-detection-center-segment"
+        style={{ width: segmentWidth(title, selected) }}
       >
-        {selected && (
-          <span
-            className="segment-underline"
-            style={{
-              position: 'absolute',
-              left: s(10),
-              right: s(10),
-              bottom: s(8),
-              height: s(7),
-              background: `linear-gradient(to right, ${Palette.brand}, ${Palette.brandClear})`,
-            }}
-          />
-        )}
+        {selected && <span className="segment-underline running-detection-center-underline" />}
         <span
-          style={{
-            position: 'relative',
-            display: 'block',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            color: Palette.textPrimary,
-            fontSize: selected ? s(21) : s(15),
-            fontWeight: selected ? 600 : 400,
-            lineHeight: `${s(35)}px`,
-          }}
+          className="running-detection-center-segment-title"
+          style={{ fontSize: selected ? s(21) : s(15), fontWeight: selected ? 600 : 400 }}
         >
           {title}
         </span>
