@@ -1,8 +1,8 @@
-import { Palette } from '@/common/style/palette';
 import { LoadStatus } from '@/common/widget/refresh_controller';
 import { useRefreshFooterStatus } from '@/common/widget/refresh_list';
 import { RefreshSpinner } from '@/common/widget/refresh_spinner';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import './common_refresh_footer.css';
 
 export function footerText(status: LoadStatus | null | undefined): string {
   switch (status) {
@@ -23,18 +23,9 @@ export function CommonRefreshFooter(props: { isPaddingNB?: boolean }) {
   const status = useRefreshFooterStatus();
   const inset = props.isPaddingNB ? MySizeFit.bottomBarHeight : 0;
   return (
-    <div
-      style={{
-        height: s(40) + inset,
-        paddingBottom: inset,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="common-refresh-footer" style={{ height: s(40) + inset, paddingBottom: inset }}>
       {status === LoadStatus.loading ? <RefreshSpinner marginRight={s(5)} /> : null}
-      <span style={{ fontSize: s(10), color: Palette.textSecondary }}>{footerText(status)}</span>
+      <span className="common-refresh-footer-text">{footerText(status)}</span>
     </div>
   );
 }

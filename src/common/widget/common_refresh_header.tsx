@@ -3,6 +3,7 @@ import { RefreshStatus } from '@/common/widget/refresh_controller';
 import { useRefreshHeaderStatus } from '@/common/widget/refresh_list';
 import { RefreshSpinner } from '@/common/widget/refresh_spinner';
 import { s } from '@/utils/other/my_size_fit';
+import './common_refresh_header.css';
 
 type Icon = 'down' | 'up' | 'done';
 
@@ -39,17 +40,10 @@ export function CommonRefreshHeader() {
   const status = useRefreshHeaderStatus();
   const { icon, text } = headerLook(status);
   return (
-    <div
-      style={{
-        height: s(40),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="common-refresh-header">
       {icon ? <HeaderIcon icon={icon} /> : <RefreshSpinner />}
-      <span style={{ width: s(5) }} />
-      <span style={{ fontSize: s(10), color: Palette.textSecondary }}>{text}</span>
+      <span className="common-refresh-header-gap" />
+      <span className="common-refresh-header-text">{text}</span>
     </div>
   );
 }

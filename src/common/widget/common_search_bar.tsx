@@ -1,8 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Palette } from '@/common/style/palette';
 import type { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import './common_search_bar.css';
 
 export interface CommonSearchBarProps {
   /** Owned by the page; holds the field's text. */
@@ -25,16 +25,8 @@ export function CommonSearchBar(props: CommonSearchBarProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <div
-      style={{
-        width: MySizeFit.screenWidth,
-        height: s(50),
-        boxSizing: 'border-box',
-        padding: `${s(10)}px ${showSearchBtn ? 0 : s(15)}px ${s(10)}px ${s(15)}px`,
-        background: Palette.white,
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      className="common-search-bar"
+      style={{ width: MySizeFit.screenWidth, paddingRight: showSearchBtn ? 0 : s(15) }}
     >
       {_getSearchBarContent(props, text)}
       {showSearchBtn ? _getSearchBarSearchBtn(props) : null}
@@ -45,28 +37,11 @@ export function CommonSearchBar(props: CommonSearchBarProps) {
 
 function _getSearchBarContent(props: CommonSearchBarProps, text: string): ReactNode {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        background: Palette.pageBackground,
-        borderRadius: s(15),
-        padding: `0 ${s(15)}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
-    >
-      <img
-        src={ImageUtil.getAsImg('ic_search')}
-        alt=""
-        style={{ width: s(12), height: s(12), flexShrink: 0 }}
-      />
+    <div className="common-search-bar-box">
+      <img src={ImageUtil.getAsImg('ic_search')} alt="" className="common-search-bar-icon" />
       <form
         action=""
-        style={{ flex: 1, minWidth: 0, marginLeft: s(10), paddingBottom: s(4), display: 'flex' }}
+        className="common-search-bar-form"
         onSubmit={(e) => {
           // the keyboard's search key submits; the keyboard closes with it
           e.preventDefault();
@@ -86,20 +61,6 @@ function _getSearchBarContent(props: CommonSearchBarProps, text: string): ReactN
             props.controller.text = e.currentTarget.value;
           }}
           className="common-search-field"
-          style={{
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
-            margin: 0,
-            fontSize: s(12),
-            color: Palette.textPrimary,
-            caretColor: Palette.textSecondary,
-            fontFamily: 'inherit',
-            WebkitAppearance: 'none',
-            appearance: 'none',
-          }}
         />
       </form>
     </div>
@@ -108,24 +69,14 @@ function _getSearchBarContent(props: CommonSearchBarProps, text: string): ReactN
 
 function _getSearchBarSearchBtn(props: CommonSearchBarProps): ReactNode {
   return (
-    <div
-      style={{ width: s(53), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className="common-search-bar-action">
       <button
         type="button"
         onClick={() => {
           blurActive();
           props.onSearch(props.controller.text);
         }}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          margin: 0,
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-          WebkitTapHighlightColor: 'transparent',
-        }}
+        className="common-search-bar-button"
       >
         {_getSearchBarSearchBtnText()}
       </button>
@@ -134,5 +85,5 @@ function _getSearchBarSearchBtn(props: CommonSearchBarProps): ReactNode {
 }
 
 function _getSearchBarSearchBtnText(): ReactNode {
-  return <span style={{ fontSize: s(12), color: Palette.textPrimary }}>搜索</span>;
+  return <span className="common-search-bar-label">搜索</span>;
 }

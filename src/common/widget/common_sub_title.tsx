@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
+import './common_sub_title.css';
 
 export interface CommonSubTitleProps {
   title: string;
@@ -19,27 +20,20 @@ export interface CommonSubTitleProps {
 export function CommonSubTitle(props: CommonSubTitleProps) {
   const { color = Palette.brand, showSubHint = true, subTitle = '', titleSize = 0 } = props;
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%' }}>
-      {props.left ?? <span style={{ width: 0 }} />}
+    <div className="common-sub-title">
+      {props.left ?? <span className="common-sub-title-none" />}
       {showSubHint ? (
-        <span
-          data-testid="sub-title-bar"
-          style={{ width: s(3), height: s(15), background: color, borderRadius: s(1), flexShrink: 0 }}
-        />
+        <span data-testid="sub-title-bar" className="common-sub-title-bar" style={{ background: color }} />
       ) : null}
       <span
-        style={{
-          marginLeft: s(9.5),
-          fontWeight: 700,
-          color: Palette.textPrimary,
-          fontSize: titleSize === 0 ? s(16) : titleSize,
-        }}
+        className="common-sub-title-title"
+        style={{ marginLeft: s(9.5), fontSize: titleSize === 0 ? s(16) : titleSize }}
       >
         {props.title}
       </span>
-      <span style={{ fontSize: s(12), color: Palette.textSecondary }}>{subTitle}</span>
-      <span style={{ flex: 1 }} />
-      {props.right ?? <span style={{ width: 0 }} />}
+      <span className="common-sub-title-sub">{subTitle}</span>
+      <span className="common-sub-title-grow" />
+      {props.right ?? <span className="common-sub-title-none" />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Palette } from '@/common/style/palette';
-import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import './common_title_bar.css';
 
 export interface CommonTitleBarProps {
   left?: ReactNode;
@@ -26,28 +26,12 @@ export function CommonTitleBar({
 }: CommonTitleBarProps) {
   const top = isStatusBar ? MySizeFit.statusBarHeight : 0;
   return (
-    <div
-      className="common-title-bar"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: CommonTitleBar.preferredHeight(isStatusBar),
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: backgroundColor, opacity }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top }}>
-        <div style={CENTERED_LAYER}>{center}</div>
-        <div
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {left}
-        </div>
-        <div
-          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {right}
-        </div>
+    <div className="common-title-bar" style={{ height: CommonTitleBar.preferredHeight(isStatusBar) }}>
+      <div className="common-title-bar-background" style={{ background: backgroundColor, opacity }} />
+      <div className="common-title-bar-slots" style={{ top }}>
+        <div className="common-title-bar-center">{center}</div>
+        <div className="common-title-bar-left">{left}</div>
+        <div className="common-title-bar-right">{right}</div>
       </div>
     </div>
   );

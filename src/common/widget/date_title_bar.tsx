@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
+import './date_title_bar.css';
 
 /** Labels of the date type codes; only 2, 1 and 0 are ever shown. */
 export const DATE_TYPE_LABELS: Record<number, string> = {
@@ -36,18 +37,7 @@ export function DateTitleBar(props: DateTitleBarProps) {
   const h = props.itemHeight || s(25);
   const r = props.itemRadius || s(12.5);
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'inline-flex',
-        flexDirection: 'row',
-        height: s(30),
-        boxSizing: 'border-box',
-        padding: s(2.5),
-        background: Palette.segmentBackground,
-        borderRadius: s(15),
-      }}
-    >
+    <div role="tablist" className="date-title-bar">
       {ORDER.filter((code) => VISIBLE.has(code)).map((code) => {
         const chosen = code === selectIndex;
         return (
@@ -61,23 +51,14 @@ export function DateTitleBar(props: DateTitleBarProps) {
               setTapped({ from: owner.current, code });
               props.onChange(code);
             }}
+            className="date-title-bar-item"
             style={{
               width: w,
               height: h,
               borderRadius: r,
-              border: 'none',
-              boxSizing: 'border-box',
-              padding: `0 0 ${s(2)}px`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: s(12),
-              fontFamily: 'inherit',
               background: chosen ? Palette.white : 'transparent',
               color: chosen ? Palette.textPrimary : Palette.textSecondary,
               fontWeight: chosen ? 700 : 400,
-              cursor: 'pointer',
-              WebkitTapHighlightColor: 'transparent',
             }}
           >
             {DATE_TYPE_LABELS[code]}

@@ -1,6 +1,6 @@
-import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
+import './empty_data_widget.css';
 
 export interface EmptyDataWidgetProps {
   /** Asset name of the picture. */
@@ -16,7 +16,7 @@ export interface EmptyDataWidgetProps {
 export function EmptyDataWidget({
   image,
   text,
-  backgroundColor = 'transparent',
+  backgroundColor,
   imageWidth = 0,
   imageHeight = 0,
 }: EmptyDataWidgetProps) {
@@ -25,23 +25,17 @@ export function EmptyDataWidget({
   return (
     <div
       className="empty-data-widget"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: backgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={backgroundColor === undefined ? undefined : { background: backgroundColor }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="empty-data-widget-column">
         <img
           src={ImageUtil.getAsImg(image)}
           alt=""
-          style={{ width, height, objectFit: 'contain', display: 'block' }}
+          className="empty-data-widget-picture"
+          style={{ width, height }}
         />
-        <div style={{ height: s(15) }} />
-        <div style={{ fontSize: s(12), color: Palette.textSecondary }}>{text}</div>
+        <div className="empty-data-widget-gap" />
+        <div className="empty-data-widget-text">{text}</div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
+import './line_percent_bar.css';
 
 export interface LinePercentBarProps {
   leftColor: string;
@@ -63,14 +64,11 @@ export function LinePercentBar(props: LinePercentBarProps) {
     LogUtil.i(`leftWidth:${left.width}`);
   }, [width, left.width, right.width]);
   return (
-    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={ref} className="line-percent-bar">
       <div
         data-part="right"
+        className="line-percent-bar-right"
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
           width: right.width,
           background: props.rightColor,
           borderRadius: radiusCss(right.corners),
@@ -78,11 +76,8 @@ export function LinePercentBar(props: LinePercentBarProps) {
       />
       <div
         data-part="left"
+        className="line-percent-bar-left"
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
           width: left.width,
           background: props.leftColor,
           borderRadius: radiusCss(left.corners),

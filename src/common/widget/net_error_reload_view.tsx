@@ -1,6 +1,5 @@
-import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
+import './net_error_reload_view.css';
 
 export interface NetErrorReloadViewProps {
   /** Picture name. */
@@ -13,59 +12,20 @@ export interface NetErrorReloadViewProps {
 
 /** The placeholder of a page whose last request failed: picture, message and a retry button. */
 export function NetErrorReloadView(props: NetErrorReloadViewProps) {
-  const {
-    img = 'img_no_data',
-    text = '网络好像出了点问题...',
-    bgColor = 'transparent',
-    btnText = '刷新重试',
-  } = props;
+  const { img = 'img_no_data', text = '网络好像出了点问题...', btnText = '刷新重试' } = props;
   return (
     <div
       data-testid="net-error"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: bgColor,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="net-error-reload"
+      style={props.bgColor === undefined ? undefined : { background: props.bgColor }}
     >
-      <img
-        src={ImageUtil.getAsImg(img)}
-        alt=""
-        style={{ width: s(150), height: s(150), objectFit: 'cover' }}
-      />
-      <div style={{ height: s(15) }} />
-      <span style={{ fontSize: s(12), color: Palette.textSecondary }}>{text}</span>
-      <div style={{ height: s(15) }} />
-      <div
-        style={{
-          width: s(80),
-          height: s(30),
-          boxSizing: 'border-box',
-          border: `${s(0.5)}px solid ${Palette.brand}`,
-          borderRadius: s(2.5),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <img src={ImageUtil.getAsImg(img)} alt="" className="net-error-reload-picture" />
+      <div className="net-error-reload-gap" />
+      <span className="net-error-reload-text">{text}</span>
+      <div className="net-error-reload-gap" />
+      <div className="net-error-reload-frame">
         {/* only the label reacts to taps */}
-        <button
-          type="button"
-          onClick={props.onReload}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            fontSize: s(12),
-            color: Palette.brand,
-            cursor: 'pointer',
-            fontFamily: 'inherit',
-          }}
-        >
+        <button type="button" onClick={props.onReload} className="net-error-reload-button">
           {btnText}
         </button>
       </div>

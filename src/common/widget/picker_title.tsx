@@ -1,6 +1,7 @@
 import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
+import './picker_title.css';
 
 export interface PickerTitleProps {
   /** What is chosen now, cut with an ellipsis on one line. */
@@ -35,37 +36,15 @@ export function PickerTitle({
   return (
     <button
       type="button"
-      className={className}
+      className={className === undefined ? 'picker-title' : `picker-title ${className}`}
       data-testid={testId}
       onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s(5),
-        maxWidth,
-        border: 0,
-        background: 'none',
-        padding: `${s(paddingY)}px 0`,
-        cursor: 'pointer',
-      }}
+      style={{ maxWidth, padding: `${s(paddingY)}px 0` }}
     >
-      <span
-        style={{
-          fontSize: s(16),
-          fontWeight: bold ? 600 : undefined,
-          color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className="picker-title-text" style={{ fontWeight: bold ? 600 : undefined, color }}>
         {text}
       </span>
-      <img
-        src={ImageUtil.getAsImg(arrow)}
-        alt=""
-        style={{ width: s(10), height: s(7), flexShrink: 0, display: 'block' }}
-      />
+      <img src={ImageUtil.getAsImg(arrow)} alt="" className="picker-title-arrow" />
     </button>
   );
 }

@@ -1,22 +1,13 @@
-import { s } from '@/utils/other/my_size_fit';
+import './point_more_btn.css';
 
 /** Three small dots, the "more" mark; the page gives it its padding and tap area. */
 export function PointMoreBtn(props: { color: string }) {
-  const dot = (first: boolean) => ({
-    width: s(3),
-    height: s(3),
-    borderRadius: '50%',
-    background: props.color,
-    marginLeft: first ? 0 : s(1.5),
-  });
+  const dot = { background: props.color };
   return (
-    <span
-      data-testid="point-more"
-      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center' }}
-    >
-      <span style={dot(true)} />
-      <span style={dot(false)} />
-      <span style={dot(false)} />
+    <span data-testid="point-more" className="point-more-btn">
+      <span className="point-more-btn-dot" style={dot} />
+      <span className="point-more-btn-dot" style={dot} />
+      <span className="point-more-btn-dot" style={dot} />
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Palette } from '@/common/style/palette';
 import type { Animation } from '@/common/widget/animation_controller';
 import { s } from '@/utils/other/my_size_fit';
+import './power_station_running_anim.css';
 
 type Pt = [number, number];
 
@@ -174,11 +175,5 @@ export function PowerStationRunningAnim(props: { controller: Animation }) {
       ro?.disconnect();
     };
   }, [controller]);
-  return (
-    <canvas
-      ref={ref}
-      data-testid="running-anim"
-      style={{ display: 'block', width: '100%', height: '100%' }}
-    />
-  );
+  return <canvas ref={ref} data-testid="running-anim" className="power-station-running-anim" />;
 }

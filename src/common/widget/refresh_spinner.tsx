@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Palette } from '@/common/style/palette';
 import { s } from '@/utils/other/my_size_fit';
-
-const style = `@keyframes kv-spin{to{transform:rotate(360deg)}}`;
+import './refresh_spinner.css';
 
 /**
  * An open circle of `arc` (a fraction of the whole) drawn with a round-capped stroke: the mark of the
@@ -55,15 +54,15 @@ export function RefreshSpinner(props: { marginRight?: number }) {
     <span
       role="progressbar"
       aria-busy="true"
-      style={{ display: 'inline-flex', width: size, height: size, marginRight: props.marginRight ?? 0 }}
+      className="refresh-spinner"
+      style={props.marginRight === undefined ? undefined : { marginRight: props.marginRight }}
     >
-      <style>{style}</style>
       <ArcSpinner
         size={size}
         stroke={s(1)}
         color={Palette.textSecondary}
         arc={0.7}
-        style={{ animation: 'kv-spin 1s linear infinite' }}
+        className="refresh-spinner-arc"
       />
     </span>
   );

@@ -1,5 +1,6 @@
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
+import './top_backdrop.css';
 
 export interface TopBackdropProps {
   /** The picture at the right edge over the background. */
@@ -15,22 +16,12 @@ export interface TopBackdropProps {
 export function TopBackdrop({ picture, top, width, height }: TopBackdropProps) {
   return (
     <>
-      <img
-        src={ImageUtil.getAsImg('pic_background')}
-        alt=""
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto', display: 'block' }}
-      />
+      <img src={ImageUtil.getAsImg('pic_background')} alt="" className="top-backdrop-background" />
       <img
         src={ImageUtil.getAsImg(picture)}
         alt=""
-        style={{
-          position: 'absolute',
-          right: 0,
-          top,
-          width: s(width),
-          height: s(height),
-          display: 'block',
-        }}
+        className="top-backdrop-picture"
+        style={{ top, width: s(width), height: s(height) }}
       />
     </>
   );
