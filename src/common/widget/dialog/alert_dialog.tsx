@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Palette } from '@/common/style/palette';
-import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
+import './alert_dialog.css';
 import { DialogButtonRow } from './dialog_buttons';
 import { AbsorbTap, type Alignment, MyBaseDialog } from './my_base_dialog';
 
@@ -39,18 +39,7 @@ export class MyAlertDialog extends MyBaseDialog {
 
   getChild(): ReactNode {
     return (
-      <AbsorbTap
-        className="alert-dialog"
-        style={{
-          width: s(305),
-          background: Palette.white,
-          borderRadius: s(10),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      <AbsorbTap className="alert-dialog">
         {this.content}
         {this._getBtn()}
       </AbsorbTap>
@@ -61,7 +50,7 @@ export class MyAlertDialog extends MyBaseDialog {
     return (
       <DialogButtonRow
         accent={Palette.brand}
-        style={{ alignSelf: 'stretch', height: s(28), margin: `0 ${s(15)}px ${s(25)}px` }}
+        className="alert-dialog-buttons"
         left={this._getLeftBtn()}
         right={this._getRightBtn()}
       />

@@ -1,16 +1,16 @@
-import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
 import { DialogRoute } from '@/utils/route/navigator';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { BaseDialog } from './base_dialog';
+import './center_dialog.css';
 
 function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
   // The dialog closes through its own route.
   dialog.context = useBuildContext();
   return (
     <WillPopScope onWillPop={() => dialog.dismissible}>
-      <div className="dialog-surface" style={{ ...CENTERED_LAYER, pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>{dialog.child}</div>
+      <div className="dialog-surface center-dialog">
+        <div className="center-dialog-child">{dialog.child}</div>
       </div>
     </WillPopScope>
   );

@@ -6,6 +6,7 @@ import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { DateUtil } from '@/utils/other/date_util';
 import { s } from '@/utils/other/my_size_fit';
 import { BottomDialog } from './bottom_dialog';
+import './date_select_dialog.css';
 import { WheelSheet, wheelEntryStyle } from './wheel_sheet';
 
 /** Year, month, day, hour, minute, second: the levels of the cascade, top down. */
@@ -261,8 +262,9 @@ function Wheel({ notify, level }: { notify: DateSelectDialogContentNotify; level
     },
   ];
   return (
-    <CustomBehavior style={{ flex: 1, minWidth: 0, position: 'relative', overflow: 'hidden' }}>
-      <div data-testid={`date-wheel-${level}`} style={{ position: 'absolute', inset: 0 }}>
+    // the wheel scrolls itself; its frame does not
+    <CustomBehavior className="date-select-dialog-wheel" style={{ overflow: 'hidden' }}>
+      <div data-testid={`date-wheel-${level}`} className="date-select-dialog-wheel-inner">
         <CupertinoPicker
           controller={notify.controllers[level]}
           itemExtent={s(27)}
@@ -280,7 +282,7 @@ function Wheel({ notify, level }: { notify: DateSelectDialogContentNotify; level
 }
 
 function _getHour(): ReactNode {
-  return <div style={{ width: 0, height: 0 }} />;
+  return <div className="date-select-dialog-none" />;
 }
 
 export interface DateSelectDialogContentProps {
@@ -306,7 +308,7 @@ export function DateSelectDialogContent(props: DateSelectDialogContentProps) {
     props.controller.state = { getTime: () => notify.getTime() };
   }, [notify, props.controller]);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row' }}>
+    <div className="date-select-dialog-wheels">
       <Wheel notify={notify} level={YEAR} />
       {props.showMonth ? <Wheel notify={notify} level={MONTH} /> : _getHour()}
       {props.showDay ? <Wheel notify={notify} level={DAY} /> : _getHour()}

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import type { DeviceScreenBean } from '@/bean/device/device_screen_bean';
-import { Palette } from '@/common/style/palette';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { AbsorbTap } from './my_base_dialog';
 import { ScreenDialog } from './panel_dialog';
 import { Chip, ChipGrid } from './screen_chips';
+import './device_screen_dialog.css';
 
 export { Chip, ChipGrid, SCREEN_ACCENT, ScreenButtons } from './screen_chips';
 
@@ -84,16 +84,7 @@ export class DeviceScreenDialog extends ScreenDialog<DeviceScreenBean, _DeviceSc
 
   getChild(): ReactNode {
     return (
-      <AbsorbTap
-        className="device-screen-dialog"
-        style={{
-          width: MySizeFit.screenWidth,
-          background: Palette.white,
-          borderRadius: `${s(15)}px ${s(15)}px 0 0`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <AbsorbTap className="device-screen-dialog" style={{ width: MySizeFit.screenWidth }}>
         {this._getTitle()}
         {this._getContent()}
         {this._getBtmBtn()}
@@ -102,19 +93,7 @@ export class DeviceScreenDialog extends ScreenDialog<DeviceScreenBean, _DeviceSc
   }
 
   private _getTitle(): ReactNode {
-    return (
-      <div
-        style={{
-          margin: `${s(25)}px 0 ${s(15)}px ${s(25)}px`,
-          fontSize: s(12),
-          fontWeight: 600,
-          color: Palette.textPrimary,
-          textAlign: 'left',
-        }}
-      >
-        设备类型
-      </div>
-    );
+    return <div className="device-screen-dialog-title">设备类型</div>;
   }
 
   private _getContent(): ReactNode {

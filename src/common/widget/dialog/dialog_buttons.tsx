@@ -1,7 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { Palette } from '@/common/style/palette';
-import { bareButton } from '@/common/widget/bare_button';
-import { s } from '@/utils/other/my_size_fit';
+import './dialog_buttons.css';
 
 export interface DialogButton {
   text: string;
@@ -16,21 +14,14 @@ function tap(action: () => void) {
   };
 }
 
-const label: CSSProperties = {
-  ...bareButton,
-  height: '100%',
-  margin: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
-/** One of the row's two buttons: 28 high, fully round ends, 12 text; `look` gives its fill and ink. */
-function RowButton(props: { button: DialogButton; look: CSSProperties }) {
+/** One of the row's two buttons: 28 high, fully round ends, 12 text; `look` names its fill and ink. */
+function RowButton(props: { button: DialogButton; look: 'outlined' | 'filled'; fill?: string }) {
   return (
     <button
       type="button"
       onClick={tap(props.button.onTap)}
-      style={{ ...label, flex: 1, height: s(28), borderRadius: s(13.5), fontSize: s(12), ...props.look }}
+      className={`dialog-buttons-label dialog-buttons-row-button dialog-buttons-${props.look}`}
+      style={props.fill === undefined ? undefined : { background: props.fill }}
     >
       {props.button.text}
     </button>
@@ -46,24 +37,20 @@ export function DialogButtonRow(props: {
   right: DialogButton;
   /** Fill of the right button. */
   accent: string;
+  /** The row's place in the card. */
+  className?: string;
   style?: CSSProperties;
 }) {
-  const border = `${s(0.5)}px solid`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: s(10), ...props.style }}>
-      <RowButton
-        button={props.left}
-        look={{
-          background: 'transparent',
-          border: `${border} ${Palette.buttonBorder}`,
-          color: Palette.textPrimary,
-        }}
-      />
+    <div
+      className={
+        props.className === undefined ? 'dialog-buttons-row' : `dialog-buttons-row ${props.className}`
+      }
+      style={props.style}
+    >
+      <RowButton button={props.left} look="outlined" />
       {/* an invisible border of the same width keeps the two flex items equally wide */}
-      <RowButton
-        button={props.right}
-        look={{ background: props.accent, border: `${border} transparent`, color: Palette.white }}
-      />
+      <RowButton button={props.right} look="filled" fill={props.accent} />
     </div>
   );
 }
@@ -79,15 +66,8 @@ export function HeaderTextButton(props: {
     <button
       type="button"
       onClick={tap(props.onTap)}
-      style={{
-        ...label,
-        height: 'auto',
-        background: 'transparent',
-        padding: s(15),
-        fontSize: props.fontSize,
-        color: props.color,
-        lineHeight: 1.2,
-      }}
+      className="dialog-buttons-label dialog-buttons-header"
+      style={{ fontSize: props.fontSize, color: props.color }}
     >
       {props.text}
     </button>

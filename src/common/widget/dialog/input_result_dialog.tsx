@@ -2,10 +2,10 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import { Palette } from '@/common/style/palette';
-import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { useLimitedTextArea } from '../limited_text';
 import { DialogButtonRow } from './dialog_buttons';
+import './input_result_dialog.css';
 import { AbsorbTap, type Alignment, MyBaseDialog } from './my_base_dialog';
 
 /** Characters the field takes, counted as the user sees them. */
@@ -37,12 +37,9 @@ export class _InputResultContentNotify extends BaseChangeNotify {
 function Counter({ notify }: { notify: _InputResultContentNotify }) {
   const n = useNotifier(notify, (x) => (x.handlerResult ?? '').length);
   return (
-    <div
-      data-testid="input-counter"
-      style={{ alignSelf: 'flex-end', margin: `0 ${s(15)}px ${s(15)}px 0`, fontSize: s(12), lineHeight: 1.2 }}
-    >
+    <div data-testid="input-counter" className="input-result-dialog-counter">
       <span style={{ color: n === 0 ? Palette.textSecondary : Palette.brand }}>{n}</span>
-      <span style={{ color: Palette.textSecondary }}>/{INPUT_RESULT_MAX}</span>
+      <span className="input-result-dialog-max">/{INPUT_RESULT_MAX}</span>
     </div>
   );
 }
@@ -60,37 +57,14 @@ function InputResultContent({ controller }: { controller: _InputResultContentCon
   }, [controller, notify]);
 
   return (
-    <div
-      style={{
-        height: s(120),
-        margin: `0 ${s(15)}px ${s(15)}px`,
-        border: `${s(0.5)}px solid ${Palette.inputBorder}`,
-        borderRadius: s(2.5),
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="input-result-dialog-box">
       <textarea
         value={text}
         placeholder="请输入注意事项"
         enterKeyHint="done"
         data-testid="input-field"
         {...handlers}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          resize: 'none',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: `${s(10)}px ${s(15)}px 0`,
-          fontSize: s(12),
-          lineHeight: 1.4,
-          color: Palette.textPrimary,
-          caretColor: Palette.textPrimary,
-          fontFamily: 'inherit',
-        }}
+        className="input-result-dialog-field"
       />
       <Counter notify={notify} />
     </div>
@@ -122,18 +96,7 @@ export class InputResultDialog extends MyBaseDialog {
 
   getChild(): ReactNode {
     return (
-      <AbsorbTap
-        className="input-result-dialog"
-        style={{
-          width: s(305),
-          height: s(243),
-          background: Palette.white,
-          borderRadius: s(10),
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+      <AbsorbTap className="input-result-dialog">
         {this._getTitle()}
         <InputResultContent controller={this._controller} />
         {this._getBtn()}
@@ -142,28 +105,14 @@ export class InputResultDialog extends MyBaseDialog {
   }
 
   private _getTitle(): ReactNode {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          paddingLeft: s(15),
-          fontSize: s(16),
-          fontWeight: 600,
-          color: Palette.textPrimary,
-        }}
-      >
-        {this.title}
-      </div>
-    );
+    return <div className="input-result-dialog-title">{this.title}</div>;
   }
 
   private _getBtn(): ReactNode {
     return (
       <DialogButtonRow
         accent={Palette.brand}
-        style={{ height: s(28), margin: `0 ${s(15)}px ${s(25)}px`, flexShrink: 0 }}
+        className="input-result-dialog-buttons"
         left={this._getLeftBtn()}
         right={this._getRightBtn()}
       />

@@ -1,17 +1,16 @@
 import { Palette } from '@/common/style/palette';
-import { CENTERED_LAYER } from '@/common/widget/centered_layer';
 import { ArcSpinner } from '@/common/widget/refresh_spinner';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { OverlayEntry } from '@/utils/route/overlay';
 import { warn } from './dialog_log';
+import './loading_dialog.css';
 
 /** The layer of the loading overlay and the toast dialog: the whole screen, swallowing every tap. */
 export function TapSwallowingLayer({ children }: { children?: React.ReactNode }) {
   return (
     <div
       className="tap-swallowing-layer"
-      style={CENTERED_LAYER}
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => e.stopPropagation()}
     >
@@ -23,29 +22,8 @@ export function TapSwallowingLayer({ children }: { children?: React.ReactNode })
 /** The 100 x 100 dark card in the middle of the screen. */
 export function DarkCard({ children, compact }: { children?: React.ReactNode; compact?: boolean }) {
   return (
-    <div
-      style={{
-        width: s(100),
-        height: s(100),
-        borderRadius: s(8),
-        background: Palette.barrier,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          flex: compact ? '0 0 auto' : undefined,
-        }}
-      >
-        {children}
-      </div>
+    <div className="dark-card">
+      <div className={compact ? 'dark-card-column dark-card-compact' : 'dark-card-column'}>{children}</div>
     </div>
   );
 }
@@ -80,8 +58,8 @@ export class LoadingDialog {
       <TapSwallowingLayer>
         <DarkCard>
           <Spinner size={s(40)} stroke={s(2.5)} />
-          <div style={{ height: s(10) }} />
-          <div role="status" style={{ color: Palette.white, fontSize: s(13), fontWeight: 400 }}>
+          <div className="loading-dialog-gap" />
+          <div role="status" className="loading-dialog-text">
             {this._text}
           </div>
         </DarkCard>

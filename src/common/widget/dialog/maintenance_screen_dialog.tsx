@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
-import { Palette } from '@/common/style/palette';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { AbsorbTap, type Alignment } from './my_base_dialog';
 import { ScreenDialog } from './panel_dialog';
 import { Chip, ChipGrid } from './screen_chips';
+import './maintenance_screen_dialog.css';
 
 /** One group of the grouped filter: exactly one option chosen. Made in code, never read from JSON. */
 export class MaintenanceScreenChildBean {
@@ -66,17 +66,7 @@ function Groups({ notify }: { notify: _MaintenanceScreenDialogNotify }) {
       {groups.map((g, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups have no identity beyond their place
         <div key={gi} data-testid="screen-group">
-          <div
-            style={{
-              margin: `${s(14.5)}px 0 ${s(17.5)}px ${s(15)}px`,
-              fontSize: s(12),
-              fontWeight: 600,
-              color: Palette.textPrimary,
-              textAlign: 'left',
-            }}
-          >
-            {g.title}
-          </div>
+          <div className="maintenance-screen-dialog-title">{g.title}</div>
           <ChipGrid ratio={2.47}>
             {g.items.map((label, i) => (
               <Chip
@@ -90,9 +80,7 @@ function Groups({ notify }: { notify: _MaintenanceScreenDialogNotify }) {
               />
             ))}
           </ChipGrid>
-          {gi < groups.length - 1 ? (
-            <div style={{ height: s(10), background: Palette.pageBackground }} />
-          ) : null}
+          {gi < groups.length - 1 ? <div className="maintenance-screen-dialog-gap" /> : null}
         </div>
       ))}
     </div>
@@ -122,16 +110,7 @@ export class MaintenanceScreenDialog extends ScreenDialog<
 
   getChild(): ReactNode {
     return (
-      <AbsorbTap
-        className="maintenance-screen-dialog"
-        style={{
-          width: s(250),
-          height: '100%',
-          background: Palette.white,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <AbsorbTap className="maintenance-screen-dialog">
         {this._getContent()}
         {this._getDivider()}
         {this._getBtmBtn()}
@@ -141,9 +120,9 @@ export class MaintenanceScreenDialog extends ScreenDialog<
 
   private _getContent(): ReactNode {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: MySizeFit.statusBarHeight, flexShrink: 0 }} />
-        <CustomBehavior style={{ flex: 1, minHeight: 0 }}>
+      <div className="maintenance-screen-dialog-content">
+        <div className="maintenance-screen-dialog-status" style={{ height: MySizeFit.statusBarHeight }} />
+        <CustomBehavior className="maintenance-screen-dialog-scroll">
           <Groups notify={this._notify} />
         </CustomBehavior>
       </div>
@@ -151,6 +130,6 @@ export class MaintenanceScreenDialog extends ScreenDialog<
   }
 
   private _getDivider(): ReactNode {
-    return <div style={{ height: s(0.5), background: Palette.dividerFaint, flexShrink: 0 }} />;
+    return <div className="maintenance-screen-dialog-divider" />;
   }
 }

@@ -1,19 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Palette } from '@/common/style/palette';
 import type { BuildContext } from '@/utils/route/build_context';
 import type { ModalRoute } from '@/utils/route/navigator';
 import { OverlayEntry } from '@/utils/route/overlay';
 import { warn } from './dialog_log';
+import './my_base_dialog.css';
 
 /** Where the body sits on the dim layer. */
 export type Alignment = 'topCenter' | 'center' | 'centerLeft' | 'centerRight' | 'bottomCenter';
 
-const PLACE: Record<Alignment, CSSProperties> = {
-  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
-  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
-  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+const PLACE: Record<Alignment, string> = {
+  topCenter: 'my-base-dialog-top-center',
+  center: 'my-base-dialog-center',
+  centerLeft: 'my-base-dialog-center-left',
+  centerRight: 'my-base-dialog-center-right',
+  bottomCenter: 'my-base-dialog-bottom-center',
 };
 
 /** Keeps taps inside a dialog's body from reaching the dim layer (which may close the dialog). */
@@ -70,14 +70,7 @@ export abstract class MyBaseDialog {
       this.context = context;
       return (
         <div
-          className="my-base-dialog"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            background: Palette.dialogBarrier,
-            ...PLACE[this.getChildAliment()],
-          }}
+          className={`my-base-dialog ${PLACE[this.getChildAliment()]}`}
           onClick={() => {
             if (this.outsideDismissible) this.hide();
           }}

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '@/common/style/palette';
-import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 import { DialogButtonRow } from './dialog_buttons';
+import './screen_chips.css';
 
 /** The filter panels' teal. */
 export const SCREEN_ACCENT = Palette.screenGreen;
@@ -9,17 +10,7 @@ export const SCREEN_ACCENT = Palette.screenGreen;
 /** A chip grid: 3 columns, 10 apart, chips of a fixed width-to-height ratio; it does not scroll. */
 export function ChipGrid(props: { ratio: number; children: ReactNode }) {
   return (
-    <div
-      style={
-        {
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gap: s(10),
-          padding: `0 ${s(15)}px ${s(20)}px`,
-          '--chip-ratio': String(props.ratio),
-        } as CSSProperties
-      }
-    >
+    <div className="screen-chips-grid" style={{ '--chip-ratio': String(props.ratio) } as CSSProperties}>
       {props.children}
     </div>
   );
@@ -43,21 +34,11 @@ export function Chip(props: {
       type="button"
       data-selected={selected}
       onClick={props.onTap}
+      className="screen-chips-chip"
       style={{
-        aspectRatio: 'var(--chip-ratio)',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        borderRadius: s(2.5),
-        fontSize: s(10),
-        fontFamily: 'inherit',
         background: selected ? Palette.screenGreenFaint : Palette.pageBackground,
         color: selected ? SCREEN_ACCENT : Palette.textPrimary,
         border: selected ? `${props.border}px solid ${SCREEN_ACCENT}` : plain,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {props.label}
@@ -70,12 +51,8 @@ export function ScreenButtons(props: { onReset: () => void; onConfirm: () => voi
   return (
     <DialogButtonRow
       accent={SCREEN_ACCENT}
-      style={{
-        height: s(40),
-        padding: `0 ${s(15)}px`,
-        marginBottom: MySizeFit.bottomBarHeight,
-        flexShrink: 0,
-      }}
+      className="screen-chips-buttons"
+      style={{ marginBottom: MySizeFit.bottomBarHeight }}
       left={{ text: '重置', onTap: props.onReset }}
       right={{ text: '确定', onTap: props.onConfirm }}
     />

@@ -6,6 +6,7 @@ import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { PanelDialog } from './panel_dialog';
+import './single_select_dialog.css';
 import { WheelSheet, wheelEntryStyle } from './wheel_sheet';
 
 export class _SingleSelectDialogNotify extends BaseChangeNotify {
@@ -28,7 +29,8 @@ function Wheel({ dialog }: { dialog: SingleSelectDialog }) {
     dialog.scrollController.jumpToItem(dialog.selectIndex);
   }, [dialog]);
   return (
-    <CustomBehavior style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    // the wheel scrolls itself; its frame does not
+    <CustomBehavior className="single-select-dialog-wheel" style={{ overflow: 'hidden' }}>
       <CupertinoPicker
         controller={dialog.scrollController}
         itemExtent={s(30)}

@@ -4,6 +4,7 @@ import type { BuildContext } from '@/utils/route/build_context';
 import { OverlayEntry } from '@/utils/route/overlay';
 import { warn } from './dialog_log';
 import { DarkCard, TapSwallowingLayer } from './loading_dialog';
+import './toast_dialog.css';
 
 /** How long the centred toast stays. */
 export const TOAST_DIALOG_MS = 1500;
@@ -54,18 +55,8 @@ export class ToastDialog {
       <TapSwallowingLayer>
         <DarkCard compact>
           <Mark success={this._success} size={s(30)} />
-          <div style={{ height: s(10) }} />
-          <div
-            role="alert"
-            style={{
-              color: Palette.white,
-              fontSize: s(13),
-              fontWeight: 400,
-              textAlign: 'center',
-              padding: `0 ${s(3)}px`,
-              whiteSpace: 'pre-line',
-            }}
-          >
+          <div className="toast-dialog-gap" />
+          <div role="alert" className="toast-dialog-text">
             {this._message}
           </div>
         </DarkCard>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '@/common/style/palette';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { HeaderTextButton } from './dialog_buttons';
+import './wheel_sheet.css';
 
 /** A wheel entry: the centred one large, bold and blue, the rest small and grey. */
 export function wheelEntryStyle(chosen: boolean): CSSProperties {
@@ -24,28 +25,14 @@ export function WheelSheet(props: {
 }) {
   return (
     <div
-      className={props.className}
-      style={{
-        width: MySizeFit.screenWidth,
-        height: props.height,
-        background: Palette.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={`wheel-sheet ${props.className}`}
+      style={{ width: MySizeFit.screenWidth, height: props.height }}
     >
-      <div
-        style={{
-          height: s(53),
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <div className="wheel-sheet-header">
         <HeaderTextButton text="取消" color={Palette.textSecondary} fontSize={s(12)} onTap={props.onCancel} />
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: s(14), color: Palette.textPrimary }}>{props.title}</span>
-        <span style={{ flex: 1 }} />
+        <span className="wheel-sheet-grow" />
+        <span className="wheel-sheet-title">{props.title}</span>
+        <span className="wheel-sheet-grow" />
         <HeaderTextButton text="确定" color={Palette.pickerBlue} fontSize={s(12)} onTap={props.onConfirm} />
       </div>
       {props.children}
