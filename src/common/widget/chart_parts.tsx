@@ -3,6 +3,7 @@ import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { TextUtil } from '@/utils/other/text_util';
+import './chart_parts.css';
 
 /** The text size of every line in a chart pop-up (read when drawn: the scale is set at start-up). */
 const popFontSize = () => s(10);
@@ -34,16 +35,13 @@ export function ChartMarker({
   return (
     <div
       data-testid={testId}
+      className="chart-parts-marker"
       style={{
-        position: 'absolute',
         left: (itemWidth - size) / 2,
         top: centreTop - size / 2,
         width: size,
         height: size,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `${s(1)}px solid ${color}`,
-        background: Palette.white,
+        borderColor: color,
       }}
     />
   );
@@ -77,12 +75,10 @@ export function ChartTag({
   return (
     <div
       data-testid={testId}
+      className="chart-parts-tag"
       style={{
         fontSize: tagFontSize(text, selected, itemWidth),
         maxWidth: itemWidth,
-        overflow: 'hidden',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
         color: selected ? selectedColor : Palette.textSecondary,
         fontWeight: selected ? 600 : 400,
       }}
@@ -105,29 +101,16 @@ export function ChartPop({
   children?: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', width, height }}>
-      <div style={{ width: s(4), flexShrink: 0, position: 'relative' }}>
+    <div data-testid={testId} className="chart-parts-pop" style={{ width, height }}>
+      <div className="chart-parts-pop-pointer">
         <img
           src={ImageUtil.getAsImg('ic_triangle')}
           alt=""
-          style={{ position: 'absolute', top: 0.3 * height, left: 0, width: s(4.5), height: s(6) }}
+          className="chart-parts-pop-triangle"
+          style={{ top: 0.3 * height }}
         />
       </div>
-      <div
-        style={{
-          flex: 1,
-          background: Palette.tooltipBackground,
-          borderRadius: s(2.5),
-          padding: s(5),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-around',
-          alignItems: 'flex-start',
-          color: Palette.white,
-          fontSize: popFontSize(),
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div className="chart-parts-pop-box" style={{ fontSize: popFontSize() }}>
         {children}
       </div>
     </div>

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import { Palette } from '@/common/style/palette';
-import { bareButton } from '@/common/widget/bare_button';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
 import { useBuildContext } from '@/utils/route/build_context';
+import './common_date_bar.css';
 
 export class _CommonDateBarChangeNotify extends BaseChangeNotify {
   private _selectType = 1;
@@ -56,33 +55,12 @@ function Tab(props: {
       role="tab"
       aria-selected={chosen}
       onClick={() => props.onTap(props.code)}
-      style={{
-        ...bareButton,
-        position: 'relative',
-        width: s(45),
-        height: s(30),
-        fontSize: s(14),
-        fontFamily: 'inherit',
-        color: chosen ? Palette.textPrimary : Palette.textSecondary,
-        fontWeight: chosen ? 600 : 400,
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
+      className="common-date-bar-tab"
+      style={{ color: chosen ? Palette.textPrimary : Palette.textSecondary, fontWeight: chosen ? 600 : 400 }}
     >
       {props.label}
       {chosen ? (
-        <img
-          src={ImageUtil.getAsImg('ic_timecheck')}
-          alt=""
-          style={{
-            position: 'absolute',
-            left: `calc(50% - ${s(5)}px)`,
-            bottom: s(1),
-            width: s(10),
-            height: s(4),
-            objectFit: 'cover',
-          }}
-        />
+        <img src={ImageUtil.getAsImg('ic_timecheck')} alt="" className="common-date-bar-mark" />
       ) : null}
     </button>
   );
@@ -91,44 +69,9 @@ function Tab(props: {
 function Pill(props: { notify: _CommonDateBarChangeNotify; onTap: () => void }) {
   const [type, date] = useNotifier(props.notify, (n) => [n.selectType, n.date] as const);
   return (
-    <button
-      type="button"
-      data-testid="date-pill"
-      onClick={props.onTap}
-      style={{
-        width: s(154),
-        height: s(30),
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        borderRadius: s(53),
-        border: `${s(0.5)}px solid ${Palette.dateBarBorder}`,
-        background: 'transparent',
-        padding: `0 ${s(15)}px 0 ${s(10)}px`,
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'left',
-          fontSize: s(13),
-          color: Palette.textPrimary,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {DateUtil.format(datePillPattern(type), date)}
-      </span>
-      <img
-        src={ImageUtil.getAsImg('ic_calendar')}
-        alt=""
-        style={{ width: s(15), height: s(15), flexShrink: 0 }}
-      />
+    <button type="button" data-testid="date-pill" onClick={props.onTap} className="common-date-bar-pill">
+      <span className="common-date-bar-date">{DateUtil.format(datePillPattern(type), date)}</span>
+      <img src={ImageUtil.getAsImg('ic_calendar')} alt="" className="common-date-bar-calendar" />
     </button>
   );
 }
@@ -163,13 +106,13 @@ export function CommonDateBar(props: CommonDateBarProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: '100%' }}>
-      <div role="tablist" style={{ display: 'flex', flexDirection: 'row' }}>
+    <div className="common-date-bar">
+      <div role="tablist" className="common-date-bar-tabs">
         {props.showDay ? <Tab notify={notify} code={2} label="日" onTap={onTab} /> : null}
         {props.showMonth ? <Tab notify={notify} code={1} label="月" onTap={onTab} /> : null}
         {props.showYear ? <Tab notify={notify} code={0} label="年" onTap={onTab} /> : null}
       </div>
-      <span style={{ flex: 1 }} />
+      <span className="common-date-bar-grow" />
       <Pill notify={notify} onTap={openDialog} />
     </div>
   );

@@ -9,7 +9,7 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
-import { Palette } from '@/common/style/palette';
+import './cupertino_picker.css';
 
 /** The wheel a controller drives; the controller only ever talks to this. */
 interface WheelClient {
@@ -388,15 +388,7 @@ function ListWheel(props: CupertinoPickerProps) {
     <div
       ref={rootRef}
       className="cupertino-wheel"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        perspective: `${1 / perspective}px`,
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-      }}
+      style={{ perspective: `${1 / perspective}px` }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endDrag(e, false)}
@@ -419,19 +411,9 @@ function ListWheel(props: CupertinoPickerProps) {
             rowsRef.current[i] = el;
           }}
           data-row={i}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            height: itemExtent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            visibility: 'hidden',
-            backfaceVisibility: 'hidden',
-            willChange: 'transform',
-          }}
+          className="cupertino-wheel-row"
+          // hidden until the wheel has placed it
+          style={{ height: itemExtent, visibility: 'hidden' }}
         >
           {child}
         </div>
@@ -513,15 +495,7 @@ export function CupertinoPicker(props: CupertinoPickerProps) {
       aria-valuemax={Math.max(0, count - 1)}
       aria-valuenow={count > 0 ? Math.min(semIndex, count - 1) : undefined}
       onKeyDown={onKeyDown}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        fontSize: 21,
-        letterSpacing: -0.6,
-        color: Palette.black,
-        outline: 'none',
-      }}
+      className="cupertino-picker"
     >
       <ListWheel {...props} onSelectedItemChanged={_handleSelectedItemChanged} />
     </div>

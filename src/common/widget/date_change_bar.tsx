@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
 import { useNotifier } from '@/base/view_model_scope';
 import { Palette } from '@/common/style/palette';
-import { bareButton } from '@/common/widget/bare_button';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
+import './date_change_bar.css';
 
 interface StepRule {
   pre: (min: string, t: string) => boolean;
@@ -187,29 +187,14 @@ function Arrow(props: { vm: DateChangeBarViewModel; next: boolean }) {
         if (next) vm.nextTime();
         else vm.preTime();
       }}
-      style={{
-        ...bareButton,
-        width: s(30),
-        height: s(30),
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className="date-change-bar-arrow"
+      style={{ cursor: enabled ? 'pointer' : 'default' }}
     >
       <span
-        style={{
-          width: s(15),
-          height: s(15),
-          borderRadius: s(7.5),
-          background: enabled ? Palette.textSecondary : Palette.disabled,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="date-change-bar-disc"
+        style={{ background: enabled ? Palette.textSecondary : Palette.disabled }}
       >
-        <img
-          src={ImageUtil.getAsImg(picture)}
-          alt=""
-          style={{ width: s(4), height: s(7), objectFit: 'fill' }}
-        />
+        <img src={ImageUtil.getAsImg(picture)} alt="" className="date-change-bar-picture" />
       </span>
     </button>
   );
@@ -219,7 +204,7 @@ function DateText(props: { vm: DateChangeBarViewModel; size: number }) {
   const time = useNotifier(props.vm, (m) => m.time);
   const pattern = ruleOf(props.vm.mode).pattern;
   return (
-    <span style={{ fontSize: props.size, fontWeight: 700, color: Palette.textPrimary, whiteSpace: 'nowrap' }}>
+    <span className="date-change-bar-date" style={{ fontSize: props.size }}>
       {pattern ? DateUtil.format(pattern, time) : time}
     </span>
   );
@@ -242,32 +227,15 @@ export function DateChangeBar(props: DateChangeBarProps) {
   const paddingTop = (props.paddingTop ?? -1) < 0 ? s(10) : (props.paddingTop as number);
   const textSize = (props.textSize ?? -1) < 0 ? s(16) : (props.textSize as number);
   return (
-    <div
-      style={{
-        height: s(35),
-        boxSizing: 'border-box',
-        paddingTop,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+    <div className="date-change-bar" style={{ paddingTop }}>
+      <div className="date-change-bar-row">
         <Arrow vm={vm} next={false} />
         <button
           type="button"
           data-testid="date-change-text"
           onClick={() => props.onTap(vm.time)}
-          style={{
-            width: dateWidth,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            fontFamily: 'inherit',
-          }}
+          className="date-change-bar-text"
+          style={{ width: dateWidth }}
         >
           <DateText vm={vm} size={textSize} />
         </button>

@@ -4,6 +4,7 @@ import { Palette } from '@/common/style/palette';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import './hub_function_grid.css';
 
 /** What a grid cell reads of a hub entry (`ReportCenterBean`). */
 export interface HubEntry {
@@ -22,13 +23,9 @@ export function HubContent({ children }: { children?: ReactNode }) {
     <div
       className="hub-content"
       // Sideways drags go on to the segment pager around the hub.
-      style={{ ...CustomBehavior.style(), overscrollBehaviorX: 'auto', flex: '1 1 auto', minHeight: 0 }}
+      style={{ ...CustomBehavior.style(), overscrollBehaviorX: 'auto' }}
     >
-      <div
-        style={{ padding: `0 ${s(15)}px ${s(10)}px`, display: 'flex', flexDirection: 'column', gap: s(10) }}
-      >
-        {children}
-      </div>
+      <div className="hub-content-column">{children}</div>
     </div>
   );
 }
@@ -36,38 +33,21 @@ export function HubContent({ children }: { children?: ReactNode }) {
 /** A white card with its title over one row of cells. */
 export function HubCard({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <section
-      className="hub-card"
-      aria-label={title}
-      style={{ background: Palette.white, borderRadius: s(10), overflow: 'hidden' }}
-    >
+    <section className="hub-card" aria-label={title}>
       <HubCard.TitleLine title={title} />
-      <div style={{ display: 'flex' }}>{children}</div>
+      <div className="hub-card-row">{children}</div>
     </section>
   );
 }
 
 /** The card title: 16, weight 600, 10 from the card's left and top edges. */
 HubCard.TitleLine = function TitleLine({ title }: { title: string }) {
-  return (
-    <div
-      style={{
-        padding: `${s(10)}px ${s(10)}px 0`,
-        fontSize: s(16),
-        fontWeight: 600,
-        color: Palette.textPrimary,
-        textAlign: 'left',
-        lineHeight: 1.3,
-      }}
-    >
-      {title}
-    </div>
-  );
+  return <div className="hub-card-title">{title}</div>;
 };
 
 /** An empty cell taking one equal share of a row. */
 HubCard.EmptyItem = function EmptyItem() {
-  return <div style={{ flex: '1 1 0' }} />;
+  return <div className="hub-card-empty" />;
 };
 
 /** The scale unit each entry's picture size was worked out with. */
@@ -94,47 +74,18 @@ const ICON_BOX = 33;
 export function HubGridItem({ entry, onTap }: { entry: HubEntry; onTap: (entry: HubEntry) => void }) {
   const icon = entryIconSize(entry);
   return (
-    <button
-      type="button"
-      className="hub-grid-item"
-      data-type={entry.type}
-      onClick={() => onTap(entry)}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        border: 0,
-        margin: 0,
-        padding: 0,
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <div
-        style={{
-          marginTop: s(10),
-          marginBottom: s(8),
-          height: Math.max(s(ICON_BOX), icon.height ?? 0),
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
+    <button type="button" className="hub-grid-item" data-type={entry.type} onClick={() => onTap(entry)}>
+      <div className="hub-grid-item-picture" style={{ height: Math.max(s(ICON_BOX), icon.height ?? 0) }}>
         <img
           src={ImageUtil.getAsImg(entry.iconName ?? '')}
           alt=""
-          style={{ width: icon.width, height: icon.height, objectFit: 'cover', display: 'block' }}
+          className="hub-grid-item-icon"
+          style={{ width: icon.width, height: icon.height }}
         />
       </div>
       <span
-        style={{
-          marginBottom: s(10),
-          fontSize: s(13),
-          color: entry.isEmpty ? Palette.textSecondary : Palette.textPrimary,
-          whiteSpace: 'nowrap',
-        }}
+        className="hub-grid-item-label"
+        style={{ color: entry.isEmpty ? Palette.textSecondary : Palette.textPrimary }}
       >
         {entry.name}
       </span>

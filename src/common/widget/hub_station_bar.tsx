@@ -1,6 +1,6 @@
 import { Palette } from '@/common/style/palette';
 import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
+import './hub_station_bar.css';
 
 export interface HubStationBarProps {
   /** The current station; "" for none. */
@@ -27,16 +27,8 @@ export function HubStationBar({ id, name, onSelect }: HubStationBarProps) {
         if (e.key === 'Enter' || e.key === ' ') onSelect();
       }}
       style={{
-        margin: s(15),
-        height: s(30),
-        flexShrink: 0,
-        borderRadius: s(40),
-        border: `0.5px solid ${has ? Palette.brand : Palette.textSecondary}`,
+        borderColor: has ? Palette.brand : Palette.textSecondary,
         background: has ? Palette.hubBarBackground : Palette.hubBarBackgroundEmpty,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
       }}
     >
       <HubStationBar.Select id={id} />
@@ -51,14 +43,8 @@ export function HubStationBar({ id, name, onSelect }: HubStationBarProps) {
 HubStationBar.Select = function Select({ id }: { id: string }) {
   return (
     <span
-      style={{
-        marginLeft: s(10),
-        height: s(25),
-        lineHeight: `${s(25)}px`,
-        fontSize: s(12),
-        color: id !== '' ? Palette.brand : Palette.textSecondary,
-        flexShrink: 0,
-      }}
+      className="hub-station-bar-select"
+      style={{ color: id !== '' ? Palette.brand : Palette.textSecondary }}
     >
       {id !== '' ? '切换电站' : '暂无电站'}
     </span>
@@ -67,17 +53,7 @@ HubStationBar.Select = function Select({ id }: { id: string }) {
 
 /** A 1 x 15 divider with 5 on each side. */
 HubStationBar.Div = function Div() {
-  return (
-    <span
-      style={{
-        width: s(1),
-        height: s(15),
-        margin: `0 ${s(5)}px`,
-        background: Palette.dividerLight,
-        flexShrink: 0,
-      }}
-    />
-  );
+  return <span className="hub-station-bar-divider" />;
 };
 
 /** The expanding middle: the station's name on one line. */
@@ -85,16 +61,7 @@ HubStationBar.Name = function Name({ id, name }: { id: string; name: string }) {
   return (
     <span
       className="hub-station-name"
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        fontSize: s(12),
-        color: id !== '' ? Palette.textPrimary : Palette.textSecondary,
-        textAlign: 'left',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      style={{ color: id !== '' ? Palette.textPrimary : Palette.textSecondary }}
     >
       {id !== '' ? name : '当前账号没有电站信息'}
     </span>
@@ -103,17 +70,5 @@ HubStationBar.Name = function Name({ id, name }: { id: string; name: string }) {
 
 /** The trailing arrow, 5 before and 15 after it. */
 HubStationBar.Icon = function Icon() {
-  return (
-    <img
-      src={ImageUtil.getAsImg('nav_forward')}
-      alt=""
-      style={{
-        width: s(7),
-        height: s(12),
-        margin: `0 ${s(15)}px 0 ${s(5)}px`,
-        flexShrink: 0,
-        display: 'block',
-      }}
-    />
-  );
+  return <img src={ImageUtil.getAsImg('nav_forward')} alt="" className="hub-station-bar-arrow" />;
 };

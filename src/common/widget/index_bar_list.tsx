@@ -9,6 +9,7 @@ import {
 import { Palette } from '@/common/style/palette';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { s } from '@/utils/other/my_size_fit';
+import './index_bar_list.css';
 
 /**
  * A row of the index list: the group tag that the index bar jumps to and the group headers compare.
@@ -71,9 +72,7 @@ export function HighlightText({
   if (pieces.length === 0) return null;
   let at = 0;
   return (
-    <span
-      style={{ fontSize: s(fontSize), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-    >
+    <span className="index-bar-list-text" style={{ fontSize: s(fontSize) }}>
       {pieces.map((p) => {
         const start = at;
         at += p.text.length;
@@ -203,10 +202,8 @@ export function IndexBarList<T extends ISuspensionBean>({
       <div
         key={i}
         data-index={i}
+        className="index-bar-list-row"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
           top: offsets[i],
           height: offsets[i + 1] - offsets[i],
         }}
@@ -217,14 +214,16 @@ export function IndexBarList<T extends ISuspensionBean>({
   }
 
   return (
-    <div className="index-bar-list" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="index-bar-list">
       <div
         ref={scrollRef}
         className="index-bar-list-scroll"
         onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-        style={{ ...CustomBehavior.style(), position: 'absolute', inset: 0 }}
+        style={CustomBehavior.style()}
       >
-        <div style={{ position: 'relative', height: total }}>{rows}</div>
+        <div className="index-bar-list-rows" style={{ height: total }}>
+          {rows}
+        </div>
       </div>
       {indexBarData.length > 0 && (
         <div
@@ -235,57 +234,16 @@ export function IndexBarList<T extends ISuspensionBean>({
           onPointerMove={onBarMove}
           onPointerUp={onBarUp}
           onPointerCancel={onBarUp}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: s(24),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            touchAction: 'none',
-            userSelect: 'none',
-          }}
         >
           {indexBarData.map((letter) => (
-            <div
-              key={letter}
-              data-letter={letter}
-              style={{
-                height: s(16),
-                lineHeight: `${s(16)}px`,
-                fontSize: s(11),
-                color: Palette.textRegular,
-                textAlign: 'center',
-              }}
-            >
+            <div key={letter} data-letter={letter} className="index-bar-letter">
               {letter}
             </div>
           ))}
         </div>
       )}
       {hint !== null && (
-        <div
-          className="index-bar-hint"
-          role="status"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            width: s(60),
-            height: s(60),
-            borderRadius: s(6),
-            background: Palette.indexBubble,
-            color: Palette.white,
-            fontSize: s(28),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div className="index-bar-hint" role="status">
           {hint}
         </div>
       )}

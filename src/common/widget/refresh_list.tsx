@@ -14,6 +14,7 @@ import {
 import { LoadStatus, type RefreshController, RefreshStatus } from '@/common/widget/refresh_controller';
 import { VirtualRows } from '@/common/widget/virtual_rows';
 import { s } from '@/utils/other/my_size_fit';
+import './refresh_list.css';
 
 interface ListStatus {
   header: RefreshStatus;
@@ -252,13 +253,9 @@ export function RefreshList(props: RefreshListProps) {
           ...props.style,
         }}
       >
-        <div ref={moveRef} style={{ position: 'relative', minHeight: '100%' }}>
+        <div ref={moveRef} className="refresh-list-content">
           {enablePullDown && props.header ? (
-            <div
-              ref={headerRef}
-              data-testid="refresh-header"
-              style={{ position: 'absolute', left: 0, right: 0, bottom: '100%' }}
-            >
+            <div ref={headerRef} data-testid="refresh-header" className="refresh-list-header">
               {props.header}
             </div>
           ) : null}

@@ -263,7 +263,12 @@ function IconButton({
       aria-checked={checked}
       onClick={onTap}
     >
-      <img src={ImageUtil.getAsImg(name)} alt="" style={{ width: s(w), height: s(h), display: 'block' }} />
+      <img
+        src={ImageUtil.getAsImg(name)}
+        alt=""
+        className="login-icon-picture"
+        style={{ width: s(w), height: s(h) }}
+      />
     </button>
   );
 }
