@@ -119,6 +119,15 @@ function chargeRows(stationId: string, slots: Slot[], scale: number) {
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
+/** The income and its two fees, in the order the server writes them. */
+function fees(elec: number, service: number) {
+  return {
+    totalIncome: fixed(elec + service),
+    totalElecMoney: fixed(elec),
+    totalSeviceMoney: fixed(service),
+  };
+}
+
 /** The overview of a charging station from `begin` to `end` (cycle 1 today, 6 a week, 2 a month). */
 export function chargingOverview(stationId: string, cycle: number, begin: Date, end: Date) {
   if (stationId === EMPTY_CHARGING_STATION_ID) return { timeCycleData: [], stationIncomeItem: [] };
@@ -129,15 +138,11 @@ export function chargingOverview(stationId: string, cycle: number, begin: Date, 
   const piles = (k: string) => Math.floor(9 * unitHash(`piles/${stationId}/${k}`));
   return {
     electricTotal: fixed(sum(rows.map((r) => r.energy))),
-    totalIncome: fixed(elec + service),
-    totalElecMoney: fixed(elec),
-    totalSeviceMoney: fixed(service),
+    ...fees(elec, service),
     timeCycleData: rows.map((r) => ({ date: r.date, value: fixed(r.energy) })),
     stationIncomeItem: rows.map((r) => ({
       date: r.date,
-      totalIncome: fixed(r.elec + r.service),
-      totalElecMoney: fixed(r.elec),
-      totalSeviceMoney: fixed(r.service),
+      ...fees(r.elec, r.service),
     })),
     offLine: piles('off'),
     free: piles('free'),
@@ -168,14 +173,10 @@ export function chargingEarningDetail(stationId: string, cycle: number, date: Da
   const elec = sum(rows.map((r) => r.elec));
   const service = sum(rows.map((r) => r.service));
   return {
-    totalIncome: fixed(elec + service),
-    totalElecMoney: fixed(elec),
-    totalSeviceMoney: fixed(service),
+    ...fees(elec, service),
     timeCycleData: rows.map((r) => ({
       date: r.date,
-      totalIncome: fixed(r.elec + r.service),
-      totalElecMoney: fixed(r.elec),
-      totalSeviceMoney: fixed(r.service),
+      ...fees(r.elec, r.service),
       tuantity: fixed(r.energy),
     })),
     // the income of the period as booked (after the platform's share), not the sum of the fees
@@ -198,14 +199,10 @@ export function chargingIncome(stationId: string, cycle: number, begin: Date, en
   const elec = sum(rows.map((r) => r.elec));
   const service = sum(rows.map((r) => r.service));
   return {
-    totalIncome: fixed(elec + service),
-    totalElecMoney: fixed(elec),
-    totalSeviceMoney: fixed(service),
+    ...fees(elec, service),
     timeCycleData: rows.map((r) => ({
       date: r.date,
-      totalIncome: fixed(r.elec + r.service),
-      totalElecMoney: fixed(r.elec),
-      totalSeviceMoney: fixed(r.service),
+      ...fees(r.elec, r.service),
     })),
   };
 }
@@ -223,6 +220,16 @@ function storageRows(stationId: string, cycle: number, date: Date) {
   });
 }
 
+/** The rows of a storage answer: each slot's income, charge and discharge. */
+function storageTable(rows: ReturnType<typeof storageRows>) {
+  return rows.map((r) => ({
+    date: r.date,
+    income: fixed(r.income),
+    pcstc: fixed(r.charge),
+    pcstd: fixed(r.discharge),
+  }));
+}
+
 /** The charge and discharge of a storage station in a cycle (1 day, 2 month, 3 year) around `date`. */
 export function storagePower(stationId: string, cycle: number, date: Date) {
   if (stationId === EMPTY_STORAGE_STATION_ID) return { timeCycleData: [] };
@@ -233,12 +240,7 @@ export function storagePower(stationId: string, cycle: number, date: Date) {
     totalPower: fixed(charge + discharge),
     totalPCSTC: fixed(charge),
     totalPCSTD: fixed(discharge),
-    timeCycleData: rows.map((r) => ({
-      date: r.date,
-      income: fixed(r.income),
-      pcstc: fixed(r.charge),
-      pcstd: fixed(r.discharge),
-    })),
+    timeCycleData: storageTable(rows),
   };
 }
 
@@ -253,11 +255,6 @@ export function storageIncome(stationId: string, cycle: number, date: Date) {
     totalPCSTC: fixed(sum(rows.map((r) => r.charge))),
     totalPCSTD: fixed(discharge),
     agvPrice: fixed(discharge > 0 ? income / discharge : 0, 3),
-    timeCycleData: rows.map((r) => ({
-      date: r.date,
-      income: fixed(r.income),
-      pcstc: fixed(r.charge),
-      pcstd: fixed(r.discharge),
-    })),
+    timeCycleData: storageTable(rows),
   };
 }
