@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Palette } from '@/common/style/palette';
+import type { ChartPopParts } from '@/common/widget/my_chart';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { TextUtil } from '@/utils/other/text_util';
@@ -115,4 +116,28 @@ export function ChartPop({
       </div>
     </div>
   );
+}
+
+/**
+ * The pop-up of a tapped item holding one line per text, sized to its lines (20 wider, 15 taller) and
+ * set 25 right of and 25 below the tapped point.
+ */
+export function linesPop(testId: string, lines: readonly string[]): ChartPopParts {
+  const { width, lineHeight } = measurePopLines(lines);
+  const popWidth = width + s(20);
+  const popHeight = lines.length * lineHeight + s(15);
+  return {
+    widget: (
+      <ChartPop testId={testId} width={popWidth} height={popHeight}>
+        {lines.map((t, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines, in their order
+          <span key={k}>{t}</span>
+        ))}
+      </ChartPop>
+    ),
+    leftOffset: s(25),
+    topOffset: s(25),
+    popWidth,
+    popHeight,
+  };
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DateValueBean } from '@/bean/common/date_value_bean';
 import { Palette } from '@/common/style/palette';
-import { ChartPop, ChartTag, measurePopLines } from '@/common/widget/chart_parts';
+import { ChartTag, linesPop } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
 import {
   barHeight,
@@ -56,23 +56,7 @@ export const ChargingQuantityChart = memo(function ChargingQuantityChart({
   const popBuild = (_h: number, _i: number, selected: number): ChartPopParts => {
     const row = rows[selected];
     const lines = [row?.date ?? '', `充电量：${row?.value ?? '0'}`];
-    const { width, lineHeight } = measurePopLines(lines);
-    const popWidth = width + s(20);
-    const popHeight = 2 * lineHeight + s(15);
-    return {
-      widget: (
-        <ChartPop testId="quantity-pop" width={popWidth} height={popHeight}>
-          {lines.map((t, k) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
-            <span key={k}>{t}</span>
-          ))}
-        </ChartPop>
-      ),
-      leftOffset: s(25),
-      topOffset: s(25),
-      popWidth,
-      popHeight,
-    };
+    return linesPop('quantity-pop', lines);
   };
 
   return (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { DateValueBean } from '@/bean/common/date_value_bean';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import { Palette } from '@/common/style/palette';
-import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/common/widget/chart_parts';
+import { ChartMarker, ChartTag, linesPop } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
 import {
   type ChartPeriod,
@@ -63,23 +63,7 @@ export const ChargeCurveChart = memo(function ChargeCurveChart({
   const popBuild = (_h: number, _i: number, selected: number): ChartPopParts => {
     const point = points[selected];
     const lines = [point?.date ?? '', `充电量：${point?.value ?? '0'}`];
-    const { width, lineHeight } = measurePopLines(lines);
-    const popWidth = width + s(20);
-    const popHeight = 2 * lineHeight + s(15);
-    return {
-      widget: (
-        <ChartPop testId="curve-pop" width={popWidth} height={popHeight}>
-          {lines.map((t, k) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
-            <span key={k}>{t}</span>
-          ))}
-        </ChartPop>
-      ),
-      leftOffset: s(25),
-      topOffset: s(25),
-      popWidth,
-      popHeight,
-    };
+    return linesPop('curve-pop', lines);
   };
 
   return (

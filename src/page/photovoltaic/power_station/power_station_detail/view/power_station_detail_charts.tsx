@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import type { PowerStationDetailBean } from '@/bean/photovoltaic/power_station_detail_bean';
 import { Palette } from '@/common/style/palette';
-import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/common/widget/chart_parts';
+import { ChartMarker, ChartTag, linesPop } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -213,22 +213,7 @@ export const GenerationPowerChart = memo(function GenerationPowerChart({
       `今日发电功率：${point?.current ?? '0'}`,
       `昨日发电功率：${point?.last ?? '0'}`,
     ];
-    const { width, lineHeight } = measurePopLines(lines);
-    const popWidth = width + s(20);
-    const popHeight = 3 * lineHeight + s(15);
-    return {
-      widget: (
-        <ChartPop testId="power-pop" width={popWidth} height={popHeight}>
-          {lines.map((t) => (
-            <span key={t}>{t}</span>
-          ))}
-        </ChartPop>
-      ),
-      leftOffset: s(25),
-      topOffset: s(25),
-      popWidth,
-      popHeight,
-    };
+    return linesPop('power-pop', lines);
   };
 
   return (
