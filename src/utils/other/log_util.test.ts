@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LogUtil, MASK } from './log_util';
+import { LOGGED_BODY_LENGTH, LogUtil, MASK } from './log_util';
 
 describe('LogUtil masking', () => {
   it('masks only the "token" and "sign" headers', () => {
@@ -50,6 +50,21 @@ describe('LogUtil masking', () => {
     ['a credential name as a value', '{"name":"token","x":"token"}', '{"name":"token","x":"token"}'],
   ])('masks a body that is %s', (_name, body, out) => {
     expect(LogUtil.maskBody(body)).toBe(out);
+  });
+
+  it('writes only the first part of a long answer, masked, even where the cut falls in a credential', () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ id: `r${i}`, accessToken: `secret-${i}` }));
+    const body = JSON.stringify({ code: 0, token: 'head-secret', data: rows });
+    const logged = LogUtil.maskBody(body);
+    expect(logged.startsWith(`{"code":0,"token":"${MASK}","data":[{"id":"r0","accessToken":"${MASK}"}`)).toBe(
+      true,
+    );
+    expect(logged).toMatch(/…\(\d+ more characters\)$/);
+    expect(logged.length).toBeLessThan(LOGGED_BODY_LENGTH + 40);
+    expect(logged).not.toContain('secret-');
+    // a cut inside a credential's value masks what is left of it
+    const cut = `{"token":"${'x'.repeat(LOGGED_BODY_LENGTH)}"}`;
+    expect(LogUtil.maskBody(cut)).toBe(`{"token":"${MASK}"…(12 more characters)`);
   });
 
   it('describes maps in insertion order, lists and files', () => {

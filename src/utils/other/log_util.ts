@@ -7,6 +7,9 @@ export enum LogLevel {
 /** Written in place of a credential's value. */
 export const MASK = '***';
 
+/** How much of an answer's body a log entry holds. */
+export const LOGGED_BODY_LENGTH = 20_000;
+
 const MASKED_HEADERS = new Set(['token', 'sign']);
 // The video cloud's app key and secret come per station from the server: neither is written to a log.
 const MASKED_FIELDS = new Set(['token', 'accesstoken', 'appkey', 'appsecret']);
@@ -55,6 +58,12 @@ export class LogUtil {
    * credential keys change: spacing, number forms and escapes stay as the server wrote them.
    */
   static maskBody(body: string): string {
+    // A long answer (a list of thousands of rows) is written in its first part only: masking and
+    // printing all of it would hold the page up for a log nobody reads to the end.
+    if (body.length > LOGGED_BODY_LENGTH) {
+      const rest = body.length - LOGGED_BODY_LENGTH;
+      return `${maskJsonText(body.slice(0, LOGGED_BODY_LENGTH))}…(${rest} more characters)`;
+    }
     try {
       JSON.parse(body);
     } catch {
@@ -132,25 +141,30 @@ function valueEnd(text: string, start: number): number {
   return i;
 }
 
-/** Valid JSON text with the value of every credential key, at any depth, written as the mask. */
+/** A JSON string token. */
+const STRING_TOKEN = /"(?:[^"\\]|\\.)*"/g;
+
+/**
+ * Valid JSON text with the value of every credential key, at any depth, written as the mask. The
+ * text is scanned string by string and copied in slices, so a long answer (thousands of rows) is
+ * masked in one quick pass.
+ */
 function maskJsonText(text: string): string {
-  let out = '';
-  let i = 0;
-  while (i < text.length) {
-    if (text[i] !== '"') {
-      out += text[i++];
-      continue;
-    }
-    const end = stringEnd(text, i);
-    const token = text.slice(i, end);
-    out += token;
-    i = end;
-    const colon = skipSpace(text, i);
+  const parts: string[] = [];
+  let copied = 0;
+  const strings = new RegExp(STRING_TOKEN);
+  for (let m = strings.exec(text); m !== null; m = strings.exec(text)) {
+    const token = m[0];
+    const colon = skipSpace(text, m.index + token.length);
     // A string followed by ":" is a key.
-    if (text[colon] !== ':' || !isCredentialKey(JSON.parse(token) as string)) continue;
+    if (text[colon] !== ':') continue;
+    const key = token.includes('\\') ? (JSON.parse(token) as string) : token.slice(1, -1);
+    if (!isCredentialKey(key)) continue;
     const valueStart = skipSpace(text, colon + 1);
-    out += `${text.slice(i, valueStart)}"${MASK}"`;
-    i = valueEnd(text, valueStart);
+    parts.push(text.slice(copied, valueStart), `"${MASK}"`);
+    copied = valueEnd(text, valueStart);
+    strings.lastIndex = copied;
   }
-  return out;
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
