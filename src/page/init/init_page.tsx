@@ -1,12 +1,12 @@
 import { nextFrameDrawn, State, useWidgetState } from '@/base/state';
 import type { UserBean } from '@/bean/login/user_bean';
-import { Palette } from '@/common/style/palette';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { loadWithRetry } from '@/utils/route/lazy_page';
 import { SPUtil, type StoredValue } from '@/utils/sp/sp_util';
 import { firstPageTypeOf } from './first_page_rule';
 import { LoginPage, MainPage, preloadFirstPage, WelcomePage } from './first_pages';
+import './init_page.css';
 
 /**
  * The initial page: shows the first page chosen at start-up (`prepareFirstPage`); left without a
@@ -82,7 +82,7 @@ export class InitState extends State<object> {
   build() {
     MySizeFit.initialize();
     return (
-      <div style={{ position: 'absolute', inset: 0, background: Palette.pageBackground }}>
+      <div className="init-page">
         {this.firstPageType === 1 && <WelcomePage />}
         {this.firstPageType === 2 && <LoginPage />}
         {this.firstPageType === 3 && <MainPage />}

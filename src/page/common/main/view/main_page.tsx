@@ -1,10 +1,10 @@
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, type CSSProperties, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
-import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
@@ -110,9 +110,10 @@ export class MainPageState extends BaseState<object, MainViewModel> {
 
   private _bottomBar(current: number) {
     return (
+      // above the phone's navigation bar
       <nav
         className="main-bottom-bar"
-        style={{ height: s(49) + MySizeFit.bottomBarHeight, paddingBottom: MySizeFit.bottomBarHeight }}
+        style={{ '--main-inset-bottom': `${MySizeFit.bottomBarHeight}px` } as CSSProperties}
       >
         {tabs.map((tab, i) => {
           const selected = i === current;
@@ -132,11 +133,11 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               }}
             >
               <img
+                className="main-tab-icon"
                 src={ImageUtil.getAsImg(selected ? tab.selectedIcon : tab.icon)}
                 alt=""
-                style={{ width: s(18), height: s(18), display: 'block' }}
               />
-              <span style={{ fontSize: s(10), marginTop: s(3) }}>{tab.label}</span>
+              <span className="main-tab-label">{tab.label}</span>
             </button>
           );
         })}

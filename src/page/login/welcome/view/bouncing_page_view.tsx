@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import './bouncing_page_view.css';
 
 // A swipe pages on past this share of the width, or when released faster than this (px per ms).
 const pageShare = 0.2;
@@ -87,18 +88,14 @@ export function BouncingPageView({ children }: { children: ReactNode[] }) {
     <div
       className="bouncing-page-view"
       data-page={page}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
       <div
+        className="bouncing-page-view-strip"
         style={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
-          // The strip is one page wide: laid out by CSS alone, the first frame needs no measuring.
           transform: `translate3d(calc(${-page * 100}% + ${dx}px),0,0)`,
           transition: animating ? 'transform 300ms cubic-bezier(0.2, 0.7, 0.3, 1)' : 'none',
         }}
@@ -109,7 +106,7 @@ export function BouncingPageView({ children }: { children: ReactNode[] }) {
             // The pages are fixed: their position is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={i}
-            style={{ position: 'relative', flex: '0 0 100%', height: '100%' }}
+            className="bouncing-page-view-page"
             aria-hidden={i !== page}
             inert={i !== page}
           >

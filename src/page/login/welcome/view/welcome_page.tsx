@@ -1,10 +1,11 @@
+import type { CSSProperties } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { WarmTipsDialog } from '@/common/widget/dialog/warm_tips_dialog';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
-import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { SPUtil } from '@/utils/sp/sp_util';
@@ -12,7 +13,6 @@ import { WelcomeModel } from '../view_model/welcome_model';
 import { BouncingPageView } from './bouncing_page_view';
 import { endApplication } from './end_application';
 import './welcome_page.css';
-import { Palette } from '@/common/style/palette';
 
 const slides = [
   { title: '光伏', picture: 'img_guide_page_1' },
@@ -63,7 +63,7 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
 
   buildWidget(context: BuildContext) {
     return (
-      <div className="page welcome-page" data-first-page="welcome" style={{ background: Palette.white }}>
+      <div className="page welcome-page" data-first-page="welcome">
         <BouncingPageView>{slides.map((slide, i) => this._slide(context, i, slide))}</BouncingPageView>
       </div>
     );
@@ -79,19 +79,15 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
           <button
             type="button"
             className="welcome-skip"
-            style={{ top: MySizeFit.statusBarHeight + s(12) }}
+            // below the phone's status bar
+            style={{ '--welcome-inset-top': `${MySizeFit.statusBarHeight}px` } as CSSProperties}
             onClick={() => this._toLoginPage(context)}
           >
             跳过
           </button>
         )}
         <div className="welcome-content">
-          <img
-            src={ImageUtil.getAsImg(slide.picture)}
-            alt=""
-            decoding="async"
-            style={{ width: s(300), height: s(270), display: 'block' }}
-          />
+          <img className="welcome-picture" src={ImageUtil.getAsImg(slide.picture)} alt="" decoding="async" />
           <div className="welcome-title">{slide.title}</div>
           <div className="welcome-subtitle">风光充储 | 多能互动 | 协调配置</div>
         </div>
