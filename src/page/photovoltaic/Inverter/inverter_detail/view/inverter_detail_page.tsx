@@ -8,11 +8,11 @@ import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { ScaleDownText } from '@/common/widget/scale_down_text';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { detailStateColor, InverterStateBadge } from '../../inverter_state_badge';
-import { ScaleDownText } from '../../scale_down_text';
 import { InverterDetailViewModel } from '../view_model/inverter_detail_view_model';
 import './inverter_detail_page.css';
 
