@@ -5,6 +5,7 @@ import { Selector } from '@/base/view_model_scope';
 import type { AlarmDetailBean } from '@/bean/photovoltaic/alarm_bean';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
+import { LabelValueRow } from '@/common/widget/label_value_row';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { ImageUtil } from '@/utils/other/image_util';
 import { alarmDetailLevel } from '../../alarm_levels';
@@ -133,13 +134,10 @@ function InfoRow({
   action?: ReactNode;
 }) {
   return (
-    <div className="alarm-detail-row" data-testid="alarm-detail-row">
-      <span className="alarm-detail-label">{label}</span>
-      <span className="alarm-detail-value">
-        <span style={color ? { color } : undefined}>{value ?? ''}</span>
-        {action}
-      </span>
-    </div>
+    <LabelValueRow label={label} labelWidth={80} testId="alarm-detail-row">
+      <span style={color ? { color } : undefined}>{value ?? ''}</span>
+      {action}
+    </LabelValueRow>
   );
 }
 
