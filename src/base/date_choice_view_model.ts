@@ -1,6 +1,13 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { DateUtil } from '@/utils/other/date_util';
 
+/** The server's cycle of a period type: day (2) asks 1, year (0) asks 3, month (1) and anything else 2. */
+export function dateCycle(mode: number | undefined): number {
+  if (mode === 2) return 1;
+  if (mode === 0) return 3;
+  return 2;
+}
+
 /**
  * A page of figures over a chosen date and period type (0 year, 1 month, 2 day): a change of either
  * shows at once and asks again; choosing what is already chosen does neither.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { ReturnData } from '@/utils/http/return_data';
-import { dealPageAnswer, loadAfterFirstFrame } from './page_load';
+import { dealChoiceAnswer, dealPageAnswer, loadAfterFirstFrame, pageShown } from './page_load';
 
 afterEach(() => vi.useRealTimers());
 
@@ -43,5 +43,69 @@ describe('dealPageAnswer', () => {
       failed: vm.isRequestError,
       notified,
     }).toEqual({ stored: kept, loading: false, request: true, failed, notified: 1 });
+  });
+});
+
+describe('dealChoiceAnswer', () => {
+  it.each([
+    ['a good answer is stored and scrolls to the top', { code: 0, data: 'new' }, 'new', true, 'figures', 1],
+    [
+      'a failed answer clears the old figures',
+      { code: 500, msg: null, data: 'bad' },
+      undefined,
+      false,
+      'failed',
+      0,
+    ],
+    ['no answer clears the old figures', null, undefined, false, 'failed', 0],
+  ])('%s', (_name, answer, kept, answered, shown, scrolls) => {
+    const vm = new BaseViewModel();
+    vm.onShowCenterToast = () => {};
+    vm.isLoading = true;
+    const scrollTo = vi.fn();
+    const scroller = { current: { scrollTo } as unknown as HTMLElement };
+    let stored: [string | undefined, boolean] = ['old', false];
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${stored[0]}`));
+    dealChoiceAnswer(
+      vm,
+      answer as ReturnData<string> | null,
+      (payload, ok) => {
+        stored = [payload, ok];
+      },
+      scroller,
+    );
+    expect({
+      stored,
+      loading: vm.isLoading,
+      shown: pageShown(vm),
+      seen,
+      scrolls: scrollTo.mock.calls.length,
+    }).toEqual({
+      stored: [kept, answered],
+      loading: false,
+      shown,
+      // the page is told once, after the store
+      seen: [`${kept}`],
+      scrolls,
+    });
+  });
+
+  it('a scroller not laid out yet is left alone', () => {
+    const vm = new BaseViewModel();
+    const scroller = {
+      current: {
+        scrollTo: () => {
+          throw new Error('no layout');
+        },
+      } as unknown as HTMLElement,
+    };
+    expect(() =>
+      dealChoiceAnswer(vm, { code: 0, data: 'x' } as ReturnData<string>, () => {}, scroller),
+    ).not.toThrow();
+  });
+
+  it('nothing asked yet reads as waiting', () => {
+    expect(pageShown(new BaseViewModel())).toBe('waiting');
   });
 });

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { BaseViewModel } from '@/base/base_view_model';
 import type { ReturnData } from '@/utils/http/return_data';
 
@@ -25,4 +26,37 @@ export function dealPageAnswer<T>(
   viewModel.isRequestError = viewModel.dealReturnData(data);
   if (!viewModel.isRequestError) store(data?.data);
   viewModel.notify();
+}
+
+/** What a page of figures shows: nothing asked yet, the failure of the present choice, or its figures. */
+export type PageShown = 'waiting' | 'failed' | 'figures';
+
+export function pageShown(viewModel: BaseViewModel): PageShown {
+  return !viewModel.isRequest ? 'waiting' : viewModel.isRequestError ? 'failed' : 'figures';
+}
+
+/**
+ * Takes the answer of a new choice (a station, a tab, a date): the overlay goes, the request flags
+ * follow the answer, and `store` gets the payload, or undefined after a failure, so that the figures
+ * of the earlier choice never stand under the new one (the page shows the failure with a retry). The
+ * page is told, and a good answer brings the `scroller` back to its top.
+ */
+export function dealChoiceAnswer<T>(
+  viewModel: BaseViewModel,
+  data: ReturnData<T> | null,
+  store: (payload: T | undefined, answered: boolean) => void,
+  scroller?: RefObject<HTMLElement | null>,
+): void {
+  viewModel.hideLoading();
+  viewModel.isRequest = true;
+  viewModel.isRequestError = viewModel.dealReturnData(data);
+  const answered = !viewModel.isRequestError;
+  store(answered ? data?.data : undefined, answered);
+  viewModel.notify();
+  if (!answered) return;
+  try {
+    scroller?.current?.scrollTo({ top: 0 });
+  } catch {
+    // not laid out yet: nothing to scroll
+  }
 }

@@ -1,3 +1,4 @@
+import type { BaseViewModel } from '@/base/base_view_model';
 import { AppData } from '@/common/data/app_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import { type IdName, readIdName } from '@/utils/route/id_name';
@@ -36,5 +37,25 @@ export function openCompanySelect(
     user.tenantId = picked.id;
     user.tenantName = picked.name;
     onPicked(picked);
+  });
+}
+
+/** A view model of a page about one station, which asks for the station's figures again. */
+export interface StationPage extends BaseViewModel {
+  id: string;
+  name: string | undefined;
+  _getData(): void;
+}
+
+/**
+ * The station picker of a page about one station: the station picked (the same one too) becomes the
+ * page's, its name shows, and the page asks again.
+ */
+export function switchStation(page: StationPage, type?: SelectType): void {
+  openPowerStationSelect(page.context, { id: page.id, name: page.name, type }, (picked) => {
+    page.id = picked.id ?? '';
+    page.name = picked.name ?? '';
+    page.notify();
+    page._getData();
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dateCycle } from '@/base/date_choice_view_model';
 import {
   barHeight,
   chartScale,
@@ -7,7 +8,6 @@ import {
   overviewRange,
   periodRange,
   periodWord,
-  statisticsCycle,
 } from './station_periods';
 
 describe('overviewRange', () => {
@@ -51,7 +51,7 @@ describe('periodRange', () => {
     [0, 3],
     [9, 2],
   ])('the statistics pages send tab %i as cycle %i', (mode, cycle) => {
-    expect(statisticsCycle(mode)).toBe(cycle);
+    expect(dateCycle(mode)).toBe(cycle);
   });
 });
 

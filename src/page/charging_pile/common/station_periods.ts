@@ -9,13 +9,6 @@ export function periodOfMode(mode: number): ChartPeriod {
   return mode === 2 ? 'day' : mode === 0 ? 'year' : 'month';
 }
 
-/** The server cycle of a date tab: 日 (2) asks 1, 年 (0) asks 3, 月 (1) and anything else 2. */
-export function statisticsCycle(mode: number): number {
-  if (mode === 2) return 1;
-  if (mode === 0) return 3;
-  return 2;
-}
-
 /**
  * The label under a chart item: the hour of a day's points, the day ("MM/dd") of a week's or month's,
  * the month of a year's; a text that is not a date stays as it came.

@@ -1,19 +1,16 @@
 import './station_statistics_frame.css';
 import { createRef, type ReactNode } from 'react';
 import { BaseState } from '@/base/base_state';
+import type { PageShown } from '@/base/page_load';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
-import { CommonDateBar } from '@/common/widget/common_date_bar';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
+import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { s } from '@/utils/other/my_size_fit';
-import type {
-  StationStatisticsViewModel,
-  StatisticsShown,
-} from '../view_model/station_statistics_view_model';
+import type { StationStatisticsViewModel } from '../view_model/station_statistics_view_model';
 
 export interface StationStatisticsPageProps {
   /** The station id. */
@@ -65,40 +62,15 @@ export abstract class StationStatisticsState<
       <div className="page stat-frame">
         <TopBackdrop picture={this.picture} top={s(20)} width={140} height={140} />
         <div className="stat-frame-column">
-          <CommonTitleBar
-            backgroundColor="transparent"
+          <StationTitleBar
             left={this.getBackWidget('nav_back')}
-            center={
-              <Selector<VM, string>
-                selector={(vm) => vm.name ?? ''}
-                builder={(name) => (
-                  <PickerTitle
-                    text={name}
-                    onClick={() => this.viewModel.goToSelectStation()}
-                    maxWidth={s(240)}
-                    paddingY={10}
-                    testId="station-title"
-                  />
-                )}
-              />
-            }
+            onPick={() => this.viewModel.goToSelectStation()}
           />
           <div ref={this.scrollController} className="stat-frame-scroll" data-testid="statistics-scroll">
             <div className="stat-card stat-frame-date-bar">
-              <CommonDateBar
-                selectType={1}
-                showDay={this.showDay}
-                showMonth
-                showYear
-                onTypeChange={(type) => {
-                  this.viewModel.dateTitleBarMode = type;
-                }}
-                onDateChange={(date) => {
-                  this.viewModel.curDate = date;
-                }}
-              />
+              <DateChoiceBar choice={this.viewModel} showDay={this.showDay} />
             </div>
-            <Selector<VM, { shown: StatisticsShown; data: B; mode: number; word: string }>
+            <Selector<VM, { shown: PageShown; data: B; mode: number; word: string }>
               selector={(vm) => ({
                 shown: vm.shown,
                 data: vm.data,

@@ -1,6 +1,8 @@
 import './charging_pile_money_statistics_page.css';
 import { createRef } from 'react';
+import '@/common/widget/card_column.css';
 import { BaseState } from '@/base/base_state';
+import type { PageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
@@ -11,14 +13,13 @@ import { DateChangeBar } from '@/common/widget/date_change_bar';
 import { DateTitleBar } from '@/common/widget/date_title_bar';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { ScaleDownText } from '@/common/widget/scale_down_text';
 import { FeeBarChart, FeeLegend } from '@/page/charging_pile/common/fee_bar_chart';
 import { periodOfMode } from '@/page/charging_pile/common/station_periods';
 import {
   figureText,
   StatTable,
 } from '@/page/charging_pile/common/statistics_frame/view/station_statistics_frame';
-import type { StatisticsShown } from '@/page/charging_pile/common/statistics_frame/view_model/station_statistics_view_model';
-import { ScaleDownText } from '@/page/photovoltaic/Inverter/scale_down_text';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -59,11 +60,11 @@ class _ChargingPileMoneyStatisticsState extends BaseState<ChargingPileMoneyStati
           left={this.getBackWidget('nav_back')}
           center={<span className="cp-money-title">收入统计</span>}
         />
-        <div ref={this._scrollController} className="page-body cp-money-scroll" data-testid="money-scroll">
-          <div className="cp-money-card is-chart">
+        <div ref={this._scrollController} className="page-body card-column" data-testid="money-scroll">
+          <div className="card-column-card cp-money-card is-chart">
             <CommonSubTitle title="收益" subTitle="(元)" />
             {this._getDateControls()}
-            <Selector<VM, { shown: StatisticsShown; data: Bean }>
+            <Selector<VM, { shown: PageShown; data: Bean }>
               selector={(vm) => ({ shown: vm.shown, data: vm.data })}
               shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}
               builder={({ shown, data }) =>
@@ -87,7 +88,7 @@ class _ChargingPileMoneyStatisticsState extends BaseState<ChargingPileMoneyStati
               }
             />
           </div>
-          <Selector<VM, { shown: StatisticsShown; data: Bean }>
+          <Selector<VM, { shown: PageShown; data: Bean }>
             selector={(vm) => ({ shown: vm.shown, data: vm.data })}
             shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}
             builder={({ shown, data }) =>
@@ -150,7 +151,7 @@ function IncomeSituation({ data, known }: { data: Bean; known: boolean }) {
     ['ic_servicecharge', '服务费(元)', data.totalSeviceMoney],
   ];
   return (
-    <div className="cp-money-card is-last">
+    <div className="card-column-card cp-money-card is-last">
       <CommonSubTitle title="收益情况" subTitle="(元)" />
       <div className="cp-money-totals" data-testid="money-totals">
         {totals.map(([icon, label, value]) => (

@@ -1,9 +1,8 @@
 import type { RefObject } from 'react';
 import { DateChoiceViewModel } from '@/base/date_choice_view_model';
-import { loadAfterFirstFrame } from '@/base/page_load';
+import { dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
 import { ChargingPileMoneyStatisticsBean } from '@/bean/charging_pile/charging_pile_money_statistics_bean';
 import { periodRange } from '@/page/charging_pile/common/station_periods';
-import type { StatisticsShown } from '@/page/charging_pile/common/statistics_frame/view_model/station_statistics_view_model';
 import type { ReturnData } from '@/utils/http/return_data';
 import { ChargingPileMoneyStatisticsModel } from '../model/charging_pile_money_statistics_model';
 
@@ -27,8 +26,8 @@ export class ChargingPileMoneyStatisticsViewModel extends DateChoiceViewModel<nu
     return this._data ?? this._empty;
   }
 
-  get shown(): StatisticsShown {
-    return !this.isRequest ? 'waiting' : this.isRequestError ? 'failed' : 'figures';
+  get shown(): PageShown {
+    return pageShown(this);
   }
 
   initData(): void {
@@ -50,28 +49,16 @@ export class ChargingPileMoneyStatisticsViewModel extends DateChoiceViewModel<nu
       range.begintime,
       range.endtime,
       this.latestOnly('income', (data: ReturnData<ChargingPileMoneyStatisticsBean> | null) =>
-        this._dealData(data, mode),
+        dealChoiceAnswer(
+          this,
+          data,
+          (payload, answered) => {
+            this._data = payload;
+            if (answered) this.answeredMode = mode;
+          },
+          this.scrollController,
+        ),
       ),
     );
-  }
-
-  private _dealData(data: ReturnData<ChargingPileMoneyStatisticsBean> | null, mode: number): void {
-    this.hideLoading();
-    this.isRequest = true;
-    this.isRequestError = this.dealReturnData(data);
-    if (this.isRequestError) {
-      // the figures of the previous range must not stand under the new date: the failure shows instead
-      this._data = undefined;
-      this.notify();
-      return;
-    }
-    this._data = data?.data;
-    this.answeredMode = mode;
-    this.notify();
-    try {
-      this.scrollController.current?.scrollTo({ top: 0 });
-    } catch {
-      // not laid out yet: nothing to scroll
-    }
   }
 }

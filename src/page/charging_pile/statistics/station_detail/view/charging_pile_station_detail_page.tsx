@@ -1,6 +1,8 @@
 import './charging_pile_station_detail_page.css';
 import type { ReactNode } from 'react';
+import '@/common/widget/card_column.css';
 import { BaseState } from '@/base/base_state';
+import type { PageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
@@ -12,7 +14,6 @@ import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { PointMoreBtn } from '@/common/widget/point_more_btn';
 import { FeeBarChart, FeeLegend } from '@/page/charging_pile/common/fee_bar_chart';
 import { periodOfDateType } from '@/page/charging_pile/common/station_periods';
-import type { StatisticsShown } from '@/page/charging_pile/common/statistics_frame/view_model/station_statistics_view_model';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { NumberUtil } from '@/utils/other/number_util';
@@ -30,7 +31,7 @@ type VM = ChargingPileStationDetailViewModel;
 type Bean = ChargingPileStationDetailBean;
 
 interface Figures {
-  shown: StatisticsShown;
+  shown: PageShown;
   data: Bean;
   type: number;
 }
@@ -93,8 +94,8 @@ class _ChargingPileStationDetailPageState extends BaseState<ChargingPileStationD
             />
           }
         />
-        <div className="page-body cp-detail-scroll" data-testid="detail-scroll">
-          <div className="cp-detail-card">
+        <div className="page-body card-column" data-testid="detail-scroll">
+          <div className="card-column-card cp-detail-card">
             <CommonSubTitle title="充电数据" />
             {this._getDateTitleBar()}
             <Selector<VM, Figures>
@@ -152,7 +153,7 @@ class _ChargingPileStationDetailPageState extends BaseState<ChargingPileStationD
     const period = periodOfDateType(type);
     return (
       <>
-        <div className="cp-detail-card is-chart">
+        <div className="card-column-card cp-detail-card is-chart">
           <CommonSubTitle
             title="充电情况"
             subTitle="(度)"
@@ -162,7 +163,7 @@ class _ChargingPileStationDetailPageState extends BaseState<ChargingPileStationD
             <ChargeCurveChart points={data.timeCycleData ?? []} period={period} />
           </div>
         </div>
-        <div className="cp-detail-card is-chart">
+        <div className="card-column-card cp-detail-card is-chart">
           <CommonSubTitle
             title="收益情况"
             subTitle="(元)"
@@ -175,7 +176,7 @@ class _ChargingPileStationDetailPageState extends BaseState<ChargingPileStationD
             <FeeBarChart rows={data.stationIncomeItem ?? []} period={period} />
           </div>
         </div>
-        <div className="cp-detail-card is-last">
+        <div className="card-column-card cp-detail-card is-last">
           <CommonSubTitle title="终端情况" />
           <div className="cp-detail-terminals" data-testid="terminal-tiles">
             {TERMINAL_TILES.map(([key, label, icon, color]) => (

@@ -1,9 +1,8 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { loadAfterFirstFrame } from '@/base/page_load';
+import { dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
 import { openPowerStationSelect } from '@/base/select_pickers';
 import { ChargingPileStationDetailBean } from '@/bean/charging_pile/charging_pile_station_detail_bean';
 import { overviewRange } from '@/page/charging_pile/common/station_periods';
-import type { StatisticsShown } from '@/page/charging_pile/common/statistics_frame/view_model/station_statistics_view_model';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
 import { NavigateUtil } from '@/utils/route/navigate_util';
@@ -36,8 +35,8 @@ export class ChargingPileStationDetailViewModel extends BaseViewModel {
     return this.detailBean ?? this._empty;
   }
 
-  get shown(): StatisticsShown {
-    return !this.isRequest ? 'waiting' : this.isRequestError ? 'failed' : 'figures';
+  get shown(): PageShown {
+    return pageShown(this);
   }
 
   get dateType(): number {
@@ -68,21 +67,15 @@ export class ChargingPileStationDetailViewModel extends BaseViewModel {
       range.cycle,
       range.begintime,
       range.endtime,
+      // after a failed change of range or station the old figures must not stand under the new choice,
+      // nor its links lead to the new station under them
       this.latestOnly('overview', (data: ReturnData<ChargingPileStationDetailBean> | null) =>
-        this._dealData(data, type),
+        dealChoiceAnswer(this, data, (payload) => {
+          this.detailBean = payload;
+          this.answeredType = type;
+        }),
       ),
     );
-  }
-
-  private _dealData(data: ReturnData<ChargingPileStationDetailBean> | null, type: number): void {
-    this.hideLoading();
-    this.isRequest = true;
-    this.isRequestError = this.dealReturnData(data);
-    // After a failed change of range or station the old figures must not stand under the new choice,
-    // nor its links lead to the new station under them: the page shows the failure with a retry.
-    this.detailBean = this.isRequestError ? undefined : data?.data;
-    this.answeredType = type;
-    this.notify();
   }
 
   goToElectricStatistics(): void {

@@ -7,10 +7,9 @@ import type {
   PhotovoltaicEarningDetailBean,
   PhotovoltaicEarningDetailNetBean,
 } from '@/bean/photovoltaic/earning_detail_bean';
-import { CommonDateBar } from '@/common/widget/common_date_bar';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
+import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -57,38 +56,13 @@ class _PhotovoltaicEarningDetailPageState extends BaseState<PhotovoltaicEarningD
       <div className="page earning">
         <TopBackdrop picture="pic_powerstation" top={s(20)} width={140} height={140} />
         <div className="earning-column">
-          <CommonTitleBar
-            backgroundColor="transparent"
+          <StationTitleBar
             left={this.getBackWidget('nav_back')}
-            center={
-              <Selector<VM, string>
-                selector={(vm) => vm.name ?? ''}
-                builder={(name) => (
-                  <PickerTitle
-                    text={name}
-                    onClick={() => this.viewModel.goToSelectStation()}
-                    maxWidth={s(240)}
-                    paddingY={10}
-                    testId="station-title"
-                  />
-                )}
-              />
-            }
+            onPick={() => this.viewModel.goToSelectStation()}
           />
           <div ref={this._scroller} className="earning-body">
             <div className="earning-card earning-date-bar">
-              <CommonDateBar
-                selectType={1}
-                showDay
-                showMonth
-                showYear
-                onTypeChange={(type) => {
-                  this.viewModel.dateTitleBarMode = type;
-                }}
-                onDateChange={(date) => {
-                  this.viewModel.curDate = date;
-                }}
-              />
+              <DateChoiceBar choice={this.viewModel} />
             </div>
             <Selector<VM, { failed: boolean; data: Bean; mode: number; date: string }>
               selector={(vm) => ({

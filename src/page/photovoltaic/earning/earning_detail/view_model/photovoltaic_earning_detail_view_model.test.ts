@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dateCycle } from '@/base/date_choice_view_model';
 import { PhotovoltaicEarningDetailBean } from '@/bean/photovoltaic/earning_detail_bean';
 import { ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import type { PhotovoltaicEarningDetailModel } from '../model/photovoltaic_earning_detail_model';
 import {
-  earningCycle,
   earningParts,
   earningPeriodLabel,
   PhotovoltaicEarningDetailViewModel,
@@ -20,7 +20,7 @@ describe('earning detail rules', () => {
     [0, 3],
     [7, 2],
   ])('tab %s asks for cycle %i', (mode, cycle) => {
-    expect(earningCycle(mode)).toBe(cycle);
+    expect(dateCycle(mode)).toBe(cycle);
   });
 
   it.each([

@@ -1,18 +1,11 @@
 import type { RefObject } from 'react';
-import { DateChoiceViewModel } from '@/base/date_choice_view_model';
-import { loadAfterFirstFrame } from '@/base/page_load';
-import { openPowerStationSelect } from '@/base/select_pickers';
+import { DateChoiceViewModel, dateCycle } from '@/base/date_choice_view_model';
+import { dealChoiceAnswer, loadAfterFirstFrame } from '@/base/page_load';
+import { switchStation } from '@/base/select_pickers';
 import { PhotovoltaicEarningDetailBean } from '@/bean/photovoltaic/earning_detail_bean';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
 import { PhotovoltaicEarningDetailModel } from '../model/photovoltaic_earning_detail_model';
-
-/** The server's cycle of a date tab: day 1, month 2, year 3; any other tab is the month. */
-export function earningCycle(mode: number | undefined): number {
-  if (mode === 2) return 1;
-  if (mode === 0) return 3;
-  return 2;
-}
 
 /**
  * The heading of the totals: the period chosen, "今日", "本月" or "今年" while it holds today, else the
@@ -69,36 +62,23 @@ export class PhotovoltaicEarningDetailViewModel extends DateChoiceViewModel<numb
     this.showLoading();
     this.model.getData(
       this.id ?? '',
-      earningCycle(this.dateTitleBarMode),
+      dateCycle(this.dateTitleBarMode),
       DateUtil.format('yyyy-MM-dd', this.curDate),
       // only the answer of the newest choice is shown, whatever order the answers come in
       this.latestOnly('income', (data: ReturnData<PhotovoltaicEarningDetailBean> | null) =>
-        this._dealData(data),
+        dealChoiceAnswer(
+          this,
+          data,
+          (payload) => {
+            this._data = payload;
+          },
+          this.scrollController,
+        ),
       ),
     );
   }
 
-  private _dealData(data: ReturnData<PhotovoltaicEarningDetailBean> | null): void {
-    this.hideLoading();
-    this.isRequest = true;
-    this.isRequestError = this.dealReturnData(data);
-    // after a failure the figures of the earlier choice must not stand under the new one
-    this._data = this.isRequestError ? undefined : data?.data;
-    this.notify();
-    if (this.isRequestError) return;
-    try {
-      this.scrollController.current?.scrollTo({ top: 0 });
-    } catch {
-      // not laid out yet: nothing to scroll
-    }
-  }
-
   goToSelectStation(): void {
-    openPowerStationSelect(this.context, { id: this.id, name: this.name }, (picked) => {
-      this.id = picked.id ?? '';
-      this.name = picked.name ?? '';
-      this.notify();
-      this._getData();
-    });
+    switchStation(this);
   }
 }

@@ -3,11 +3,10 @@ import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import type { ElectricityFeeTemplateBean } from '@/bean/photovoltaic/electricity_fee_bean';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { LabelValueRow } from '@/common/widget/label_value_row';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
+import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
 import { ElectricityFeeTemplateViewModel } from '../view_model/electricity_fee_template_view_model';
 import './electricity_fee_template_page.css';
 
@@ -43,23 +42,9 @@ class _ElectricityFeeTemplatePageState extends BaseState<ElectricityFeeTemplateP
       <div className="page fee-template">
         <img className="fee-template-backdrop" src={ImageUtil.getAsImg('pic_background')} alt="" />
         <div className="fee-template-column">
-          <CommonTitleBar
-            backgroundColor="transparent"
+          <StationTitleBar
             left={this.getBackWidget('nav_back')}
-            center={
-              <Selector<VM, string>
-                selector={(vm) => vm.name ?? ''}
-                builder={(name) => (
-                  <PickerTitle
-                    text={name}
-                    onClick={() => this.viewModel.goToSelectStation()}
-                    maxWidth={s(240)}
-                    paddingY={10}
-                    testId="station-title"
-                  />
-                )}
-              />
-            }
+            onPick={() => this.viewModel.goToSelectStation()}
           />
           <div className="fee-template-body">
             <Selector<VM, { failed: boolean; data: ElectricityFeeTemplateBean }>
@@ -121,9 +106,8 @@ class _ElectricityFeeTemplatePageState extends BaseState<ElectricityFeeTemplateP
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div className="fee-template-row">
-      <span className="fee-template-label">{label}</span>
-      <span className="fee-template-value">{value}</span>
-    </div>
+    <LabelValueRow label={label} labelWidth={110}>
+      {value}
+    </LabelValueRow>
   );
 }

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { openPowerStationSelect } from '@/base/select_pickers';
+import { dealChoiceAnswer } from '@/base/page_load';
+import { switchStation } from '@/base/select_pickers';
 import { ElectricityFeeTemplateBean } from '@/bean/photovoltaic/electricity_fee_bean';
 import type { ReturnData } from '@/utils/http/return_data';
 import { NavigateUtil } from '@/utils/route/navigate_util';
@@ -26,19 +27,13 @@ export class ElectricityFeeTemplateViewModel extends BaseViewModel {
     this.showLoading();
     this.model.getData(
       this.id ?? '',
+      // a failed load never leaves another station's template under this station's name
       this.latestOnly('template', (data: ReturnData<ElectricityFeeTemplateBean> | null) =>
-        this._dealData(data),
+        dealChoiceAnswer(this, data, (payload) => {
+          this._data = payload;
+        }),
       ),
     );
-  }
-
-  private _dealData(data: ReturnData<ElectricityFeeTemplateBean> | null): void {
-    this.hideLoading();
-    this.isRequest = true;
-    this.isRequestError = this.dealReturnData(data);
-    // a failed load never leaves another station's template under this station's name
-    this._data = this.isRequestError ? undefined : data?.data;
-    this.notify();
   }
 
   goToEdit(): void {
@@ -51,11 +46,6 @@ export class ElectricityFeeTemplateViewModel extends BaseViewModel {
   }
 
   goToSelectStation(): void {
-    openPowerStationSelect(this.context, { id: this.id, name: this.name }, (picked) => {
-      this.id = picked.id ?? '';
-      this.name = picked.name ?? '';
-      this.notify();
-      this._getData();
-    });
+    switchStation(this);
   }
 }

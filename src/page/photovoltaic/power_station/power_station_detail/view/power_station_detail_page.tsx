@@ -1,6 +1,8 @@
 import './power_station_detail_page.css';
 import type { ReactNode } from 'react';
+import '@/common/widget/lined_table.css';
 import { BaseState } from '@/base/base_state';
+import { type PageShown, pageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
@@ -34,9 +36,6 @@ export function inverterStatus(status: number | undefined): { text: string; kind
   return { text: '离线', kind: 'offline' };
 }
 
-/** What the page shows: nothing yet, the failure of the present cycle, or its figures. */
-type Shown = 'waiting' | 'failed' | 'figures';
-
 /** One PV station: headline figures, generation trend, today's and yesterday's power, the inverters. */
 export function PowerStationDetailPage(props: PowerStationDetailPageProps) {
   return useWidgetState(props, () => new _PowerStationDetailPageState());
@@ -61,9 +60,9 @@ class _PowerStationDetailPageState extends BaseState<PowerStationDetailPageProps
         {this._getAppBar()}
         <div className="page-body">
           <div className="station-detail-scroll" data-testid="detail-scroll">
-            <Selector<VM, { shown: Shown; data: PowerStationDetailBean }>
+            <Selector<VM, { shown: PageShown; data: PowerStationDetailBean }>
               selector={(vm) => ({
-                shown: !vm.isRequest ? 'waiting' : vm.isRequestError ? 'failed' : 'figures',
+                shown: pageShown(vm),
                 data: vm.data,
               })}
               shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}
@@ -95,7 +94,7 @@ class _PowerStationDetailPageState extends BaseState<PowerStationDetailPageProps
     );
   }
 
-  private _getPowerGenerationTrend(shown: Shown, data: PowerStationDetailBean) {
+  private _getPowerGenerationTrend(shown: PageShown, data: PowerStationDetailBean) {
     return (
       <Card testId="trend-card">
         <CommonSubTitle title="发电量趋势" />
@@ -149,12 +148,12 @@ class _PowerStationDetailPageState extends BaseState<PowerStationDetailPageProps
     return (
       <Card testId="inverter-card">
         <CommonSubTitle title="逆变器信息" />
-        <div className="station-detail-table">
-          <div className="station-detail-row is-header">
-            <span className="station-detail-cell is-index">序号</span>
-            <span className="station-detail-cell">名称</span>
-            <span className="station-detail-cell">状态</span>
-            <span className="station-detail-cell">今日发电量</span>
+        <div className="lined-table station-detail-table">
+          <div className="lined-table-row station-detail-row is-header">
+            <span className="lined-table-cell station-detail-cell is-index">序号</span>
+            <span className="lined-table-cell station-detail-cell">名称</span>
+            <span className="lined-table-cell station-detail-cell">状态</span>
+            <span className="lined-table-cell station-detail-cell">今日发电量</span>
           </div>
           {rows.map((row, k) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; the answer's order is theirs
@@ -208,13 +207,16 @@ function Swatch({ color, label }: { color: string; label: string }) {
 function InverterRow({ row, index }: { row: InverterInfoBean; index: number }) {
   const status = inverterStatus(row.status);
   return (
-    <div className="station-detail-row" data-testid="inverter-row">
-      <span className="station-detail-cell is-index">{index + 1}</span>
-      <span className="station-detail-cell">{row.name ?? '0'}</span>
-      <span className={`station-detail-cell is-${status.kind}`} data-testid="inverter-status">
+    <div className="lined-table-row station-detail-row" data-testid="inverter-row">
+      <span className="lined-table-cell station-detail-cell is-index">{index + 1}</span>
+      <span className="lined-table-cell station-detail-cell">{row.name ?? '0'}</span>
+      <span
+        className={`lined-table-cell station-detail-cell is-${status.kind}`}
+        data-testid="inverter-status"
+      >
         {status.text}
       </span>
-      <span className="station-detail-cell">{row.electricTotal ?? '0'}</span>
+      <span className="lined-table-cell station-detail-cell">{row.electricTotal ?? '0'}</span>
     </div>
   );
 }

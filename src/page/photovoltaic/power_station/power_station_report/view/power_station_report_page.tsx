@@ -1,6 +1,8 @@
 import './power_station_report_page.css';
 import { createRef } from 'react';
+import '@/common/widget/lined_table.css';
 import { BaseState } from '@/base/base_state';
+import { type PageShown, pageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
@@ -8,10 +10,9 @@ import type {
   PowerStationReportBean,
   PowerStationReportDateValueBean,
 } from '@/bean/photovoltaic/power_station_report_bean';
-import { CommonDateBar } from '@/common/widget/common_date_bar';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
+import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { s } from '@/utils/other/my_size_fit';
 import { deviationSign, PowerStationReportViewModel } from '../view_model/power_station_report_view_model';
@@ -24,9 +25,6 @@ export interface PowerStationReportPageProps {
 }
 
 type VM = PowerStationReportViewModel;
-
-/** What the page shows: nothing yet, the failure of the present choice, or its figures. */
-type Shown = 'waiting' | 'failed' | 'figures';
 
 /** A station's generation by day, month or year, totals over a table; the title switches the station. */
 export function PowerStationReportPage(props: PowerStationReportPageProps) {
@@ -56,9 +54,9 @@ class _PowerStationReportState extends BaseState<PowerStationReportPageProps, VM
           {this._getAppBar()}
           <div ref={this._scrollController} className="station-report-scroll" data-testid="report-scroll">
             {this._getDateBar()}
-            <Selector<VM, { shown: Shown; data: PowerStationReportBean; mode: number }>
+            <Selector<VM, { shown: PageShown; data: PowerStationReportBean; mode: number }>
               selector={(vm) => ({
-                shown: !vm.isRequest ? 'waiting' : vm.isRequestError ? 'failed' : 'figures',
+                shown: pageShown(vm),
                 data: vm.data,
                 mode: vm.dateTitleBarMode,
               })}
@@ -84,23 +82,9 @@ class _PowerStationReportState extends BaseState<PowerStationReportPageProps, VM
 
   private _getAppBar() {
     return (
-      <CommonTitleBar
-        backgroundColor="transparent"
+      <StationTitleBar
         left={this.getBackWidget('nav_back')}
-        center={
-          <Selector<VM, string>
-            selector={(vm) => vm.name ?? ''}
-            builder={(name) => (
-              <PickerTitle
-                text={name}
-                onClick={() => this.viewModel.goToSelectStation()}
-                maxWidth={s(240)}
-                paddingY={10}
-                testId="station-title"
-              />
-            )}
-          />
-        }
+        onPick={() => this.viewModel.goToSelectStation()}
       />
     );
   }
@@ -108,18 +92,7 @@ class _PowerStationReportState extends BaseState<PowerStationReportPageProps, VM
   private _getDateBar() {
     return (
       <div className="station-report-card station-report-date-bar">
-        <CommonDateBar
-          selectType={1}
-          showDay
-          showMonth
-          showYear
-          onTypeChange={(type) => {
-            this.viewModel.dateTitleBarMode = type;
-          }}
-          onDateChange={(date) => {
-            this.viewModel.curDate = date;
-          }}
-        />
+        <DateChoiceBar choice={this.viewModel} />
       </div>
     );
   }
@@ -181,24 +154,24 @@ function GenerationTable({ rows, mode }: { rows: PowerStationReportDateValueBean
         <span className="station-report-accent" />
         发电量统计
       </div>
-      <div className={`station-report-table${isDay ? ' is-day' : ''}`} data-testid="report-table">
-        <div className="station-report-row is-header">
+      <div className={`lined-table station-report-table${isDay ? ' is-day' : ''}`} data-testid="report-table">
+        <div className="lined-table-row station-report-row is-header">
           {headers.map((h) => (
-            <span key={h} className="station-report-cell">
+            <span key={h} className="lined-table-cell station-report-cell">
               {h}
             </span>
           ))}
         </div>
         {rows.map((row, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
-          <div key={k} className="station-report-row" data-testid="report-row">
-            <span className="station-report-cell">{row.date ?? ''}</span>
-            <span className="station-report-cell">{row.power ?? '0'}</span>
+          <div key={k} className="lined-table-row station-report-row" data-testid="report-row">
+            <span className="lined-table-cell station-report-cell">{row.date ?? ''}</span>
+            <span className="lined-table-cell station-report-cell">{row.power ?? '0'}</span>
             {isDay ? null : (
               <>
-                <span className="station-report-cell">{row.theoryPower ?? '0'}</span>
+                <span className="lined-table-cell station-report-cell">{row.theoryPower ?? '0'}</span>
                 <span
-                  className={`station-report-cell is-${deviationSign(row.deviation)}`}
+                  className={`lined-table-cell station-report-cell is-${deviationSign(row.deviation)}`}
                   data-testid="row-deviation"
                 >
                   {row.deviation ?? '0'}

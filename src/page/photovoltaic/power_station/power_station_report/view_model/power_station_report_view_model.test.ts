@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dateCycle } from '@/base/date_choice_view_model';
 import { PowerStationReportBean } from '@/bean/photovoltaic/power_station_report_bean';
 import type { ReturnData } from '@/utils/http/return_data';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
-import { deviationSign, PowerStationReportViewModel, reportCycle } from './power_station_report_view_model';
+import { deviationSign, PowerStationReportViewModel } from './power_station_report_view_model';
 
 type Answer = (data: ReturnData<PowerStationReportBean> | null) => void;
 
@@ -50,7 +51,7 @@ describe('PowerStationReportViewModel', () => {
     [0, 3],
     [5, 2],
   ])('tab %s asks cycle %s', (mode, cycle) => {
-    expect(reportCycle(mode)).toBe(cycle);
+    expect(dateCycle(mode)).toBe(cycle);
   });
 
   it.each([
