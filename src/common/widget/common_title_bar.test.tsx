@@ -21,6 +21,20 @@ describe('the scale unit', () => {
     expect(document.documentElement.style.getPropertyValue('--u')).toBe(`${MySizeFit.scaleFactor}px`);
   });
 
+  it('publishes the system bars’ insets to the style sheets, so a frame drawn without them follows', () => {
+    MySizeFit.initialize(375, 812, 44, 34);
+    const root = document.documentElement.style;
+    expect([root.getPropertyValue('--inset-top'), root.getPropertyValue('--inset-bottom')]).toEqual([
+      '44px',
+      '34px',
+    ]);
+    MySizeFit.initialize(375, 812);
+    expect([root.getPropertyValue('--inset-top'), root.getPropertyValue('--inset-bottom')]).toEqual([
+      '0px',
+      '0px',
+    ]);
+  });
+
   it.each([
     { window: [375, 812], screen: 375, area: [375, 812] },
     { window: [800, 1280], screen: 800, area: [800, 1280] },

@@ -1,6 +1,7 @@
 // Screen metrics and the scale unit: every design length (laid out for a 375-wide screen) is
 // multiplied by `scaleFactor`. The same unit is published to CSS as `--u` (in px), so style
-// sheets write `calc(var(--u) * 14)`; `--app-w` and `--app-h` are the size of the application's area.
+// sheets write `calc(var(--u) * 14)`; `--app-w` and `--app-h` are the size of the application's area,
+// `--inset-top` and `--inset-bottom` the system bars' insets.
 
 /** What the application knows of the screen it is drawn on. */
 export interface MediaQueryData {
@@ -143,6 +144,10 @@ export class MySizeFit {
       put('--u', `${MySizeFit.scaleFactor}px`);
       put('--app-w', `${width}px`);
       put('--app-h', `${height}px`);
+      // The system bars' insets: a style sheet reads them, so a page drawn before they were known
+      // (the prerendered first frame, taken over as it is) follows them without being drawn again.
+      put('--inset-top', `${top}px`);
+      put('--inset-bottom', `${bottom}px`);
     }
     if (!same) {
       MySizeFit.version++;

@@ -1,4 +1,4 @@
-import { type ComponentType, type CSSProperties, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
@@ -110,11 +110,8 @@ export class MainPageState extends BaseState<object, MainViewModel> {
 
   private _bottomBar(current: number) {
     return (
-      // above the phone's navigation bar
-      <nav
-        className="main-bottom-bar"
-        style={{ '--main-inset-bottom': `${MySizeFit.bottomBarHeight}px` } as CSSProperties}
-      >
+      // above the phone's navigation bar (its inset comes from the style sheet)
+      <nav className="main-bottom-bar">
         {tabs.map((tab, i) => {
           const selected = i === current;
           return (

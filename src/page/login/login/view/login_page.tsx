@@ -5,7 +5,7 @@ import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
-import { MySizeFit, s } from '@/utils/other/my_size_fit';
+import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { LoginViewModel } from '../view_model/login_view_model';
@@ -93,12 +93,7 @@ export class LoginPageState extends BaseState<LoginPageProps, LoginViewModel> {
         }}
       >
         <div className="login-scroll">
-          <img
-            className="login-logo"
-            src={ImageUtil.getAsImg('login_logo')}
-            alt="Kelvaro"
-            style={{ marginTop: MySizeFit.statusBarHeight + s(78) }}
-          />
+          <img className="login-logo" src={ImageUtil.getAsImg('login_logo')} alt="Kelvaro" />
           <Selector<LoginViewModel, Flags>
             selector={(vm) => ({
               ac: vm.isAccountHasValue,

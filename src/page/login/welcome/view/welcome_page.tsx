@@ -1,11 +1,9 @@
-import type { CSSProperties } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { WarmTipsDialog } from '@/common/widget/dialog/warm_tips_dialog';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
-import { MySizeFit } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { SPUtil } from '@/utils/sp/sp_util';
@@ -79,8 +77,7 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
           <button
             type="button"
             className="welcome-skip"
-            // below the phone's status bar
-            style={{ '--welcome-inset-top': `${MySizeFit.statusBarHeight}px` } as CSSProperties}
+            // below the phone's status bar (its inset comes from the style sheet)
             onClick={() => this._toLoginPage(context)}
           >
             跳过
