@@ -187,6 +187,7 @@ export function firstFramePlugin(): Plugin {
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
         });
+        const realFetch = globalThis.fetch;
         try {
           const { renderFirstFrame } = await server.ssrLoadModule('/src/page/init/first_frames.tsx');
           const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
@@ -198,6 +199,9 @@ export function firstFramePlugin(): Plugin {
           // state that Node has not got, say): not the build's business. Errors still show.
           const { info, warn } = console;
           console.info = console.warn = () => {};
+          // Their first requests (the overview tab asks for its figures at once) go nowhere in Node:
+          // they never answer, so nothing of them fails or is logged after the frames are drawn.
+          globalThis.fetch = () => new Promise<Response>(() => {});
           try {
             for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
           } finally {
@@ -225,6 +229,7 @@ export function firstFramePlugin(): Plugin {
           return withFirstFrames(html, frames, styleSheets, script);
         } finally {
           await server.close();
+          globalThis.fetch = realFetch;
         }
       },
     },
