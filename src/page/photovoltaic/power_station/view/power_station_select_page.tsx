@@ -1,17 +1,11 @@
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
-import { Selector } from '@/base/view_model_scope';
 import type { InitialsChildFSBean } from '@/bean/common/initials_list_bean';
 import { Palette } from '@/common/style/palette';
-import { CommonSearchBar } from '@/common/widget/common_search_bar';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
-import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
-import { HighlightText, IndexBarList, LETTER_INDEX, showsGroupHeader } from '@/common/widget/index_bar_list';
-import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { LETTER_INDEX } from '@/common/widget/index_bar_list';
+import { SearchSelectView } from '@/common/widget/search_select_view';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
-import { ImageUtil } from '@/utils/other/image_util';
-import { s } from '@/utils/other/my_size_fit';
 import { PowerStationSelectViewModel, selectTitleOf } from '../view_model/power_station_select_view_model';
 import './power_station_select_page.css';
 
@@ -30,9 +24,17 @@ export function PowerStationSelectPage(props: PowerStationSelectPageProps) {
 
 type VM = PowerStationSelectViewModel;
 
-// the same heights as the style sheet's letter header and row
-const HEADER_HEIGHT = 23.5;
-const LINE_HEIGHT = 40;
+const CLASSES = {
+  page: 'power-station-select',
+  current: 'select-current power-station-select-current',
+  body: 'power-station-select-body',
+  content: 'power-station-select-content',
+  layer: 'power-station-select-layer',
+  group: 'select-group-header power-station-select-group',
+  row: 'select-row power-station-select-row',
+  name: 'power-station-select-name',
+  tick: 'power-station-select-mark',
+};
 
 class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps, VM> {
   readonly searchController = new TextEditingController();
@@ -56,118 +58,34 @@ class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps
 
   buildWidget() {
     return (
-      <div
-        className="page power-station-select"
-        onPointerDown={(e) => {
-          // A touch anywhere but in a field closes the keyboard.
-          if (!(e.target instanceof HTMLInputElement)) this.context.unfocus();
-        }}
-      >
-        <CommonTitleBar
-          backgroundColor={Palette.white}
-          left={this.getBackWidget('nav_back', {
-            onTap: () => {
-              this.context.unfocus();
-              this.viewModel.goBack();
-            },
-          })}
-          center={<span className="page-title">{selectTitleOf(this.widget.type)}</span>}
-        />
-        <CommonSearchBar
-          controller={this.searchController}
-          hintText="请输入电站名称"
-          onSearch={(text) => this.viewModel.search(text)}
-          showSearchBtn={false}
-        />
-        {this._getSelectedBar()}
-        <div className="page-body power-station-select-body">{this._getContent()}</div>
-      </div>
-    );
-  }
-
-  private _getSelectedBar() {
-    return (
-      <div className="select-current power-station-select-current">
-        <img src={ImageUtil.getAsImg('ic_nowpower')} alt="" />
-        <span>当前选择：{this.widget.name}</span>
-      </div>
-    );
-  }
-
-  private _getContent() {
-    return (
-      <Selector<VM, { isR: boolean; isRE: boolean; data: InitialsChildFSBean[]; searchText: string }>
-        selector={(vm) => ({
-          isR: vm.isRequest,
-          isRE: vm.isRequestError,
-          data: [...(vm.disPlayData ?? [])],
-          searchText: vm.searchText ?? '',
-        })}
-        builder={({ isR, isRE, data, searchText }) => (
-          <div className="power-station-select-content">
-            <IndexBarList
-              data={data}
-              indexBarData={LETTER_INDEX}
-              itemExtent={(i) => s(LINE_HEIGHT) + (showsGroupHeader(data, i) ? s(HEADER_HEIGHT) : 0)}
-              itemBuilder={(i) => this._getItem(data, i, searchText)}
-            />
-            {isR && !isRE && data.length === 0 && (
-              <div className="power-station-select-layer">
-                <EmptyDataWidget image="img_no_data" text="暂无电站信息" backgroundColor="transparent" />
-              </div>
-            )}
-            {isR && isRE && (
-              <div className="power-station-select-layer">
-                <NetErrorReloadView
-                  img="img_no_data"
-                  text="网络好像出了点问题..."
-                  bgColor={Palette.white}
-                  btnText="刷新重试"
-                  onReload={() => this.viewModel.initData()}
-                />
-              </div>
-            )}
-          </div>
-        )}
-      />
-    );
-  }
-
-  private _getItem(data: InitialsChildFSBean[], index: number, searchText: string) {
-    const row = data[index];
-    const selected = (row.id ?? null) !== null && row.id === (this.viewModel.selectedId ?? '');
-    const name = row.name ?? '';
-    return (
-      <div>
-        {showsGroupHeader(data, index) && (
-          <div className="select-group-header power-station-select-group">{row.tag}</div>
-        )}
-        <button
-          type="button"
-          className="select-row power-station-select-row"
-          aria-current={selected || undefined}
-          onClick={() => {
+      <SearchSelectView
+        viewModel={this.viewModel}
+        classes={CLASSES}
+        back={this.getBackWidget('nav_back', {
+          onTap: () => {
             this.context.unfocus();
-            this.viewModel.selectFinish(row);
-          }}
-        >
-          <span className="power-station-select-name">
-            {searchText !== '' ? (
-              <HighlightText text={name} search={searchText} />
-            ) : (
-              <span
-                className="power-station-select-plain"
-                style={{ color: selected ? Palette.brand : Palette.textPrimary }}
-              >
-                {name}
-              </span>
-            )}
+            this.viewModel.goBack();
+          },
+        })}
+        title={<span className="page-title">{selectTitleOf(this.widget.type)}</span>}
+        searchController={this.searchController}
+        hintText="请输入电站名称"
+        current={this.widget.name}
+        emptyText="暂无电站信息"
+        indexBarData={LETTER_INDEX}
+        isSelected={(row: InitialsChildFSBean) =>
+          (row.id ?? null) !== null && row.id === (this.viewModel.selectedId ?? '')
+        }
+        plainName={(name, selected) => (
+          <span
+            className="search-select-plain power-station-select-plain"
+            style={{ color: selected ? Palette.brand : Palette.textPrimary }}
+          >
+            {name}
           </span>
-          {selected && (
-            <img src={ImageUtil.getAsImg('ic_selectd')} alt="已选择" className="power-station-select-mark" />
-          )}
-        </button>
-      </div>
+        )}
+        unfocus={() => this.context.unfocus()}
+      />
     );
   }
 }
