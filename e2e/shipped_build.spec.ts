@@ -103,6 +103,8 @@ test('an address typed into the bar keeps every picture', async ({ page, context
   await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
   await loginButton(page).click();
   await expect(tabBar(page)).toBeVisible();
+  // the signed-in shell's own pictures (fetched while the cache was on) are in before the watch starts
+  await page.waitForLoadState('networkidle');
 
   const pictures = await watchPictures(page);
   await page.goto('/page/InverterList');

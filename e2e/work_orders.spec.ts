@@ -280,8 +280,18 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
   await expect(rows.last()).toHaveAttribute('data-index', '44');
   await expect(rows.last()).toContainText('第1次例行巡视');
 
-  // pull down: the first page again
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // pull down: the first page again, from the very top (rows measured on the way may move it)
+  const toTop = async () => {
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          el.scrollTo({ top: 0 });
+          return el.scrollTop;
+        }),
+      )
+      .toBe(0);
+  };
+  await toTop();
   const box = (await list.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const pull = async () => {
@@ -313,7 +323,7 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
   );
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(footer).toHaveText('正在加载');
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await toTop();
   refreshed = firstPage();
   await pull();
   await refreshed;
