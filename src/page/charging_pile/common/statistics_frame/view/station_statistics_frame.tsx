@@ -1,8 +1,8 @@
 import './station_statistics_frame.css';
-import { createRef, type ReactNode } from 'react';
-import { BaseState } from '@/base/base_state';
+import type { ReactNode, RefObject } from 'react';
 import type { PageShown } from '@/base/page_load';
-import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { useWidgetState } from '@/base/state';
+import { type StationReportPageProps, StationReportState } from '@/base/station_report_state';
 import { Selector } from '@/base/view_model_scope';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { DateChoiceBar } from '@/common/widget/date_choice_bar';
@@ -12,14 +12,9 @@ import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { s } from '@/utils/other/my_size_fit';
 import type { StationStatisticsViewModel } from '../view_model/station_statistics_view_model';
 
-export interface StationStatisticsPageProps {
-  /** The station id. */
-  id: string;
-  /** The station name. */
-  name: string;
-}
+export type StationStatisticsPageProps = StationReportPageProps;
 
-/** What the cards of a page are built from. */
+/** What a page is built from: the present answer and the date tab chosen. */
 export interface StatisticsCardsInput<B> {
   data: B;
   /** An answer of the present choice is shown (before it, figures read "--", not zeros). */
@@ -31,36 +26,48 @@ export interface StatisticsCardsInput<B> {
   word: string;
 }
 
+/** What sets one statistics page apart from the others. */
+export interface StationStatisticsPageKind<B> {
+  /** The picture at the top right. */
+  picture: string;
+  /** The storage earning page has no day tab. */
+  showDay?: boolean;
+  viewModel(
+    id: string,
+    name: string,
+    scroller: RefObject<HTMLDivElement | null>,
+  ): StationStatisticsViewModel<B>;
+  /** The page's own cards below the date bar. */
+  cards(input: StatisticsCardsInput<B>): ReactNode;
+}
+
+/** A station statistics page of the given kind; its route arguments are the station's id and name. */
+export function stationStatisticsPage<B>(kind: StationStatisticsPageKind<B>) {
+  return (props: StationStatisticsPageProps) =>
+    useWidgetState(props, () => new _StationStatisticsState(kind));
+}
+
 /**
  * The frame of the four station statistics pages: the background and its picture, the title that
  * switches the station, the date bar and, below it, the page's cards, or the failure of the present
  * choice with a retry.
  */
-export abstract class StationStatisticsState<
-  P extends StationStatisticsPageProps,
-  B,
-  VM extends StationStatisticsViewModel<B>,
-> extends BaseState<P, VM> {
-  protected readonly scrollController = createRef<HTMLDivElement>();
-  /** The picture at the top right. */
-  protected abstract readonly picture: string;
-  /** The storage earning page has no day tab. */
-  protected readonly showDay: boolean = true;
-  /** The page's own cards below the date bar. */
-  protected abstract buildCards(input: StatisticsCardsInput<B>): ReactNode;
-
-  override getStatusBarStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyle.dark;
+class _StationStatisticsState<B> extends StationReportState<
+  StationStatisticsPageProps,
+  StationStatisticsViewModel<B>
+> {
+  constructor(private readonly kind: StationStatisticsPageKind<B>) {
+    super();
   }
 
-  override onBuildFinish(): void {
-    this.viewModel.initData();
+  createViewModel(): StationStatisticsViewModel<B> {
+    return this.kind.viewModel(this.widget.id, this.widget.name, this.scrollController);
   }
 
   buildWidget() {
     return (
       <div className="page stat-frame">
-        <TopBackdrop picture={this.picture} top={s(20)} width={140} height={140} />
+        <TopBackdrop picture={this.kind.picture} top={s(20)} width={140} height={140} />
         <div className="stat-frame-column">
           <StationTitleBar
             left={this.getBackWidget('nav_back')}
@@ -68,9 +75,12 @@ export abstract class StationStatisticsState<
           />
           <div ref={this.scrollController} className="stat-frame-scroll" data-testid="statistics-scroll">
             <div className="stat-card stat-frame-date-bar">
-              <DateChoiceBar choice={this.viewModel} showDay={this.showDay} />
+              <DateChoiceBar choice={this.viewModel} showDay={this.kind.showDay ?? true} />
             </div>
-            <Selector<VM, { shown: PageShown; data: B; mode: number; word: string }>
+            <Selector<
+              StationStatisticsViewModel<B>,
+              { shown: PageShown; data: B; mode: number; word: string }
+            >
               selector={(vm) => ({
                 shown: vm.shown,
                 data: vm.data,
@@ -86,7 +96,7 @@ export abstract class StationStatisticsState<
                     <NetErrorReloadView onReload={() => this.viewModel.reload()} />
                   </div>
                 ) : (
-                  this.buildCards({
+                  this.kind.cards({
                     data,
                     known: shown === 'figures',
                     mode,

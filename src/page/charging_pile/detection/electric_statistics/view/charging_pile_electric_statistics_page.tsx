@@ -1,5 +1,4 @@
 import './charging_pile_electric_statistics_page.css';
-import { useWidgetState } from '@/base/state';
 import type { ChargingPileElectricStatisticsBean } from '@/bean/charging_pile/charging_pile_electric_statistics_bean';
 import { periodOfMode } from '@/page/charging_pile/common/station_periods';
 import {
@@ -7,9 +6,8 @@ import {
   figureText,
   StatCard,
   type StationStatisticsPageProps,
-  StationStatisticsState,
-  type StatisticsCardsInput,
   StatTable,
+  stationStatisticsPage,
 } from '@/page/charging_pile/common/statistics_frame/view/station_statistics_frame';
 import { ImageUtil } from '@/utils/other/image_util';
 import { ChargingPileElectricStatisticsViewModel } from '../view_model/charging_pile_electric_statistics_view_model';
@@ -17,30 +15,11 @@ import { ChargingQuantityChart } from './charging_quantity_chart';
 
 export type ChargingPileElectricStatisticsPageProps = StationStatisticsPageProps;
 
-type Bean = ChargingPileElectricStatisticsBean;
-type VM = ChargingPileElectricStatisticsViewModel;
-
 /** How much a charging station delivered in a day, a month or a year: the bars, the total and the table. */
-export function ChargingPileElectricStatisticsPage(props: ChargingPileElectricStatisticsPageProps) {
-  return useWidgetState(props, () => new _ChargingPileElectricStatisticsState());
-}
-
-class _ChargingPileElectricStatisticsState extends StationStatisticsState<
-  ChargingPileElectricStatisticsPageProps,
-  Bean,
-  VM
-> {
-  protected readonly picture = 'pic_electricity';
-
-  createViewModel(): VM {
-    return new ChargingPileElectricStatisticsViewModel(
-      this.widget.id,
-      this.widget.name,
-      this.scrollController,
-    );
-  }
-
-  protected buildCards({ data, known, answeredMode }: StatisticsCardsInput<Bean>) {
+export const ChargingPileElectricStatisticsPage = stationStatisticsPage<ChargingPileElectricStatisticsBean>({
+  picture: 'pic_electricity',
+  viewModel: (id, name, scroller) => new ChargingPileElectricStatisticsViewModel(id, name, scroller),
+  cards: ({ data, known, answeredMode }) => {
     const rows = data.timeCycleData ?? [];
     return (
       <>
@@ -68,5 +47,5 @@ class _ChargingPileElectricStatisticsState extends StationStatisticsState<
         </StatCard>
       </>
     );
-  }
-}
+  },
+});

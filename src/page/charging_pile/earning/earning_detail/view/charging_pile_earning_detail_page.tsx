@@ -1,39 +1,22 @@
-import { useWidgetState } from '@/base/state';
 import type { ChargingPileEarningDetailBean } from '@/bean/charging_pile/charging_pile_earning_detail_bean';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import {
   figureText,
   StatCard,
   type StationStatisticsPageProps,
-  StationStatisticsState,
-  type StatisticsCardsInput,
   StatTable,
   SummaryCard,
+  stationStatisticsPage,
 } from '@/page/charging_pile/common/statistics_frame/view/station_statistics_frame';
 import { ChargingPileEarningDetailViewModel } from '../view_model/charging_pile_earning_detail_view_model';
 
 export type ChargingPileEarningDetailPageProps = StationStatisticsPageProps;
 
-type Bean = ChargingPileEarningDetailBean;
-type VM = ChargingPileEarningDetailViewModel;
-
 /** What a charging station earned in a day, a month or a year: the summary, the fee split and the detail. */
-export function ChargingPileEarningDetailPage(props: ChargingPileEarningDetailPageProps) {
-  return useWidgetState(props, () => new _ChargingPileEarningDetailPageState());
-}
-
-class _ChargingPileEarningDetailPageState extends StationStatisticsState<
-  ChargingPileEarningDetailPageProps,
-  Bean,
-  VM
-> {
-  protected readonly picture = 'pic_powerstation';
-
-  createViewModel(): VM {
-    return new ChargingPileEarningDetailViewModel(this.widget.id, this.widget.name, this.scrollController);
-  }
-
-  protected buildCards({ data, known, word }: StatisticsCardsInput<Bean>) {
+export const ChargingPileEarningDetailPage = stationStatisticsPage<ChargingPileEarningDetailBean>({
+  picture: 'pic_powerstation',
+  viewModel: (id, name, scroller) => new ChargingPileEarningDetailViewModel(id, name, scroller),
+  cards: ({ data, known, word }) => {
     const f = (text: string | undefined) => figureText(text, known);
     return (
       <>
@@ -71,5 +54,5 @@ class _ChargingPileEarningDetailPageState extends StationStatisticsState<
         </StatCard>
       </>
     );
-  }
-}
+  },
+});

@@ -1,7 +1,6 @@
-import { createRef, type ReactNode } from 'react';
-import { BaseState } from '@/base/base_state';
+import type { ReactNode } from 'react';
 import { useWidgetState } from '@/base/state';
-import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { type StationReportPageProps, StationReportState } from '@/base/station_report_state';
 import { Selector } from '@/base/view_model_scope';
 import type {
   PhotovoltaicEarningDetailBean,
@@ -21,12 +20,7 @@ import {
 } from '../view_model/photovoltaic_earning_detail_view_model';
 import './photovoltaic_earning_detail_page.css';
 
-export interface PhotovoltaicEarningDetailPageProps {
-  /** The PV station id. */
-  id: string;
-  /** The station name shown in the title. */
-  name: string;
-}
+export type PhotovoltaicEarningDetailPageProps = StationReportPageProps;
 
 type VM = PhotovoltaicEarningDetailViewModel;
 type Bean = PhotovoltaicEarningDetailBean;
@@ -36,19 +30,9 @@ export function PhotovoltaicEarningDetailPage(props: PhotovoltaicEarningDetailPa
   return useWidgetState(props, () => new _PhotovoltaicEarningDetailPageState());
 }
 
-class _PhotovoltaicEarningDetailPageState extends BaseState<PhotovoltaicEarningDetailPageProps, VM> {
-  private readonly _scroller = createRef<HTMLDivElement>();
-
+class _PhotovoltaicEarningDetailPageState extends StationReportState<PhotovoltaicEarningDetailPageProps, VM> {
   createViewModel(): VM {
-    return new PhotovoltaicEarningDetailViewModel(this.widget.id, this.widget.name, this._scroller);
-  }
-
-  override getStatusBarStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyle.dark;
-  }
-
-  override onBuildFinish(): void {
-    this.viewModel.initData();
+    return new PhotovoltaicEarningDetailViewModel(this.widget.id, this.widget.name, this.scrollController);
   }
 
   buildWidget() {
@@ -60,7 +44,7 @@ class _PhotovoltaicEarningDetailPageState extends BaseState<PhotovoltaicEarningD
             left={this.getBackWidget('nav_back')}
             onPick={() => this.viewModel.goToSelectStation()}
           />
-          <div ref={this._scroller} className="earning-body">
+          <div ref={this.scrollController} className="earning-body">
             <div className="earning-card earning-date-bar">
               <DateChoiceBar choice={this.viewModel} />
             </div>

@@ -1,9 +1,6 @@
 import type { RefObject } from 'react';
-import { DateChoiceViewModel, dateCycle } from '@/base/date_choice_view_model';
-import { dealChoiceAnswer, loadAfterFirstFrame } from '@/base/page_load';
-import { switchStation } from '@/base/select_pickers';
+import { StationReportViewModel } from '@/base/station_report_view_model';
 import { PhotovoltaicEarningDetailBean } from '@/bean/photovoltaic/earning_detail_bean';
-import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
 import { PhotovoltaicEarningDetailModel } from '../model/photovoltaic_earning_detail_model';
 
@@ -36,49 +33,13 @@ export function earningParts(onGridType: number | undefined): { net: boolean; se
 }
 
 /** A PV station's income of a day, month or year, with its grid-feed and self-use parts. */
-export class PhotovoltaicEarningDetailViewModel extends DateChoiceViewModel<number> {
-  private _data: PhotovoltaicEarningDetailBean | undefined;
-  private readonly _empty = new PhotovoltaicEarningDetailBean();
-
+export class PhotovoltaicEarningDetailViewModel extends StationReportViewModel<PhotovoltaicEarningDetailBean> {
   constructor(
-    public id: string,
-    public name: string,
-    readonly scrollController: RefObject<HTMLElement | null>,
-    private readonly model = new PhotovoltaicEarningDetailModel(),
+    id: string,
+    name: string,
+    scrollController: RefObject<HTMLElement | null>,
+    model = new PhotovoltaicEarningDetailModel(),
   ) {
-    // no tab chosen yet reads as the month
-    super(1);
-  }
-
-  get data(): PhotovoltaicEarningDetailBean {
-    return this._data ?? this._empty;
-  }
-
-  initData(): void {
-    loadAfterFirstFrame(this, () => this._getData());
-  }
-
-  override _getData(): void {
-    this.showLoading();
-    this.model.getData(
-      this.id ?? '',
-      dateCycle(this.dateTitleBarMode),
-      DateUtil.format('yyyy-MM-dd', this.curDate),
-      // only the answer of the newest choice is shown, whatever order the answers come in
-      this.latestOnly('income', (data: ReturnData<PhotovoltaicEarningDetailBean> | null) =>
-        dealChoiceAnswer(
-          this,
-          data,
-          (payload) => {
-            this._data = payload;
-          },
-          this.scrollController,
-        ),
-      ),
-    );
-  }
-
-  goToSelectStation(): void {
-    switchStation(this);
+    super(id, name, scrollController, model, new PhotovoltaicEarningDetailBean());
   }
 }

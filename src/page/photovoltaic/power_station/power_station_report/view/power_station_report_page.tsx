@@ -1,10 +1,8 @@
 import './power_station_report_page.css';
-import { createRef } from 'react';
 import '@/common/widget/lined_table.css';
-import { BaseState } from '@/base/base_state';
 import { type PageShown, pageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
-import { SystemUiOverlayStyle } from '@/base/system_ui';
+import { type StationReportPageProps, StationReportState } from '@/base/station_report_state';
 import { Selector } from '@/base/view_model_scope';
 import type {
   PowerStationReportBean,
@@ -17,12 +15,7 @@ import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { s } from '@/utils/other/my_size_fit';
 import { deviationSign, PowerStationReportViewModel } from '../view_model/power_station_report_view_model';
 
-export interface PowerStationReportPageProps {
-  /** The PV station id. */
-  id: string;
-  /** The station name. */
-  name: string;
-}
+export type PowerStationReportPageProps = StationReportPageProps;
 
 type VM = PowerStationReportViewModel;
 
@@ -31,19 +24,9 @@ export function PowerStationReportPage(props: PowerStationReportPageProps) {
   return useWidgetState(props, () => new _PowerStationReportState());
 }
 
-class _PowerStationReportState extends BaseState<PowerStationReportPageProps, VM> {
-  private readonly _scrollController = createRef<HTMLDivElement>();
-
+class _PowerStationReportState extends StationReportState<PowerStationReportPageProps, VM> {
   createViewModel(): VM {
-    return new PowerStationReportViewModel(this.widget.id, this.widget.name, this._scrollController);
-  }
-
-  override getStatusBarStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyle.dark;
-  }
-
-  override onBuildFinish(): void {
-    this.viewModel.initData();
+    return new PowerStationReportViewModel(this.widget.id, this.widget.name, this.scrollController);
   }
 
   buildWidget() {
@@ -52,7 +35,7 @@ class _PowerStationReportState extends BaseState<PowerStationReportPageProps, VM
         <TopBackdrop picture="pic_powerstation" top={s(20)} width={140} height={140} />
         <div className="station-report-column">
           {this._getAppBar()}
-          <div ref={this._scrollController} className="station-report-scroll" data-testid="report-scroll">
+          <div ref={this.scrollController} className="station-report-scroll" data-testid="report-scroll">
             {this._getDateBar()}
             <Selector<VM, { shown: PageShown; data: PowerStationReportBean; mode: number }>
               selector={(vm) => ({

@@ -1,40 +1,23 @@
-import { useWidgetState } from '@/base/state';
 import type { StoredEnergyEarningDetailBean } from '@/bean/stored_energy/stored_energy_earning_detail_bean';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import {
   figureText,
   StatCard,
   type StationStatisticsPageProps,
-  StationStatisticsState,
-  type StatisticsCardsInput,
   StatTable,
   SummaryCard,
+  stationStatisticsPage,
 } from '@/page/charging_pile/common/statistics_frame/view/station_statistics_frame';
 import { StoredEnergyEarningDetailViewModel } from '../view_model/stored_energy_earning_detail_view_model';
 
 export type StoredEnergyEarningDetailPageProps = StationStatisticsPageProps;
 
-type Bean = StoredEnergyEarningDetailBean;
-type VM = StoredEnergyEarningDetailViewModel;
-
 /** What a storage station earned in a month or a year: the summary and the detail. */
-export function StoredEnergyEarningDetailPage(props: StoredEnergyEarningDetailPageProps) {
-  return useWidgetState(props, () => new _StoredEnergyEarningDetailPageState());
-}
-
-class _StoredEnergyEarningDetailPageState extends StationStatisticsState<
-  StoredEnergyEarningDetailPageProps,
-  Bean,
-  VM
-> {
-  protected readonly picture = 'pic_powerstation';
-  protected override readonly showDay = false;
-
-  createViewModel(): VM {
-    return new StoredEnergyEarningDetailViewModel(this.widget.id, this.widget.name, this.scrollController);
-  }
-
-  protected buildCards({ data, known, word }: StatisticsCardsInput<Bean>) {
+export const StoredEnergyEarningDetailPage = stationStatisticsPage<StoredEnergyEarningDetailBean>({
+  picture: 'pic_powerstation',
+  showDay: false,
+  viewModel: (id, name, scroller) => new StoredEnergyEarningDetailViewModel(id, name, scroller),
+  cards: ({ data, known, word }) => {
     const f = (text: string | undefined) => figureText(text, known);
     return (
       <>
@@ -63,5 +46,5 @@ class _StoredEnergyEarningDetailPageState extends StationStatisticsState<
         </StatCard>
       </>
     );
-  }
-}
+  },
+});

@@ -1,43 +1,22 @@
-import { useWidgetState } from '@/base/state';
 import type { StoredEnergyElectricStatisticsBean } from '@/bean/stored_energy/stored_energy_electric_statistics_bean';
 import {
   CardTitleRow,
   figureText,
   StatCard,
   type StationStatisticsPageProps,
-  StationStatisticsState,
-  type StatisticsCardsInput,
   StatTable,
   SummaryCard,
+  stationStatisticsPage,
 } from '@/page/charging_pile/common/statistics_frame/view/station_statistics_frame';
 import { StoredEnergyElectricStatisticsViewModel } from '../view_model/stored_energy_electric_statistics_view_model';
 
 export type StoredEnergyElectricStatisticsPageProps = StationStatisticsPageProps;
 
-type Bean = StoredEnergyElectricStatisticsBean;
-type VM = StoredEnergyElectricStatisticsViewModel;
-
 /** What a storage station took in and gave out in a day, a month or a year: the totals and a table. */
-export function StoredEnergyElectricStatisticsPage(props: StoredEnergyElectricStatisticsPageProps) {
-  return useWidgetState(props, () => new _StoredEnergyElectricStatisticsState());
-}
-
-class _StoredEnergyElectricStatisticsState extends StationStatisticsState<
-  StoredEnergyElectricStatisticsPageProps,
-  Bean,
-  VM
-> {
-  protected readonly picture = 'pic_powerstation';
-
-  createViewModel(): VM {
-    return new StoredEnergyElectricStatisticsViewModel(
-      this.widget.id,
-      this.widget.name,
-      this.scrollController,
-    );
-  }
-
-  protected buildCards({ data, known, word }: StatisticsCardsInput<Bean>) {
+export const StoredEnergyElectricStatisticsPage = stationStatisticsPage<StoredEnergyElectricStatisticsBean>({
+  picture: 'pic_powerstation',
+  viewModel: (id, name, scroller) => new StoredEnergyElectricStatisticsViewModel(id, name, scroller),
+  cards: ({ data, known, word }) => {
     return (
       <>
         <SummaryCard
@@ -59,5 +38,5 @@ class _StoredEnergyElectricStatisticsState extends StationStatisticsState<
         </StatCard>
       </>
     );
-  }
-}
+  },
+});
