@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { CompanyTitleBar } from '@/common/widget/company_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { ChargingPileDetectionPage } from '@/page/charging_pile/detection/view/charging_pile_detection_page';
 import { PhotovoltaicDetectionPage } from '@/page/photovoltaic/detection/view/photovoltaic_detection_page';
@@ -115,24 +114,11 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
 
   private _getAppBar() {
     return (
-      <CommonTitleBar
-        backgroundColor="transparent"
-        isStatusBar
-        center={
-          <Selector<VM, string>
-            selector={(vm) => vm.name ?? ''}
-            builder={(name) => (
-              <PickerTitle
-                text={name}
-                onClick={() => this.viewModel.goToCompanySelect()}
-                maxWidth="80%"
-                paddingY={5}
-                bold
-                className="company-select"
-              />
-            )}
-          />
-        }
+      <CompanyTitleBar<VM>
+        name={(vm) => vm.name}
+        onPick={() => this.viewModel.goToCompanySelect()}
+        transparent
+        className="company-select"
       />
     );
   }

@@ -4,10 +4,9 @@ import { useWidgetState } from '@/base/state';
 import { Selector, useSelector, useViewModel } from '@/base/view_model_scope';
 import { Palette } from '@/common/style/palette';
 import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { CompanyTitleBar } from '@/common/widget/company_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import {
@@ -100,26 +99,13 @@ class _OverviewPageState extends BaseState<object, VM> {
 
   private _getAppBar() {
     return (
-      <CommonTitleBar
-        backgroundColor="transparent"
-        isStatusBar
-        center={
-          <Selector<VM, string>
-            selector={(vm) => vm.tenantName ?? ''}
-            builder={(name) => (
-              <PickerTitle
-                text={name}
-                onClick={() => this.viewModel.goToCompanySelect()}
-                maxWidth="80%"
-                paddingY={5}
-                bold
-                color={Palette.white}
-                arrow="ic_white_arrow"
-                testId="company-select"
-              />
-            )}
-          />
-        }
+      <CompanyTitleBar<VM>
+        name={(vm) => vm.tenantName}
+        onPick={() => this.viewModel.goToCompanySelect()}
+        transparent
+        color={Palette.white}
+        arrow="ic_white_arrow"
+        testId="company-select"
       />
     );
   }

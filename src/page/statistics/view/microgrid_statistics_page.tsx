@@ -10,13 +10,12 @@ import type {
 import { Palette } from '@/common/style/palette';
 import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
-import { CommonTitleBar } from '@/common/widget/common_title_bar';
+import { CompanyTitleBar } from '@/common/widget/company_title_bar';
 import { DateChangeBar } from '@/common/widget/date_change_bar';
 import { DateTitleBar } from '@/common/widget/date_title_bar';
 import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
 import { LinePercentBar } from '@/common/widget/line_percent_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { PickerTitle } from '@/common/widget/picker_title';
 import { PointMoreBtn } from '@/common/widget/point_more_btn';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -74,23 +73,11 @@ class _MicrogridStatisticsPageState extends BaseState<object, VM> {
 
   private _getAppBar() {
     return (
-      <CommonTitleBar
-        center={
-          <Selector<VM, string>
-            selector={(vm) => vm.name ?? ''}
-            builder={(name) => (
-              <PickerTitle
-                text={name}
-                onClick={() => this.viewModel.goToCompanySelect()}
-                maxWidth="80%"
-                paddingY={5}
-                bold
-                arrow="ic_blue_arrow"
-                testId="company-select"
-              />
-            )}
-          />
-        }
+      <CompanyTitleBar<VM>
+        name={(vm) => vm.name}
+        onPick={() => this.viewModel.goToCompanySelect()}
+        arrow="ic_blue_arrow"
+        testId="company-select"
       />
     );
   }
