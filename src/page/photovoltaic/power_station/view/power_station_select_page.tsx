@@ -1,11 +1,8 @@
-import { BaseState } from '@/base/base_state';
+import { type SearchSelectPageParts, SearchSelectPageState } from '@/base/search_select_page_state';
 import { useWidgetState } from '@/base/state';
-import { SystemUiOverlayStyle } from '@/base/system_ui';
-import type { InitialsChildFSBean } from '@/bean/common/initials_list_bean';
+import type { InitialsChildFSBean, InitialsListBean } from '@/bean/common/initials_list_bean';
 import { Palette } from '@/common/style/palette';
 import { LETTER_INDEX } from '@/common/widget/index_bar_list';
-import { SearchSelectView } from '@/common/widget/search_select_view';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { PowerStationSelectViewModel, selectTitleOf } from '../view_model/power_station_select_view_model';
 import './power_station_select_page.css';
 
@@ -36,56 +33,33 @@ const CLASSES = {
   tick: 'power-station-select-mark',
 };
 
-class _PowerStationSelectPageState extends BaseState<PowerStationSelectPageProps, VM> {
-  readonly searchController = new TextEditingController();
-
+class _PowerStationSelectPageState extends SearchSelectPageState<
+  PowerStationSelectPageProps,
+  InitialsChildFSBean,
+  InitialsListBean,
+  VM
+> {
   createViewModel(): VM {
     return new PowerStationSelectViewModel(this.widget.id, this.widget.type);
   }
 
-  override getStatusBarStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyle.dark;
-  }
-
-  override onBuildFinish(): void {
-    this.viewModel.initData();
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
-    super.dispose();
-  }
-
-  buildWidget() {
-    return (
-      <SearchSelectView
-        viewModel={this.viewModel}
-        classes={CLASSES}
-        back={this.getBackWidget('nav_back', {
-          onTap: () => {
-            this.context.unfocus();
-            this.viewModel.goBack();
-          },
-        })}
-        title={<span className="page-title">{selectTitleOf(this.widget.type)}</span>}
-        searchController={this.searchController}
-        hintText="请输入电站名称"
-        current={this.widget.name}
-        emptyText="暂无电站信息"
-        indexBarData={LETTER_INDEX}
-        isSelected={(row: InitialsChildFSBean) =>
-          (row.id ?? null) !== null && row.id === (this.viewModel.selectedId ?? '')
-        }
-        plainName={(name, selected) => (
-          <span
-            className="search-select-plain power-station-select-plain"
-            style={{ color: selected ? Palette.brand : Palette.textPrimary }}
-          >
-            {name}
-          </span>
-        )}
-        unfocus={() => this.context.unfocus()}
-      />
-    );
+  pickerParts(): SearchSelectPageParts<InitialsChildFSBean, InitialsListBean> {
+    return {
+      classes: CLASSES,
+      title: <span className="page-title">{selectTitleOf(this.widget.type)}</span>,
+      hintText: '请输入电站名称',
+      current: this.widget.name,
+      emptyText: '暂无电站信息',
+      indexBarData: LETTER_INDEX,
+      isSelected: (row) => (row.id ?? null) !== null && row.id === (this.viewModel.selectedId ?? ''),
+      plainName: (name, selected) => (
+        <span
+          className="search-select-plain power-station-select-plain"
+          style={{ color: selected ? Palette.brand : Palette.textPrimary }}
+        >
+          {name}
+        </span>
+      ),
+    };
   }
 }

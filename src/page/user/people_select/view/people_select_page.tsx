@@ -1,9 +1,6 @@
-import { BaseState } from '@/base/base_state';
+import { type SearchSelectPageParts, SearchSelectPageState } from '@/base/search_select_page_state';
 import { useWidgetState } from '@/base/state';
-import { SystemUiOverlayStyle } from '@/base/system_ui';
-import type { PeopleSelectChildFSBean } from '@/bean/user/people_select_bean';
-import { SearchSelectView } from '@/common/widget/search_select_view';
-import { TextEditingController } from '@/common/widget/text_editing_controller';
+import type { PeopleSelectBean, PeopleSelectChildFSBean } from '@/bean/user/people_select_bean';
 import { PeopleSelectViewModel } from '../view_model/people_select_view_model';
 import './people_select_page.css';
 
@@ -39,53 +36,30 @@ export function currentChoiceText(name: string): string {
   return name === '' || name === 'null' ? ' ' : name;
 }
 
-class _PeopleSelectPageState extends BaseState<PeopleSelectPageProps, VM> {
-  private readonly _searchController = new TextEditingController();
-
+class _PeopleSelectPageState extends SearchSelectPageState<
+  PeopleSelectPageProps,
+  PeopleSelectChildFSBean,
+  PeopleSelectBean,
+  VM
+> {
   createViewModel(): VM {
     return new PeopleSelectViewModel(this.widget.id);
   }
 
-  override getStatusBarStyle(): SystemUiOverlayStyle {
-    return SystemUiOverlayStyle.dark;
-  }
-
-  override onBuildFinish(): void {
-    this.viewModel.initData();
-  }
-
-  override dispose(): void {
-    this._searchController.dispose();
-    super.dispose();
-  }
-
-  buildWidget() {
-    return (
-      <SearchSelectView
-        viewModel={this.viewModel}
-        classes={CLASSES}
-        back={this.getBackWidget('nav_back', {
-          onTap: () => {
-            this.context.unfocus();
-            this.viewModel.goBack();
-          },
-        })}
-        title={<span className="people-select-title">处理人选择</span>}
-        searchController={this._searchController}
-        hintText="请输入员工姓名"
-        current={currentChoiceText(this.widget.name)}
-        emptyText="暂无员工信息"
-        indexBarData={NO_LETTERS}
-        isSelected={(row: PeopleSelectChildFSBean) =>
-          row.id !== undefined && row.id === (this.viewModel.selectId ?? '')
-        }
-        plainName={(name, selected) => (
-          <span className="search-select-plain people-select-plain" data-selected={selected}>
-            {name}
-          </span>
-        )}
-        unfocus={() => this.context.unfocus()}
-      />
-    );
+  pickerParts(): SearchSelectPageParts<PeopleSelectChildFSBean, PeopleSelectBean> {
+    return {
+      classes: CLASSES,
+      title: <span className="people-select-title">处理人选择</span>,
+      hintText: '请输入员工姓名',
+      current: currentChoiceText(this.widget.name),
+      emptyText: '暂无员工信息',
+      indexBarData: NO_LETTERS,
+      isSelected: (row) => row.id !== undefined && row.id === (this.viewModel.selectId ?? ''),
+      plainName: (name, selected) => (
+        <span className="search-select-plain people-select-plain" data-selected={selected}>
+          {name}
+        </span>
+      ),
+    };
   }
 }
