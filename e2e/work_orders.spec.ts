@@ -291,7 +291,6 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
       )
       .toBe(0);
   };
-  await toTop();
   const box = (await list.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const pull = async () => {
@@ -306,16 +305,31 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
       (r) =>
         r.url().endsWith('/api/TourOrder/Gets') &&
         (r.postData() ?? '').includes('name="pageNo"\r\n\r\n1\r\n'),
+      { timeout: 4000 },
     );
-  let refreshed = firstPage();
-  await pull();
-  await refreshed;
+  // A pull that the list took as a scroll (rows measured at the top can move it by a few pixels)
+  // is pulled again, as a user would; the test is about what the refresh does, not the gesture.
+  const refresh = async () => {
+    for (let attempt = 1; ; attempt++) {
+      await toTop();
+      const sent = firstPage();
+      await pull();
+      try {
+        await sent;
+        return;
+      } catch (e) {
+        if (attempt === 3) throw e;
+      }
+    }
+  };
+  await refresh();
   await expect(footer).toHaveText('上拉加载更多数据');
   // the header closes before it takes the next pull
   await expect(top(page).getByTestId('refresh-header')).toContainText('下拉刷新');
 
   // a load-more that answers late, overtaken by a refresh
-  await control(page, scope, 'set', { path: '/TourOrder/Gets', delayMs: 2500, times: 1 });
+  // long enough to be overtaken even when the first pull is taken as a scroll
+  await control(page, scope, 'set', { path: '/TourOrder/Gets', delayMs: 9000, times: 1 });
   const slow = page.waitForResponse(
     (r) =>
       r.url().endsWith('/api/TourOrder/Gets') &&
@@ -323,10 +337,7 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
   );
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(footer).toHaveText('正在加载');
-  await toTop();
-  refreshed = firstPage();
-  await pull();
-  await refreshed;
+  await refresh();
   await slow;
   await idle(page);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
