@@ -107,6 +107,12 @@ test.describe('without the kept copy of the code', () => {
     page,
     context,
   }) => {
+    // The shell fetches the other tabs' code when idle: keep the operations tab's from arriving, so
+    // that its code is surely not on the phone when the network drops.
+    let cut = true;
+    await page.route(/running_detection_center_page-[^/]*\.js$/, (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
     await signIn(page);
     await context.setOffline(true);
     await operationsTab(page).click();
@@ -118,6 +124,7 @@ test.describe('without the kept copy of the code', () => {
     await expect(page.locator('.route-page')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/tab_offline.png` });
 
+    cut = false;
     await context.setOffline(false);
     await expect(segments(page)).toHaveText(['光伏', '充电桩', '储能']);
     await expect(failed).toHaveCount(0);

@@ -9,6 +9,9 @@ export async function pressBack(page: Page): Promise<void> {
       () =>
         new Promise<void>((resolve) => {
           addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          // a back that the browser does not answer with a popstate (no entry of ours to go back to)
+          // must not hold the test up; what the test expects next is awaited by the test itself
+          setTimeout(resolve, 1000);
           history.back();
         }),
     )
