@@ -9,9 +9,7 @@ import { Selector } from '@/base/view_model_scope';
 import type { ChargingPileMoneyStatisticsBean } from '@/bean/charging_pile/charging_pile_money_statistics_bean';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
-import { DateChangeBar } from '@/common/widget/date_change_bar';
-import { DateTitleBar } from '@/common/widget/date_title_bar';
-import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
+import { DateStepBars } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { ScaleDownText } from '@/common/widget/scale_down_text';
 import { FeeBarChart, FeeLegend } from '@/page/charging_pile/common/fee_bar_chart';
@@ -20,7 +18,6 @@ import {
   figureText,
   StatTable,
 } from '@/page/charging_pile/common/statistics_frame/view/station_statistics_frame';
-import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { ChargingPileMoneyStatisticsViewModel } from '../view_model/charging_pile_money_statistics_view_model';
@@ -102,44 +99,8 @@ class _ChargingPileMoneyStatisticsState extends BaseState<ChargingPileMoneyStati
 
   private _getDateControls() {
     return (
-      <Selector<VM, { mode: number; date: string }>
-        selector={(vm) => ({ mode: vm.dateTitleBarMode, date: vm.curDate })}
-        builder={({ mode, date }) => (
-          <div className="cp-money-dates">
-            <div className="cp-money-date-type">
-              <DateTitleBar
-                selectIndex={mode}
-                onChange={(index) => {
-                  this.viewModel.dateTitleBarMode = index;
-                }}
-              />
-            </div>
-            <DateChangeBar
-              mode={mode === 0 ? 0 : mode === 1 ? 1 : 2}
-              time={date}
-              minTime={DateUtil.minTime}
-              maxTime={DateUtil.maxTime}
-              onChange={(text) => {
-                this.viewModel.curDate = DateUtil.format('yyyy-MM-dd', text);
-              }}
-              onTap={(text) => this._openDateDialog(mode, text)}
-            />
-          </div>
-        )}
-      />
+      <DateStepBars choice={this.viewModel} className="cp-money-dates" tabsClassName="cp-money-date-type" />
     );
-  }
-
-  private _openDateDialog(mode: number, time: string): void {
-    new DateSelectDialog(
-      DateUtil.maxTime,
-      DateUtil.minTime,
-      (chosen) => {
-        this.viewModel.curDate = DateUtil.formatForDateTime('yyyy-MM-dd', chosen);
-      },
-      time,
-      { showMonth: mode === 1 || mode === 2, showDay: mode === 2 },
-    ).show(this.context);
   }
 }
 

@@ -7,12 +7,9 @@ import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bea
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
-import { DateChangeBar } from '@/common/widget/date_change_bar';
-import { DateTitleBar } from '@/common/widget/date_title_bar';
-import { DateSelectDialog } from '@/common/widget/dialog/date_select_dialog';
+import { DateStepBars } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { ScaleDownText } from '@/common/widget/scale_down_text';
-import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { InverterReportViewModel } from '../view_model/inverter_report_view_model';
@@ -117,30 +114,10 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
       <Card className="inverter-report-trend-card">
         <SectionTitle title="发电量趋势" unit="(kWh)" />
         <div className="inverter-report-gap" />
-        <Selector<VM, { mode: number; date: string }>
-          selector={(vm) => ({ mode: vm.dateTitleBarMode, date: vm.curDate })}
-          builder={({ mode, date }) => (
-            <div className="inverter-report-trend-inner">
-              <div className="inverter-report-tabs">
-                <DateTitleBar
-                  selectIndex={mode}
-                  onChange={(index) => {
-                    this.viewModel.dateTitleBarMode = index;
-                  }}
-                />
-              </div>
-              <DateChangeBar
-                mode={mode === 0 ? 0 : mode === 1 ? 1 : 2}
-                time={date}
-                minTime={DateUtil.minTime}
-                maxTime={DateUtil.maxTime}
-                onChange={(text) => {
-                  this.viewModel.curDate = DateUtil.format('yyyy-MM-dd', text);
-                }}
-                onTap={(text) => this._openDateDialog(mode, text)}
-              />
-            </div>
-          )}
+        <DateStepBars
+          choice={this.viewModel}
+          className="inverter-report-trend-inner"
+          tabsClassName="inverter-report-tabs"
         />
         <div className="inverter-report-gap" />
         <Selector<VM, { data: InverterReportBean; failed: boolean }>
@@ -160,18 +137,6 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
         />
       </Card>
     );
-  }
-
-  private _openDateDialog(mode: number, time: string): void {
-    new DateSelectDialog(
-      DateUtil.maxTime,
-      DateUtil.minTime,
-      (chosen) => {
-        this.viewModel.curDate = DateUtil.formatForDateTime('yyyy-MM-dd', chosen);
-      },
-      time,
-      { showMonth: mode === 1 || mode === 2, showDay: mode === 2 },
-    ).show(this.context);
   }
 
   private _getInfoCard() {
