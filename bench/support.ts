@@ -30,7 +30,7 @@ async function buildInto(builds: NodeJS.ProcessEnv[]): Promise<Build> {
   try {
     for (const [i, env] of builds.entries()) {
       const empty = i === 0 ? '--emptyOutDir' : '--emptyOutDir=false';
-      await run('npx', ['vite', 'build', '--outDir', outDir, empty, '--logLevel', 'error'], {
+      await run('npx', ['vite', 'build', '--outDir', outDir, empty, '--logLevel', 'error', '--bypass-lock'], {
         ...process.env,
         VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
         ...env,

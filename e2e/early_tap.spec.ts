@@ -61,6 +61,38 @@ test.describe('a tab of the shell tapped as soon as it shows', () => {
   });
 });
 
+test.describe('a tab whose code is still on its way', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await setStoredKeys(page, { first_open: true, token: await signedInToken(request) });
+  });
+
+  test('is shown selected at the tap, and its page follows with the code', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/microgrid_statistics_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    const overview = page.locator('[data-first-page="main"] .main-tab-area > *');
+    await expect(overview).not.toHaveCount(0);
+    // the tab's wait for its code does not run out while the clock stands still
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 1000);
+    await statisticsTab(page).tap();
+    await expect(statisticsTab(page)).toHaveAttribute('aria-current', 'page');
+    await expect(tabBar(page).locator('.main-tab[aria-current]')).toHaveCount(1);
+    await expect(overview).not.toHaveCount(0);
+    await expect(page.locator('.stats-page')).toHaveCount(0);
+    release();
+    await page.clock.runFor(1000);
+    await expect(page.locator('.stats-page')).toBeVisible();
+    await expect(statisticsTab(page)).toHaveAttribute('aria-current', 'page');
+  });
+});
+
 test.describe('the consent dialog', () => {
   test('"同意" tapped as soon as it shows closes the dialog', async ({ page }) => {
     await page.goto('/', { waitUntil: 'commit' });

@@ -19,6 +19,8 @@ interface Load {
   painted: number;
   live: number;
   interactive: number;
+  /** the main control could be seen (and the thumb started tapping) */
+  seen: number;
   /** the tap (counted from 1) whose effect was seen first */
   tapNo: number;
   longTasks: number;
@@ -159,6 +161,7 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, signedI
       live: window.__livePainted,
       markerAt: window.__markerAt,
       effectAt: window.__effectAt,
+      seen: window.__controlSeen,
       longTasks: window.__longTasks,
       fcp: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime,
       arrived: performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]),
@@ -166,6 +169,7 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, signedI
       live: number;
       markerAt: number;
       effectAt?: number;
+      seen?: number;
       longTasks: [number, number][];
       fcp: number;
       arrived: [string, number][];
@@ -186,6 +190,7 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, signedI
       painted,
       live: m.live,
       interactive,
+      seen: m.seen ?? Number.NaN,
       tapNo,
       longTasks: long.length,
       longTaskMs: long.reduce((a, [, d]) => a + d, 0),
@@ -230,7 +235,8 @@ export async function run(): Promise<void> {
             med(p, (l) => l.live),
             ref,
           )}\n` +
-          `  interactive ${ms(interactive)} = ${x(interactive, ref)} (target <= 1.30x); ` +
+          `  main control seen ${ms(med(p, (l) => l.seen))}; ` +
+          `interactive ${ms(interactive)} = ${x(interactive, ref)} (target <= 1.30x); ` +
           `the first tap's effect seen after tap no. ${med(p, (l) => l.tapNo)} (median)\n` +
           `  long tasks until interactive: ${med(p, (l) => l.longTasks)}, ${ms(med(p, (l) => l.longTaskMs))} together\n` +
           `  before the live page: JS ${kb(med(p, (l) => l.js))} gzip (target <= 100 KB), ` +

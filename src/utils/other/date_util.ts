@@ -1,4 +1,6 @@
-import { differenceInCalendarDays, format as formatDate } from 'date-fns';
+// The patterns written here are numeric fields and literal text: the light writer does them alike,
+// without the locale tables the full one brings into the start-up's code.
+import { differenceInCalendarDays, lightFormat as formatDate } from 'date-fns';
 import { LogUtil } from './log_util';
 
 // yyyy-MM-dd or yyyyMMdd, then optionally " " or "T" and a time, then optionally a zone.

@@ -88,20 +88,21 @@ export class MainPageState extends BaseState<object, MainViewModel> {
             builder={(index) => {
               const Page = tabs[index].page;
               return (
-                <>
-                  <div className="page-body main-tab-area">
-                    {/* A tab whose code does not arrive fails alone: the tab bar stays. */}
-                    <PartErrorBoundary key={index} name={`tab ${tabs[index].label}`}>
-                      <Suspense fallback={null}>
-                        {/* A tab that is left is dropped; selecting it again builds it afresh. */}
-                        <Page />
-                      </Suspense>
-                    </PartErrorBoundary>
-                  </div>
-                  {this._bottomBar(index)}
-                </>
+                <div className="page-body main-tab-area">
+                  {/* A tab whose code does not arrive fails alone: the tab bar stays. */}
+                  <PartErrorBoundary key={index} name={`tab ${tabs[index].label}`}>
+                    <Suspense fallback={null}>
+                      {/* A tab that is left is dropped; selecting it again builds it afresh. */}
+                      <Page />
+                    </Suspense>
+                  </PartErrorBoundary>
+                </div>
               );
             }}
+          />
+          <Selector<MainViewModel, number>
+            selector={(vm) => vm.barIndex}
+            builder={(index) => this._bottomBar(index)}
           />
         </div>
       </WillPopScope>
@@ -122,8 +123,10 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               aria-current={selected ? 'page' : undefined}
               style={{ color: selected ? Palette.accentBlue : Palette.textRegular }}
               onClick={() => {
-                // The tab opens once its code is there, so it is drawn at once; the last tap wins.
+                // The bar answers the tap at once; the tab opens once its code is there, so it is
+                // drawn at once. The last tap wins.
                 const tap = ++this.tabTaps;
+                this.viewModel.barIndex = i;
                 void preloadBriefly(tab.page).then(() => {
                   if (tap === this.tabTaps) this.viewModel.curIndex = i;
                 });

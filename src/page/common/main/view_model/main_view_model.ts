@@ -58,6 +58,7 @@ export function storeAddress(packageName: string): string {
 /** The tab shell: the selected tab and the once-a-day offer of a newer version. */
 export class MainViewModel extends BaseViewModel {
   private _curIndex = 0;
+  private _barIndex = 0;
 
   constructor(private readonly model = new MainModel()) {
     super();
@@ -69,6 +70,16 @@ export class MainViewModel extends BaseViewModel {
 
   set curIndex(index: number) {
     this.setAndNotify(this._curIndex, index, (v) => (this._curIndex = v));
+    this.barIndex = index;
+  }
+
+  /** The tab the bar shows selected: the one last tapped, ahead of its page while its code arrives. */
+  get barIndex(): number {
+    return this._barIndex;
+  }
+
+  set barIndex(index: number) {
+    this.setAndNotify(this._barIndex, index, (v) => (this._barIndex = v));
   }
 
   checkVersion(): void {
