@@ -2,13 +2,13 @@
 // its first painted row, and the longest main-thread task meanwhile, for 30 and 10,000 entries (the
 // sample server's "long" control makes the answer that long).
 import type { Browser, Page } from '@playwright/test';
-import { median, phone, runs, traced, withApp } from '../support';
+import { median, phone, runs, type TraceEvent, traced, withApp } from '../support';
 
 export const name = 'lists: 10,000 rows next to 30';
 
 const counts = [30, 10_000];
 
-interface Case {
+export interface Case {
   label: string;
   /** the endpoint made long */
   path: string;
@@ -18,7 +18,7 @@ interface Case {
   row: string;
 }
 
-const cases: Case[] = [
+export const cases: Case[] = [
   {
     label: 'inverter list',
     path: '/Inverter/Gets',
@@ -36,7 +36,7 @@ const cases: Case[] = [
 let scopes = 0;
 
 /** Signs in on a fresh context and opens the PV hub, the lists' starting point. */
-async function openHub(browser: Browser, url: string, c: Case, count: number): Promise<Page> {
+export async function openHub(browser: Browser, url: string, c: Case, count: number): Promise<Page> {
   const ctx = await browser.newContext({ ...phone, baseURL: url });
   const scope = `bench-lists-${process.pid}-${scopes++}`;
   await ctx.addCookies([{ name: 'sample_scope', value: scope, url }]);
@@ -60,7 +60,7 @@ async function openHub(browser: Browser, url: string, c: Case, count: number): P
 }
 
 // A plain string: the runner's transpiler would wrap named functions in helpers the page lacks.
-const watchFirstRow = (row: string) => `new Promise((done) => {
+export const watchFirstRow = (row: string) => `new Promise((done) => {
   const t0 = performance.now();
   const look = () => {
     if (document.querySelector('.route-page[data-phase="shown"] ${row}')) {
@@ -84,11 +84,32 @@ async function measure(page: Page, c: Case): Promise<{ firstRow: number; longest
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const tasks = events.filter(
-    (e) => e.tid === mainThread && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
-  );
-  const longestTask = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
+  const longestTask = Math.max(0, ...mainTasks(events, mainThread).map((t) => (t.dur ?? 0) / 1000));
   return { firstRow, longestTask };
+}
+
+/**
+ * The main thread's top-level tasks. Most run as "ThreadControllerImpl::RunTask", but some come as a
+ * bare "RunTask" (the one that hands a fetched body to the page and runs its promise callbacks, with
+ * the answer's parsing, is one); a task inside another is part of it.
+ */
+export function mainTasks(events: TraceEvent[], mainThread: number | undefined): TraceEvent[] {
+  const tasks = events
+    .filter(
+      (e) =>
+        e.tid === mainThread &&
+        e.ph === 'X' &&
+        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const top: TraceEvent[] = [];
+  let end = -Infinity;
+  for (const t of tasks) {
+    if (t.ts < end) continue;
+    top.push(t);
+    end = t.ts + (t.dur ?? 0);
+  }
+  return top;
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;

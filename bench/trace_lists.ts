@@ -1,0 +1,258 @@
+// One traced opening of a long list (BENCH_CASE=inverter|station, BENCH_COUNT=rows, BENCH_RUNS
+// rounds) on the shipped build under a 4x slower CPU: the road of the opening (code and answer
+// requests, timers) and the main thread's tasks over 50 ms from the tap to a second after the
+// first row, with what fills them and, from a CPU profile, the functions that take their time.
+// BENCH_READABLE=1 builds without minifying, so that the functions keep their names.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { cases, mainTasks, openHub, watchFirstRow } from './cases/lists';
+import { launchChromium, servePreview, type TraceEvent, traced, withApp } from './support';
+
+const which = process.env.BENCH_CASE ?? 'inverter';
+const count = Number(process.env.BENCH_COUNT ?? 10_000);
+const rounds = Number(process.env.BENCH_RUNS ?? 2);
+const readable = process.env.BENCH_READABLE === '1';
+/** Tasks at least this long are listed (ms). */
+const longTask = Number(process.env.BENCH_TASK_MS ?? 50);
+const c = cases.find((x) => x.label.includes(which)) ?? cases[0];
+
+const kinds = [
+  'v8.compile',
+  'V8.CompileCode',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'EvaluateScript',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'EventDispatch',
+  'XHRLoad',
+  'ResourceReceivedData',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'HitTest',
+  'MinorGC',
+  'MajorGC',
+];
+
+type Ev = TraceEvent & { args?: Record<string, unknown> & { data?: Record<string, unknown> } };
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self and total time per function of the samples within [from, to] (µs on the trace's clock). */
+function hotFunctions(p: Profile, from: number, to: number): string {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const label = (n: ProfileNode) => {
+    const f = n.callFrame;
+    return `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  };
+  let t = p.startTime;
+  for (let i = 0; i < p.samples.length; i++) {
+    t += p.timeDeltas[i];
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    if (t < from || t > to) continue;
+    const leaf = byId.get(p.samples[i]);
+    if (!leaf) continue;
+    self.set(label(leaf), (self.get(label(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const l = label(byId.get(id)!);
+      if (seen.has(l)) continue;
+      seen.add(l);
+      total.set(l, (total.get(l) ?? 0) + dt);
+    }
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .filter(([l]) => !l.startsWith('(root)') && !l.startsWith('(program)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([l, d]) => `${d.toFixed(0).padStart(4)} ${l}`)
+      .join('\n          ');
+  return `self:\n          ${top(self, 12)}\n        total:\n          ${top(total, 25)}`;
+}
+
+function describe(t: Ev, main: Ev[]): string {
+  const end = t.ts + (t.dur ?? 0);
+  const kids = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end);
+  const by = new Map<string, number>();
+  for (const k of kids)
+    if (kinds.includes(k.name)) by.set(k.name, (by.get(k.name) ?? 0) + (k.dur ?? 0) / 1000);
+  // a task of none of these kinds: its biggest parts by name
+  if (by.size === 0) for (const k of kids) by.set(k.name, (by.get(k.name) ?? 0) + (k.dur ?? 0) / 1000);
+  const parts = [...by]
+    .filter(([, d]) => d >= 2)
+    .map(([n, d]) => `${n} ${d.toFixed(0)}`)
+    .join(', ');
+  const where = kids
+    .filter((k) => /FunctionCall|EvaluateScript|evaluateModule|TimerFire/.test(k.name) && (k.dur ?? 0) > 5000)
+    .map((k) => {
+      const d = k.args?.data ?? {};
+      const url = String(d.url ?? d.scriptName ?? '');
+      const fn = d.functionName ? `${d.functionName}@` : '';
+      return `${k.name}:${fn}${url.split('/').pop()}:${d.lineNumber ?? ''} ${((k.dur ?? 0) / 1000).toFixed(0)}`;
+    });
+  return `${parts}\n        ${where.slice(0, 6).join(' | ')}`;
+}
+
+async function trace({ url, browser }: { url: string; browser: Browser }): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    const page = await openHub(browser, url, c, count);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    let firstRow = 0;
+    let profile: Profile | undefined;
+    const { events, mainThread } = await traced(
+      page,
+      async () => {
+        await cdp.send('Profiler.start');
+        const box = (await page.locator(c.open).first().boundingBox())!;
+        const seen = page.evaluate(watchFirstRow(c.row)) as Promise<number>;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        firstRow = await seen;
+        await page.waitForTimeout(1000);
+        profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
+      },
+      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading',
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
+    const tap = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+    const t0 = tap?.ts ?? Math.min(...main.map((e) => e.ts));
+    const at = (ts: number) => `${((ts - t0) / 1000).toFixed(0).padStart(5)} ms`;
+    console.log(
+      `\n${c.label}, ${count} rows, round ${round + 1}: first row ${firstRow.toFixed(0)} ms after the watch began`,
+    );
+    const road: [number, string][] = [];
+    const urls = new Map<string, string>();
+    for (const r of events as Ev[]) {
+      if (r.name !== 'ResourceSendRequest' && r.name !== 'ResourceFinish') continue;
+      const d = r.args?.data ?? {};
+      if (r.name === 'ResourceSendRequest') urls.set(String(d.requestId), String(d.url ?? ''));
+      const u = urls.get(String(d.requestId)) ?? '';
+      if (r.ts < t0 || r.tid !== mainThread || /\/assets\/images\//.test(u)) continue;
+      road.push([r.ts, `${r.name === 'ResourceSendRequest' ? 'send  ' : 'finish'} ${u.replace(url, '')}`]);
+    }
+    for (const t of main.filter((e) => e.name === 'TimerFire' && e.ts >= t0 && (e.dur ?? 0) > 2000))
+      road.push([t.ts, `timer +${((t.dur ?? 0) / 1000).toFixed(0)} ms`]);
+    for (const t of mainTasks(events, mainThread).filter(
+      (e) => e.ts >= t0 - 50_000 && (e.dur ?? 0) > longTask * 1000,
+    ) as Ev[]) {
+      const hot = profile ? `\n        ${hotFunctions(profile, t.ts, t.ts + (t.dur ?? 0))}` : '';
+      road.push([t.ts, `task +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}: ${describe(t, main)}${hot}`]);
+    }
+    for (const [ts, what] of road.sort((a, b) => a[0] - b[0])) console.log(`  ${at(ts)} ${what}`);
+    if (profile && process.env.BENCH_WHEN) {
+      // when given functions ran: the first and last sample of each and its sampled time
+      const names = process.env.BENCH_WHEN.split(',');
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parent = new Map<number, number>();
+      for (const n of profile.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
+      let ts = profile.startTime;
+      const seen = new Map<string, { first: number; last: number; ms: number }>();
+      for (let i = 0; i < profile.samples.length; i++) {
+        ts += profile.timeDeltas[i];
+        for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+          const fn = byId.get(id)!.callFrame.functionName;
+          if (!names.includes(fn)) continue;
+          const s = seen.get(fn) ?? { first: ts, last: ts, ms: 0 };
+          s.last = ts;
+          s.ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+          seen.set(fn, s);
+          break;
+        }
+      }
+      for (const [fn, s] of seen) {
+        console.log(`  ${fn}: ${at(s.first)} .. ${at(s.last)}, ${s.ms.toFixed(0)} ms sampled`);
+        const around = (events as Ev[]).filter(
+          (e) =>
+            e.tid === mainThread &&
+            e.ts <= s.first &&
+            e.ts + (e.dur ?? 0) >= s.first &&
+            (e.dur ?? 0) > 10_000,
+        );
+        for (const e of around)
+          console.log(`      within ${e.name} ${e.ph} ${at(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(0)}`);
+        const kids = (events as Ev[]).filter(
+          (e) =>
+            e.tid === mainThread &&
+            e.ts >= around[0].ts &&
+            e.ts <= around[0].ts + (around[0].dur ?? 0) &&
+            (e.dur ?? 0) > 3000,
+        );
+        for (const e of kids)
+          console.log(
+            `         ${e.name} ${e.ph} ${at(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(0)} ${JSON.stringify(e.args).slice(0, 200)}`,
+          );
+      }
+    }
+    await page.context().close();
+  }
+}
+
+function build(outDir: string): Promise<void> {
+  const args = [
+    'vite',
+    'build',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--minify',
+    'false',
+    '--logLevel',
+    'error',
+  ];
+  return new Promise((ok, fail) => {
+    const p = spawn('npx', args, {
+      cwd: resolve(import.meta.dirname, '..'),
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    p.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build exited with ${code}`))));
+  });
+}
+
+if (!readable) await withApp(trace, { controls: true });
+else {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-trace-'));
+  try {
+    await build(outDir);
+    const server = await servePreview(outDir, { controls: true });
+    try {
+      const browser = await launchChromium();
+      try {
+        await trace({ url: server.url, browser });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
