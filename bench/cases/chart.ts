@@ -1,13 +1,27 @@
 // The 366-day chart with two lines: time to its first painted frame, and frame times while flung
-// under a 4x slower CPU, next to a bare scroller of its size flung in turns with it.
+// under a 4x slower CPU, next to a bare scroller of its size flung in turns with it. The inverter
+// report with a year of days (its chart and its table of 366 rows) is flung in the same turns.
 import type { Browser, Page } from '@playwright/test';
-import { mainThreadPerFrame, median, percentile, phone, runs, traced, withTestPages } from '../support';
+import { inverterReport, invertersOf } from '../../server/data/inverters';
+import {
+  mainThreadPerFrame,
+  median,
+  percentile,
+  phone,
+  runs,
+  type TraceEvent,
+  traced,
+  withTestPages,
+} from '../support';
 
 export const name = 'chart: 366 items with two lines';
 
 const loads = 7;
-const section = '/testpages/widgets.html?section=bench-chart';
+export const section = '/testpages/widgets.html?section=bench-chart';
 const strip = '[data-testid="chart-strip"]';
+/** The page on top of the application's navigator, and its strip. */
+const top = '.route-page[data-phase="shown"]';
+export const reportStrip = `${top} ${strip}`;
 
 const painted = (page: Page) =>
   page
@@ -15,7 +29,7 @@ const painted = (page: Page) =>
     .then((m) => Number(m.text().split(' ')[1]));
 
 /** A fresh page: the chart's first mount, with everything still cold. */
-async function openChart(browser: Browser, url: string): Promise<{ page: Page; firstRender: number }> {
+export async function openChart(browser: Browser, url: string): Promise<{ page: Page; firstRender: number }> {
   const ctx = await browser.newContext(phone);
   const page = await ctx.newPage();
   const first = painted(page);
@@ -31,8 +45,8 @@ async function remount(page: Page): Promise<number> {
 }
 
 // A plain string: the runner's transpiler would wrap named functions in helpers the page lacks.
-const recordFrames = `(() => {
-  const el = document.querySelector('${strip}');
+const recordFrames = (selector: string) => `(() => {
+  const el = document.querySelector('${selector}');
   window.__frames = [];
   window.__stopFrames = false;
   const loop = (t) => {
@@ -48,18 +62,20 @@ interface Fling {
   /** Main-thread busy time per frame while the strip moved. */
   busy: number[];
   distance: number;
+  /** The trace of the fling: its events, the thread that ran the scroll events and their span. */
+  trace: { events: TraceEvent[]; thread: number | undefined; from: number; to: number };
 }
 
 /** Three quick flicks from right to left, as a thumb gives them; the browser carries each one on. */
-async function fling(page: Page): Promise<Fling> {
-  const el = page.locator(strip);
+export async function fling(page: Page, selector = strip): Promise<Fling> {
+  const el = page.locator(selector);
   const box = await el.boundingBox();
   if (!box) throw new Error('strip not visible');
   await el.evaluate((e) => {
     e.scrollLeft = 0;
   });
   await page.waitForTimeout(200);
-  await page.evaluate(recordFrames);
+  await page.evaluate(recordFrames(selector));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const y = Math.round(box.y + box.height / 3);
@@ -109,11 +125,12 @@ async function fling(page: Page): Promise<Fling> {
     frames,
     busy: mainThreadPerFrame(events, scrollThread, from, to),
     distance: recorded.length ? recorded[recorded.length - 1].x : 0,
+    trace: { events, thread: scrollThread, from, to },
   };
 }
 
 /** A bare scroller of the chart's size: what this machine's compositor costs alone. */
-async function bareScroller(browser: Browser): Promise<Page> {
+export async function bareScroller(browser: Browser): Promise<Page> {
   const ctx = await browser.newContext(phone);
   const page = await ctx.newPage();
   await page.setContent(
@@ -125,9 +142,63 @@ async function bareScroller(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** A year of days (2024, 366 of them) of the first inverter, from the sample server's months. */
+function yearOfDays(inverterId: string) {
+  const months = Array.from({ length: 12 }, (_, m) => {
+    const month = String(m + 1).padStart(2, '0');
+    return inverterReport(inverterId, 2, `2024-${month}-01 00:00`).timeCycleData.map((e) => ({
+      ...e,
+      date: `2024-${e.date}`,
+    }));
+  });
+  const report = inverterReport(inverterId, 3, '2024-01-01 00:00');
+  return { ...report, timeCycleData: months.flat() };
+}
+
+let scopes = 0;
+
+/** Signs in on a fresh page and opens the inverter report of the first station's first inverter with a year of days. */
+export async function openReport(browser: Browser, url: string): Promise<Page> {
+  const ctx = await browser.newContext({ ...phone, baseURL: url });
+  const scope = `bench-chart-${process.pid}-${scopes++}`;
+  await ctx.addCookies([{ name: 'sample_scope', value: scope, url }]);
+  await ctx.addInitScript(() => {
+    if (sessionStorage.getItem('__bench_keys__')) return;
+    sessionStorage.setItem('__bench_keys__', '1');
+    localStorage.setItem('first_open', 'true');
+    localStorage.setItem('token', '""');
+  });
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('用户名', { exact: true }).fill('demo');
+  await page.getByLabel('密码', { exact: true }).fill('kelvaro123');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('.main-bottom-bar').getByRole('button', { name: '运检' }).click();
+  await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
+  await page.locator('.hub-grid-item', { hasText: '逆变器报表' }).first().click();
+  await page.locator(reportStrip).waitFor();
+  await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
+  // the same inverter's report again, now a year of days long: the year tab asks for it
+  await ctx.request.post('/__control/set', {
+    data: {
+      scope,
+      path: '/PhotovoltaicStatistics/GetInverter',
+      answer: 'json',
+      body: { code: 0, msg: '操作成功', data: yearOfDays(invertersOf('pv1001-01')[0].id) },
+    },
+  });
+  await page.locator(top).getByRole('tab', { name: '年' }).click();
+  await page.locator(`${top} [data-testid="report-row"]`).nth(365).waitFor({ state: 'attached' });
+  await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
+  // BENCH_SHOT=<file.png>: how the flung report looks
+  if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+  return page;
+}
+
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
-function report(label: string, f: Fling) {
+function print(label: string, f: Fling) {
   console.log(
     `${label}: ${f.frames.length} frames over ${Math.round(f.distance)} px; frame interval p95 ${ms(percentile(f.frames, 95))}` +
       ` (median ${ms(median(f.frames))}); main thread per frame p95 ${ms(percentile(f.busy, 95))}` +
@@ -136,60 +207,92 @@ function report(label: string, f: Fling) {
 }
 
 export async function run(): Promise<void> {
-  await withTestPages(async ({ url, browser }) => {
-    const cold: number[] = [];
-    let kept: Page | null = null;
-    for (let i = 0; i < loads; i++) {
-      const { page, firstRender } = await openChart(browser, url);
-      cold.push(firstRender);
-      if (i === loads - 1) kept = page;
-      else await page.context().close();
-    }
-    if (!kept) return;
-    const warm: number[] = [];
-    for (let i = 0; i < loads; i++) warm.push(await remount(kept));
-    const list = (v: number[]) => v.map((t) => t.toFixed(1)).join(', ');
-    console.log(`first render, mounted again (median of ${loads}): ${ms(median(warm))}   [${list(warm)}]`);
-    console.log(
-      `first render, fresh page, cold code (median of ${loads}): ${ms(median(cold))}   [${list(cold)}]`,
-    );
-    console.log('target: under 50 ms');
-
-    // the bare scroller and the chart flung in turns, so drift of the machine hits both alike
-    const bare = await bareScroller(browser);
-    const p95 = { bare: [] as number[], chart: [] as number[], popped: [] as number[] };
-    let last: Record<keyof typeof p95, Fling> | undefined;
-    for (let i = 0; i < runs; i++) {
-      const b = await fling(bare);
-      const c = await fling(kept);
-      await kept.locator(strip).evaluate((e) => {
-        e.scrollLeft = 0;
-      });
-      await kept.locator('[data-layer="items"] > [data-index="4"]').tap({ position: { x: 5, y: 5 } });
-      const p = await fling(kept);
-      // unselected and back at the start for the next round
-      await remount(kept);
-      p95.bare.push(percentile(b.frames, 95));
-      p95.chart.push(percentile(c.frames, 95));
-      p95.popped.push(percentile(p.frames, 95));
-      last = { bare: b, chart: c, popped: p };
-    }
-    await bare.context().close();
-    if (last) {
-      report('last run, bare scroller', last.bare);
-      report('last run, chart fling', last.chart);
-      report('last run, chart fling with the pop-up following its item', last.popped);
-    }
-    const ref = median(p95.bare);
-    console.log(
-      `frame interval p95, median of ${runs} interleaved flings: bare scroller ${ms(ref)} (reference)`,
-    );
-    for (const [label, v] of [
-      ['chart fling', p95.chart],
-      ['chart fling, pop-up following its item', p95.popped],
-    ] as const)
+  await withTestPages(
+    async ({ url, browser }) => {
+      const cold: number[] = [];
+      let kept: Page | null = null;
+      for (let i = 0; i < loads; i++) {
+        const { page, firstRender } = await openChart(browser, url);
+        cold.push(firstRender);
+        if (i === loads - 1) kept = page;
+        else await page.context().close();
+      }
+      if (!kept) return;
+      const warm: number[] = [];
+      for (let i = 0; i < loads; i++) warm.push(await remount(kept));
+      const list = (v: number[]) => v.map((t) => t.toFixed(1)).join(', ');
+      console.log(`first render, mounted again (median of ${loads}): ${ms(median(warm))}   [${list(warm)}]`);
       console.log(
-        `${label}: ${ms(median(v))} = ${(median(v) / ref).toFixed(2)}x the bare scroller (target <= 1.25x)`,
+        `first render, fresh page, cold code (median of ${loads}): ${ms(median(cold))}   [${list(cold)}]`,
       );
-  }, {});
+      console.log('target: under 50 ms');
+
+      // the bare scroller, the chart and the report flung in turns, so drift of the machine hits all alike
+      const bare = await bareScroller(browser);
+      const report = await openReport(browser, url);
+      const p95 = {
+        bare: [] as number[],
+        chart: [] as number[],
+        popped: [] as number[],
+        report: [] as number[],
+        reportPopped: [] as number[],
+      };
+      let last: Record<keyof typeof p95, Fling> | undefined;
+      for (let i = 0; i < runs; i++) {
+        const b = await fling(bare);
+        const c = await fling(kept);
+        await kept.locator(strip).evaluate((e) => {
+          e.scrollLeft = 0;
+        });
+        await kept.locator('[data-layer="items"] [data-index="4"]').tap({ position: { x: 5, y: 5 } });
+        const p = await fling(kept);
+        // unselected and back at the start for the next round
+        await remount(kept);
+        const r = await fling(report, reportStrip);
+        await report.locator(reportStrip).evaluate((e) => {
+          e.scrollLeft = 0;
+        });
+        // an item whose pop-up leaves the thumb's place on the strip free
+        const item = report.locator(`${top} [data-layer="items"] [data-index="1"]`);
+        await item.tap({ position: { x: 5, y: 5 } });
+        await report.locator(`${top} [data-testid="trend-pop"]`).waitFor();
+        const rp = await fling(report, reportStrip);
+        await report.locator(reportStrip).evaluate((e) => {
+          e.scrollLeft = 0;
+        });
+        // the second tap on the item clears its selection
+        await item.tap({ position: { x: 5, y: 5 } });
+        await report.locator(`${top} [data-testid="trend-pop"]`).waitFor({ state: 'detached' });
+        p95.bare.push(percentile(b.frames, 95));
+        p95.chart.push(percentile(c.frames, 95));
+        p95.popped.push(percentile(p.frames, 95));
+        p95.report.push(percentile(r.frames, 95));
+        p95.reportPopped.push(percentile(rp.frames, 95));
+        last = { bare: b, chart: c, popped: p, report: r, reportPopped: rp };
+      }
+      await bare.context().close();
+      await report.context().close();
+      if (last) {
+        print('last run, bare scroller', last.bare);
+        print('last run, chart fling', last.chart);
+        print('last run, chart fling with the pop-up following its item', last.popped);
+        print('last run, inverter report fling', last.report);
+        print('last run, inverter report fling with the pop-up following its item', last.reportPopped);
+      }
+      const ref = median(p95.bare);
+      console.log(
+        `frame interval p95, median of ${runs} interleaved flings: bare scroller ${ms(ref)} (reference)`,
+      );
+      for (const [label, v] of [
+        ['chart fling', p95.chart],
+        ['chart fling, pop-up following its item', p95.popped],
+        ['inverter report fling (366 days)', p95.report],
+        ['inverter report fling, pop-up following its item', p95.reportPopped],
+      ] as const)
+        console.log(
+          `${label}: ${ms(median(v))} = ${(median(v) / ref).toFixed(2)}x the bare scroller (target <= 1.25x)`,
+        );
+    },
+    { controls: true },
+  );
 }
