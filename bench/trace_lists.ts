@@ -121,22 +121,28 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
     const page = await openHub(browser, url, c, count);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    const profiling = process.env.BENCH_LIGHT !== '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    }
     let firstRow = 0;
     let profile: Profile | undefined;
     const { events, mainThread } = await traced(
       page,
       async () => {
-        await cdp.send('Profiler.start');
+        if (profiling) await cdp.send('Profiler.start');
         const box = (await page.locator(c.open).first().boundingBox())!;
         const seen = page.evaluate(watchFirstRow(c.row)) as Promise<number>;
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         firstRow = await seen;
         await page.waitForTimeout(1000);
-        profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
+        if (profiling) profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
       },
-      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading',
+      // BENCH_LIGHT=1: the benchmark's own categories, whose overhead is smaller
+      process.env.BENCH_LIGHT === '1'
+        ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,cc'
+        : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading',
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualRows } from './virtual_rows';
@@ -20,17 +20,21 @@ function List({ count }: { count: number }) {
 
 afterEach(cleanup);
 
+// a window's worth: jsdom's 768 px at 50 a row
+const inView = Math.ceil(768 / 50);
+
 describe('VirtualRows', () => {
   it.each([
-    { count: 0, drawn: 0 },
-    { count: 3, drawn: 3 },
-    // a window's worth (jsdom's 768 px at 50 a row) and the overscan, whatever the length
-    { count: 10_000, drawn: Math.ceil(768 / 50) + 5 },
-  ])('of $count rows draws $drawn from the top', ({ count, drawn }) => {
+    { count: 0, first: 0, drawn: 0 },
+    { count: 3, first: 3, drawn: 3 },
+    // the rows in view first, the overscan after the first frames, whatever the length
+    { count: 10_000, first: inView, drawn: inView + 5 },
+  ])('of $count rows draws $first from the top, then $drawn', async ({ count, first, drawn }) => {
     const { container } = render(<List count={count} />);
-    const rows = screen.queryAllByRole('paragraph');
-    expect(rows).toHaveLength(drawn);
-    if (drawn > 0) expect(rows[0]).toHaveTextContent('row 0');
+    const rows = () => screen.queryAllByRole('paragraph');
+    expect(rows()).toHaveLength(first);
+    await waitFor(() => expect(rows()).toHaveLength(drawn));
+    if (drawn > 0) expect(rows()[0]).toHaveTextContent('row 0');
     // the rows not drawn still take their room, so the scroll range is the whole list's
     const list = container.firstElementChild?.firstElementChild as HTMLElement;
     expect(list.style.height).toBe(`${count * 50}px`);

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { nextFrameDrawn } from '@/base/state';
 
 export interface VirtualRowsProps {
   count: number;
@@ -23,6 +24,9 @@ export interface VirtualRowsProps {
   row: (index: number) => ReactNode;
   style?: CSSProperties;
 }
+
+/** Rows beyond the view added after each painted frame, until the overscan is drawn. */
+export const OVERSCAN_STEP = 2;
 
 /**
  * The rows of a list of any length, of which only those in or near the view are in the page; the
@@ -40,11 +44,24 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
     const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     if (Math.abs(at - margin) > 0.5) setMargin(at);
   });
+  // The first frame holds the rows in view only; those beyond it follow a few per frame, so that
+  // the list's first drawing is one short task and its first rows are painted the sooner.
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    if (reach >= overscan) return;
+    let live = true;
+    void nextFrameDrawn().then(() => {
+      if (live) setReach((r) => Math.min(overscan, r + OVERSCAN_STEP));
+    });
+    return () => {
+      live = false;
+    };
+  }, [reach, overscan]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    overscan,
+    overscan: Math.min(overscan, reach),
     scrollMargin: margin,
     // a row not laid out (no height yet) keeps its estimate
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,

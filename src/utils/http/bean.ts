@@ -23,8 +23,33 @@ export interface Field<T> {
   write(value: T): unknown;
 }
 
+// A read first runs without building the path of every value it meets, as only a failure names one:
+// a failing quick read is read again with its paths, which throws the error with the failing path.
+let quick = false;
+const quickFailure = new BeanReadError('a wrong type');
+
 function fail(path: string, expected: string, value: unknown): never {
+  if (quick) throw quickFailure;
   throw new BeanReadError(`${path}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** Runs a whole read (a nested one belongs to the read around it). */
+function readWhole<T>(read: () => T): T {
+  if (quick) return read();
+  quick = true;
+  try {
+    return read();
+  } catch (e) {
+    if (e !== quickFailure) throw e;
+  } finally {
+    quick = false;
+  }
+  return read();
+}
+
+/** Where the value of `key` of the object at `path` lies (only built when it is asked for). */
+function at(path: string, key: string): string {
+  return quick ? path : `${path}.${key}`;
 }
 
 const text: Field<string> = {
@@ -59,12 +84,14 @@ function list<T>(element: Field<T>): Field<T[]> {
   return {
     read: (v, path) => {
       if (!Array.isArray(v)) return fail(path, 'a list', v);
-      return v.map((e, i) => {
-        const at = `${path}[${i}]`;
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i];
+        const where = quick ? path : `${path}[${i}]`;
         // Inside a list null is not "absent": it is a wrong element.
-        if (e === null || e === undefined) return fail(at, 'an element', e);
-        return element.read(e, at);
-      });
+        out[i] = e === null || e === undefined ? fail(where, 'an element', e) : element.read(e, where);
+      }
+      return out;
     },
     write: (v) => v.map((e) => element.write(e)),
   };
@@ -117,38 +144,64 @@ export function writeFields<S extends Shape>(fields: S, values: BeanValues<S>): 
   return out;
 }
 
+interface Layout {
+  keys: string[];
+  fields: Field<unknown>[];
+}
+
+// Every bean of a kind reads the same declaration: its keys and fields are listed once.
+const layouts = new WeakMap<Shape, Layout>();
+
+function layoutOf(fields: Shape): Layout {
+  let layout = layouts.get(fields);
+  if (!layout) {
+    const keys = Object.keys(fields);
+    layout = { keys, fields: keys.map((k) => fields[k]) };
+    layouts.set(fields, layout);
+  }
+  return layout;
+}
+
 /** Reads the declared fields of a JSON object. */
 export function readFields<S extends Shape>(fields: S, json: unknown, path = '$'): BeanValues<S> {
+  return readWhole(() => readDeclared(layoutOf(fields), json, path) as BeanValues<S>);
+}
+
+function readDeclared(layout: Layout, json: unknown, path: string): Record<string, unknown> {
   if (!isPlainObject(json)) return fail(path, 'an object', json);
   const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(fields)) {
+  const { keys, fields } = layout;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     const v = json[key];
-    if (v !== null && v !== undefined) out[key] = field.read(v, `${path}.${key}`);
+    if (v !== null && v !== undefined) out[key] = fields[i].read(v, at(path, key));
   }
-  return out as BeanValues<S>;
+  return out;
 }
 
 /** The base class of a bean with these fields. */
 export function bean<S extends Shape>(fields: S): BeanClass<S> {
+  const layout = layoutOf(fields);
   class Bean {
     static readonly fields = fields;
 
     constructor(init?: BeanValues<S>) {
       // Declared keys only, so that a bean compares equal to another with the same values.
       if (init) {
-        for (const key of Object.keys(fields)) {
-          const v = (init as Record<string, unknown>)[key];
-          if (v !== undefined && v !== null) (this as Record<string, unknown>)[key] = v;
+        const { keys } = layout;
+        for (let i = 0; i < keys.length; i++) {
+          const v = (init as Record<string, unknown>)[keys[i]];
+          if (v !== undefined && v !== null) (this as Record<string, unknown>)[keys[i]] = v;
         }
       }
     }
 
     static fromJson<T>(this: new (init?: object) => T, json: unknown): T {
-      return new this(readFields(fields, json));
+      return readWhole(() => new this(readDeclared(layout, json, '$')));
     }
 
     static readFrom<T>(this: new (init?: object) => T, json: unknown, path = '$'): T {
-      return new this(readFields(fields, json, path));
+      return readWhole(() => new this(readDeclared(layout, json, path)));
     }
 
     toJson(): Record<string, unknown> {
@@ -160,4 +213,41 @@ export function bean<S extends Shape>(fields: S): BeanClass<S> {
     }
   }
   return Bean as unknown as BeanClass<S>;
+}
+
+/** Elements of a long list read between two pauses for the page. */
+export const LIST_SLICE = 1000;
+
+/** Lets the page draw a frame and take a tap before the work goes on. */
+function pauseForPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A JSON list of objects read as beans (what `Readers.list` does), `LIST_SLICE` elements at a time with
+ * a pause for the page before each slice and after the last, so that reading thousands of rows never
+ * holds the page up in one long task, nor in one with the work that follows it. It fails as the plain
+ * read does: anything but a list, an element that is not an object, or a wrong type anywhere.
+ */
+export async function readListInSlices<T>(
+  beanClass: { fromJson(json: unknown): T },
+  json: unknown,
+  slice = LIST_SLICE,
+): Promise<T[]> {
+  if (!Array.isArray(json)) throw new TypeError(`expected a list, got ${kindOf(json)}`);
+  const out = new Array<T>(json.length);
+  for (let start = 0; start < json.length; start += slice) {
+    await pauseForPage();
+    const end = Math.min(json.length, start + slice);
+    for (let i = start; i < end; i++) {
+      const element: unknown = json[i];
+      if (!isPlainObject(element))
+        throw new TypeError(`element ${i}: expected an object, got ${kindOf(element)}`);
+      out[i] = beanClass.fromJson(element);
+    }
+  }
+  await pauseForPage();
+  return out;
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
@@ -144,12 +144,7 @@ function InverterCards({
         estimateSize={s(210)}
         overscan={12}
         row={(index) => (
-          <InverterCard
-            bean={list[index]}
-            index={index}
-            searchText={searchText}
-            onTap={() => onTap(list[index])}
-          />
+          <InverterCard bean={list[index]} index={index} searchText={searchText} onTap={onTap} />
         )}
       />
     </div>
@@ -201,7 +196,9 @@ function FigureRow({ label, value }: { label: string; value: string | undefined 
   );
 }
 
-function InverterCard({
+// A card is drawn again only when its own inverter, place or search changes, not each time the
+// list draws more of its rows.
+const InverterCard = memo(function InverterCard({
   bean,
   index,
   searchText,
@@ -210,7 +207,7 @@ function InverterCard({
   bean: InverterListBean;
   index: number;
   searchText: string;
-  onTap: () => void;
+  onTap: (bean: InverterListBean) => void;
 }) {
   const badge = listStateColor(bean.state);
   return (
@@ -218,9 +215,9 @@ function InverterCard({
       role="button"
       tabIndex={0}
       data-testid="inverter-card"
-      onClick={onTap}
+      onClick={() => onTap(bean)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
+        if (e.key === 'Enter') onTap(bean);
       }}
       className="inverter-list-card"
     >
@@ -244,4 +241,4 @@ function InverterCard({
       </div>
     </div>
   );
-}
+});
