@@ -4,7 +4,7 @@ import { InitialsListBean } from '@/bean/common/initials_list_bean';
 import { ReportCenterBean } from '@/bean/common/report_center_bean';
 import { UploadFileBean } from '@/bean/common/upload_file_bean';
 import { UserPermissionBean } from '@/bean/user/user_permission_bean';
-import { BeanReadError, bean, F } from './bean';
+import { BeanReadError, bean, F, readListInSlices } from './bean';
 
 class SampleBean extends bean({
   t: F.text,
@@ -57,8 +57,46 @@ describe('bean reader', () => {
     expect(() => SampleBean.fromJson(json)).toThrow(BeanReadError);
   });
 
-  it('names the path of the failing value', () => {
-    expect(() => SampleBean.fromJson({ files: [{ url: 'a' }, { url: 1 }] })).toThrow('$.files[1].url');
+  it.each([
+    [{ files: [{ url: 'a' }, { url: 1 }] }, '$.files[1].url: expected a text, got number'],
+    [{ ints: [1, 2, null] }, '$.ints[2]: expected an element, got null'],
+    [{ one: { url: [] } }, '$.one.url: expected a text, got list'],
+    [{ t: 'x', b: 'no' }, '$.b: expected a boolean, got string'],
+    ['x', '$: expected an object, got string'],
+  ])('names the path of the failing value in %j, read after read', (json, message) => {
+    // each failure is told in full, and a good read between two failures stays good
+    for (let k = 0; k < 2; k++) {
+      expect(() => SampleBean.fromJson(json)).toThrow(new BeanReadError(message));
+      expect(SampleBean.fromJson({ files: [{ url: 'a' }] }).files?.[0].url).toBe('a');
+    }
+  });
+});
+
+describe('readListInSlices', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, k) => ({ url: `u${k}` }));
+
+  it('reads every element as a bean, in order, across slices', async () => {
+    const read = await readListInSlices(FileUrlsBean, rows(7), 3);
+    expect(read.map((b) => b.url)).toEqual(rows(7).map((r) => r.url));
+    expect(read[6]).toBeInstanceOf(FileUrlsBean);
+    expect(await readListInSlices(FileUrlsBean, [], 3)).toEqual([]);
+  });
+
+  it('lets other work run between its slices', async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('timer'), 0);
+    const reading = readListInSlices(FileUrlsBean, rows(7), 3).then(() => order.push('read'));
+    await reading;
+    expect(order).toEqual(['timer', 'read']);
+  });
+
+  it.each([
+    ['anything but a list', { 0: { url: 'a' } }, TypeError],
+    ['an element that is not an object', [...rows(5), 'x'], TypeError],
+    ['a null element', [...rows(4), null], TypeError],
+    ['a wrong type in a later slice', [...rows(5), { url: 6 }], BeanReadError],
+  ])('fails on %s', async (_name, json, error) => {
+    await expect(readListInSlices(FileUrlsBean, json, 3)).rejects.toThrow(error);
   });
 });
 

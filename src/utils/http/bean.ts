@@ -231,13 +231,13 @@ function pauseForPage(): Promise<void> {
  * holds the page up in one long task, nor in one with the work that follows it. It fails as the plain
  * read does: anything but a list, an element that is not an object, or a wrong type anywhere.
  */
-export async function readListInSlices<T>(
-  beanClass: { fromJson(json: unknown): T },
+export async function readListInSlices<C extends BeanConstructor>(
+  beanClass: C & { fromJson(json: unknown): unknown },
   json: unknown,
   slice = LIST_SLICE,
-): Promise<T[]> {
+): Promise<InstanceType<C>[]> {
   if (!Array.isArray(json)) throw new TypeError(`expected a list, got ${kindOf(json)}`);
-  const out = new Array<T>(json.length);
+  const out = new Array<InstanceType<C>>(json.length);
   for (let start = 0; start < json.length; start += slice) {
     await pauseForPage();
     const end = Math.min(json.length, start + slice);
@@ -245,7 +245,7 @@ export async function readListInSlices<T>(
       const element: unknown = json[i];
       if (!isPlainObject(element))
         throw new TypeError(`element ${i}: expected an object, got ${kindOf(element)}`);
-      out[i] = beanClass.fromJson(element);
+      out[i] = beanClass.fromJson(element) as InstanceType<C>;
     }
   }
   await pauseForPage();
