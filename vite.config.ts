@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { picturesPlugin } from './art/vite_plugin';
+import { compileHintsPlugin } from './build/compile_hints_plugin';
 import { cspPlugin } from './build/csp_plugin';
 import { firstFramePlugin } from './build/first_frame_plugin';
 import { sampleServerPlugin } from './server/vite_plugin';
@@ -58,6 +59,7 @@ export default defineConfig({
     picturesPlugin(),
     firstFramePlugin(),
     cspPlugin(),
+    compileHintsPlugin((_name, isEntry) => isEntry),
     serviceWorker(),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },

@@ -101,6 +101,23 @@ test.describe('the consent dialog', () => {
     await expect(page.locator('.welcome-slide').first()).toBeVisible();
   });
 
+  test('is in the prerendered frame: "同意" tapped there closes it once live', async ({ page }) => {
+    let release!: () => void;
+    const tapped = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/main-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-first-frame] .warm-tips-header')).toBeVisible();
+    await tapWhenVisible(page, '[data-first-frame] .warm-tips-band');
+    await expect(page.locator('[data-first-frame]')).toHaveCount(1);
+    release();
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    await expect(consent(page)).toHaveCount(0);
+    await expect(page.locator('.welcome-slide').first()).toBeVisible();
+  });
+
   test('a tap on the guide before it is live is not carried past the dialog', async ({ page }) => {
     let release!: () => void;
     const tapped = new Promise<void>((r) => (release = r));

@@ -116,3 +116,11 @@ test('an address typed into the bar keeps every picture', async ({ page, context
   expect(pictures.names.size).toBeGreaterThan(10);
   expect(await pictures.failures()).toEqual([]);
 });
+
+test('the start-up script asks to be compiled as it arrives', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  expect(src).toBeTruthy();
+  const code = await (await request.get(src!)).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});

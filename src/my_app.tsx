@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { replayEarlyTap } from '@/page/init/early_tap';
-import { InitPage } from '@/page/init/init_page';
+import { firstPageRoutes } from '@/page/init/first_pages';
+import { InitPage, InitState } from '@/page/init/init_page';
+import { markLive } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { HistoryBridge } from '@/utils/route/history_bridge';
 import { NavigatorState, PageRoute } from '@/utils/route/navigator';
@@ -11,11 +13,13 @@ export function MyApp() {
   const [navigator] = useState(() => {
     const n = new NavigatorState();
     n.pushInitial(new PageRoute('/', () => <InitPage />));
+    for (const route of firstPageRoutes(InitState.chosen)) n.pushInitial(route);
     return n;
   });
   useEffect(() => new HistoryBridge(navigator).attach(), [navigator]);
   // The prerendered frame, when the application took it over, is live from now on.
   useLayoutEffect(() => {
+    markLive();
     const area = document.getElementById('app-area');
     if (!area?.hasAttribute('data-first-frame')) return;
     for (const a of ['data-first-frame', 'inert', 'aria-hidden', 'style']) area.removeAttribute(a);

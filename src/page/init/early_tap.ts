@@ -17,18 +17,22 @@ declare global {
 
 /**
  * Remembers the last tap on a control of the frame (the frame itself takes no touch: the tap is
- * matched to the control under it by position). The guide's is not kept: its first act is the
- * consent dialog above the slides, and a tap meant for a slide must not be carried past it.
+ * matched to the control under it by position). Over a modal dialog of the frame only the dialog's
+ * own controls count: what lies under its barrier cannot be tapped. The guide's frame without its
+ * consent dialog keeps none, as the dialog comes first.
  */
 export function keepEarlyTaps(): void {
   document.addEventListener(
     'click',
     (e) => {
       const frame = document.querySelector('[data-first-frame]');
-      if (!frame || frame.querySelector('[data-first-page="welcome"]')) return;
+      if (!frame) return;
+      const dialogs = frame.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      const scope = dialogs.length ? dialogs[dialogs.length - 1] : frame;
+      if (scope === frame && frame.querySelector('[data-first-page="welcome"]')) return;
       let hit: Element | null = null;
       let area = Number.POSITIVE_INFINITY;
-      for (const c of frame.querySelectorAll('button, input, a[href], [role="button"]')) {
+      for (const c of scope.querySelectorAll('button, input, a[href], [role="button"]')) {
         const r = c.getBoundingClientRect();
         const inside =
           e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
@@ -51,7 +55,7 @@ export function keepEarlyTaps(): void {
 
 /**
  * Carries out the tap kept on the frame, once the live page is drawn: on the live control at the
- * same place when it is the same control (a field is focused, anything else clicked). Returns
+ * same place when it is the same control (a field is focused, anything else focused and clicked). Returns
  * whether a tap was carried out.
  */
 export function replayEarlyTap(doc: Document = document): boolean {
@@ -63,7 +67,8 @@ export function replayEarlyTap(doc: Document = document): boolean {
     ?.closest<HTMLElement>('button, input, a[href], [role="button"]');
   if (!control || control.closest('[data-first-frame]')) return false;
   if (control.tagName !== tap.tag || (control.textContent ?? '') !== tap.text) return false;
-  if (control instanceof HTMLInputElement) control.focus();
-  else control.click();
+  // as a tap would: the control takes the focus, and a button is pressed
+  control.focus({ preventScroll: true });
+  if (!(control instanceof HTMLInputElement)) control.click();
   return true;
 }

@@ -1,5 +1,6 @@
 import { prerender } from 'react-dom/static';
 import { MyApp } from '@/my_app';
+import { preloadFirstPage } from './first_pages';
 import { InitState } from './init_page';
 
 /**
@@ -10,6 +11,8 @@ import { InitState } from './init_page';
 export async function renderFirstFrame(type: 1 | 2 | 3): Promise<string> {
   InitState.chosen = type;
   try {
+    // as at start-up, the page's code is there before the application's first build
+    await preloadFirstPage(type);
     const { prelude } = await prerender(<MyApp />);
     return await new Response(prelude).text();
   } finally {

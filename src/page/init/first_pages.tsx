@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, use } from 'react';
 import { loadWithRetry } from '@/utils/route/lazy_page';
+import type { ModalRoute } from '@/utils/route/navigator';
 import { firstPageTypeOf, peekStored } from './first_page_rule';
 
 /** A page kept in a chunk of its own, fetched on first use or ahead of it with `preload()`. */
@@ -36,9 +37,13 @@ export function ChunkedPage<P extends object>({ chunk, props }: { chunk: PageChu
   return createElement(page, props);
 }
 
-const welcome = new PageChunk<object>(
-  async () => (await import('@/page/login/welcome/view/welcome_page')).WelcomePage,
-);
+// What the guide opens with above it (its consent dialog), once its code is there.
+let welcomeRoutes: (() => ModalRoute[]) | null = null;
+const welcome = new PageChunk<object>(async () => {
+  const page = await import('@/page/login/welcome/view/welcome_page');
+  welcomeRoutes = page.welcomeRoutes;
+  return page.WelcomePage;
+});
 const login = new PageChunk<{ errMsg?: string | null }>(
   async () => (await import('@/page/login/login/view/login_page')).LoginPage,
 );
@@ -50,6 +55,15 @@ export const LoginPage = (props: { errMsg?: string | null }) => <ChunkedPage chu
 export const MainPage = (props: object) => <ChunkedPage chunk={main} props={props} />;
 
 const chunks = { 1: welcome, 2: login, 3: main } as const;
+
+/**
+ * The routes the navigator opens with above the first page of that type, so that they are part of
+ * its first frame: the guide's consent dialog, when the guide's code is there (else the guide opens
+ * it itself).
+ */
+export function firstPageRoutes(type: 0 | 1 | 2 | 3): ModalRoute[] {
+  return type === 1 && welcomeRoutes ? welcomeRoutes() : [];
+}
 
 /** Fetches the code of the first page of that type (1 welcome guide, 2 login page, 3 main tab shell). */
 export function preloadFirstPage(type: 1 | 2 | 3): Promise<unknown> {

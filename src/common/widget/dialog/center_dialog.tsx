@@ -20,7 +20,12 @@ function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
 export abstract class CenterDialog extends BaseDialog {
   /** Presents the dialog from the page's context; does not wait for it. */
   show(context: BuildContext): void {
+    void context.navigator.push(this.route());
+  }
+
+  /** The dialog's route, to push or to open the navigator with. */
+  route(): DialogRoute {
     this.init();
-    void context.navigator.push(new DialogRoute(() => <CenterDialogBody dialog={this} />, this.dismissible));
+    return new DialogRoute(() => <CenterDialogBody dialog={this} />, this.dismissible);
   }
 }

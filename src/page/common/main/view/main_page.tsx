@@ -4,6 +4,7 @@ import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
+import { livePainted } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
@@ -13,17 +14,22 @@ import { MainViewModel } from '../view_model/main_view_model';
 import './main_page.css';
 import { Palette } from '@/common/style/palette';
 
-// Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none.
-const OverviewPage = lazyPage(() => import('@/page/overview/view/overview_page'), 'OverviewPage');
-const MicrogridStatisticsPage = lazyPage(
-  () => import('@/page/statistics/view/microgrid_statistics_page'),
-  'MicrogridStatisticsPage',
-);
-const RunningDetectionCenterPage = lazyPage(
-  () => import('@/page/detection/view/running_detection_center_page'),
-  'RunningDetectionCenterPage',
-);
-const MinePage = lazyPage(() => import('@/page/user/mine/view/mine_page'), 'MinePage');
+// Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none;
+// the first tab of a prerendered shell stays a picture until the live shell has painted.
+function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    await livePainted();
+    return load();
+  };
+}
+const overview = tabCode(() => import('@/page/overview/view/overview_page'));
+const statistics = tabCode(() => import('@/page/statistics/view/microgrid_statistics_page'));
+const detection = tabCode(() => import('@/page/detection/view/running_detection_center_page'));
+const mine = tabCode(() => import('@/page/user/mine/view/mine_page'));
+const OverviewPage = lazyPage(overview, 'OverviewPage');
+const MicrogridStatisticsPage = lazyPage(statistics, 'MicrogridStatisticsPage');
+const RunningDetectionCenterPage = lazyPage(detection, 'RunningDetectionCenterPage');
+const MinePage = lazyPage(mine, 'MinePage');
 
 interface Tab {
   label: string;

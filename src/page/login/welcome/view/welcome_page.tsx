@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
@@ -6,6 +7,7 @@ import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
+import type { ModalRoute } from '@/utils/route/navigator';
 import { SPUtil } from '@/utils/sp/sp_util';
 import { WelcomeModel } from '../view_model/welcome_model';
 import { BouncingPageView } from './bouncing_page_view';
@@ -18,6 +20,30 @@ const slides = [
   { title: '储能', picture: 'img_guide_page_3' },
   { title: '微电网', picture: 'img_guide_page_4' },
 ] as const;
+
+/**
+ * The consent dialog the application opened together with the guide (so that it is part of the
+ * guide's first frame), and its answer until the guide takes it.
+ */
+class OpenedConsent {
+  answer: boolean | null = null;
+  listener: ((agree: boolean) => void) | null = null;
+
+  answered(agree: boolean): void {
+    if (this.listener) this.listener(agree);
+    else this.answer = agree;
+  }
+}
+
+let openedConsent: OpenedConsent | null = null;
+
+/** The routes the application opens above the guide when it starts with it: the consent dialog. */
+export function welcomeRoutes(): ModalRoute[] {
+  // one answer for every route made (a development build makes the application's state twice)
+  openedConsent ??= new OpenedConsent();
+  const opened = openedConsent;
+  return [new WarmTipsDialog((agree) => opened.answered(agree)).route()];
+}
 
 /** The first screen of a fresh installation: the consent dialog, then four slides. */
 export function WelcomePage() {
@@ -40,10 +66,16 @@ export class WelcomeState extends BaseState<object, WelcomeModel> {
   private _allSlides = false;
 
   override onBuildFinish(): void {
-    new WarmTipsDialog((agree) => {
+    const onAnswer = (agree: boolean) => {
       if (!agree) endApplication();
-      else this._showAllSlides();
-    }).show(this.context);
+      // the dialog closes first; the other slides are built right after, without holding it up
+      else startTransition(() => this._showAllSlides());
+    };
+    const opened = openedConsent;
+    openedConsent = null;
+    if (!opened) new WarmTipsDialog(onAnswer).show(this.context);
+    else if (opened.answer !== null) onAnswer(opened.answer);
+    else opened.listener = onAnswer;
     whenIdle(() => this._showAllSlides());
   }
 

@@ -1,0 +1,30 @@
+// Start-up work that can wait until the live application has painted its first frame: the code of
+// what the first frame only shows as a picture (the shell's first tab, taken over later), so that
+// the frame goes live without fetching, compiling and building it first.
+
+let painted = false;
+let waiting: (() => void)[] = [];
+
+/** Called once the application's first build is in: its first frame is painted next. */
+export function markLive(): void {
+  if (painted) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      painted = true;
+      const run = waiting;
+      waiting = [];
+      for (const r of run) r();
+    }),
+  );
+}
+
+/**
+ * Resolves once the live application has painted its first frame; at once when it has, or when
+ * there is no prerendered frame to take over.
+ */
+export function livePainted(): Promise<void> {
+  // the build's prerender (no document) draws the first tab into the frame
+  if (painted || typeof document === 'undefined' || !document.querySelector('[data-first-frame]'))
+    return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
