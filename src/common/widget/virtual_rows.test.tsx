@@ -1,9 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualRows } from './virtual_rows';
 
-function List({ count }: { count: number }) {
+function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} style={{ overflowY: 'auto', height: 600 }}>
@@ -12,7 +12,10 @@ function List({ count }: { count: number }) {
         scroller={scroller}
         estimateSize={50}
         overscan={5}
-        row={(i) => <p>{`row ${i}`}</p>}
+        row={(i) => {
+          drawRow?.();
+          return <p>{`${label} ${i}`}</p>;
+        }}
       />
     </div>
   );
@@ -38,5 +41,17 @@ describe('VirtualRows', () => {
     // the rows not drawn still take their room, so the scroll range is the whole list's
     const list = container.firstElementChild?.firstElementChild as HTMLElement;
     expect(list.style.height).toBe(`${count * 50}px`);
+  });
+
+  it('draws each row once while more are added, and all anew for a new drawing of the list', async () => {
+    const drawRow = vi.fn();
+    const { rerender } = render(<List count={10_000} drawRow={drawRow} />);
+    const rows = () => screen.queryAllByRole('paragraph');
+    await waitFor(() => expect(rows()).toHaveLength(inView + 5));
+    expect(drawRow).toHaveBeenCalledTimes(inView + 5);
+    rerender(<List count={10_000} drawRow={drawRow} label="new" />);
+    expect(rows().map((p) => p.textContent)).toEqual(
+      Array.from({ length: inView + 5 }, (_, i) => `new ${i}`),
+    );
   });
 });

@@ -21,6 +21,10 @@ export interface VirtualRowsProps {
    * enough to cost nothing next to the rows in view.
    */
   overscan?: number;
+  /**
+   * Draws row `index`. While the same function and count come back, the rows drawn already are kept
+   * as they are when more are drawn or the list scrolls; a new function (or count) draws them anew.
+   */
   row: (index: number) => ReactNode;
   style?: CSSProperties;
 }
@@ -35,6 +39,8 @@ export const OVERSCAN_STEP = 2;
  */
 export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row, style }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  // the rows of the last drawing, which a drawing with the same `row` and `count` takes over
+  const drawn = useRef<{ row: VirtualRowsProps['row']; count: number; rows: Map<number, ReactNode> }>(null);
   // where the rows start within the scroller (the parts above them scroll too)
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
@@ -77,16 +83,22 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
   useEffect(() => {
     if (scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
   });
+  const items = virtualizer.getVirtualItems();
+  const last = drawn.current;
+  const kept = last?.row === row && last.count === count ? last.rows : undefined;
+  const rows = new Map<number, ReactNode>();
+  for (const item of items) rows.set(item.index, kept?.get(item.index) ?? row(item.index));
+  drawn.current = { row, count, rows };
   return (
     <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize(), ...style }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', left: 0, right: 0, top: item.start - margin }}
         >
-          {row(item.index)}
+          {rows.get(item.index)}
         </div>
       ))}
     </div>

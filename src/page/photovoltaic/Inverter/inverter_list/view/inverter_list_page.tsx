@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { useRef } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
@@ -144,7 +144,12 @@ function InverterCards({
         estimateSize={s(210)}
         overscan={12}
         row={(index) => (
-          <InverterCard bean={list[index]} index={index} searchText={searchText} onTap={onTap} />
+          <InverterCard
+            bean={list[index]}
+            index={index}
+            searchText={searchText}
+            onTap={() => onTap(list[index])}
+          />
         )}
       />
     </div>
@@ -196,9 +201,7 @@ function FigureRow({ label, value }: { label: string; value: string | undefined 
   );
 }
 
-// A card is drawn again only when its own inverter, place or search changes, not each time the
-// list draws more of its rows.
-const InverterCard = memo(function InverterCard({
+function InverterCard({
   bean,
   index,
   searchText,
@@ -207,7 +210,7 @@ const InverterCard = memo(function InverterCard({
   bean: InverterListBean;
   index: number;
   searchText: string;
-  onTap: (bean: InverterListBean) => void;
+  onTap: () => void;
 }) {
   const badge = listStateColor(bean.state);
   return (
@@ -215,9 +218,9 @@ const InverterCard = memo(function InverterCard({
       role="button"
       tabIndex={0}
       data-testid="inverter-card"
-      onClick={() => onTap(bean)}
+      onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(bean);
+        if (e.key === 'Enter') onTap();
       }}
       className="inverter-list-card"
     >
@@ -241,4 +244,4 @@ const InverterCard = memo(function InverterCard({
       </div>
     </div>
   );
-});
+}
