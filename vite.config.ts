@@ -59,7 +59,7 @@ export default defineConfig({
     picturesPlugin(),
     firstFramePlugin(),
     cspPlugin(),
-    compileHintsPlugin((_name, isEntry) => isEntry),
+    compileHintsPlugin(),
     serviceWorker(),
   ],
   resolve: { alias: { '@': resolve(root, 'src') } },

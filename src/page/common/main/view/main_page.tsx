@@ -72,8 +72,9 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     super.initState();
     // Signing and posting the request is left until the shell's first frame is on screen.
     this.addPostFrameCallback(() => this.viewModel.checkVersion());
-    // the other tabs' code is fetched while the user looks at the first, so a tab opens at once
-    this.addPostFrameCallback(() => whenIdle(() => tabs.forEach((tab) => void preloadOf(tab.page)?.())));
+    // the other tabs' code is fetched while the user looks at the first (soon, even on a busy
+    // phone: it is small), so a tab opens at once
+    this.addPostFrameCallback(() => whenIdle(() => tabs.forEach((tab) => void preloadOf(tab.page)?.()), 500));
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
