@@ -82,6 +82,8 @@ describe('the once-a-day offer', () => {
     vm.checkVersion();
     expect(model.asked).toBe(1);
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    // the offer fetches the date's code when it needs it
+    await vi.dynamicImportSettled();
     await new Promise((r) => setTimeout(r, 0));
   }
 

@@ -3,10 +3,8 @@ import type { SettingItemBean } from '@/bean/common/setting_item_bean';
 import { NewVersionDialog } from '@/common/widget/dialog/new_version_dialog';
 import type { ReturnData } from '@/utils/http/return_data';
 import { AppConfig } from '@/utils/other/app_config';
-import { DateUtil } from '@/utils/other/date_util';
 import { LogUtil } from '@/utils/other/log_util';
 import { NumberUtil } from '@/utils/other/number_util';
-import { launchAddress } from '@/utils/other/open_map_util';
 import { SPUtil } from '@/utils/sp/sp_util';
 import { MainModel } from '../model/main_model';
 
@@ -99,6 +97,8 @@ export class MainViewModel extends BaseViewModel {
     } catch (e) {
       LogUtil.w(`version_check_date: ${LogUtil.errorText(e)}`);
     }
+    // the date's code is not part of the shell's start
+    const { DateUtil } = await import('@/utils/other/date_util');
     const today = DateUtil.getCurTime();
     if (offered === today || this.isDisposed) return;
     new NewVersionDialog(this.context, `V${version.name}`, version.notes, () => this.update()).show();
@@ -107,6 +107,8 @@ export class MainViewModel extends BaseViewModel {
 
   /** Opens the application's own page in the phone's store. */
   update(): void {
-    void launchAddress(storeAddress(AppConfig.packageName));
+    void import('@/utils/other/open_map_util').then(({ launchAddress }) =>
+      launchAddress(storeAddress(AppConfig.packageName)),
+    );
   }
 }
