@@ -1,5 +1,5 @@
 // One traced fling of the bench chart (BENCH_PAGE=report: of the inverter report with a year of days;
-// BENCH_POP=1: with an item selected) under a 4x slower CPU:
+// BENCH_POP=1: with an item selected; BENCH_CSS: a style sheet added first) under a 4x slower CPU:
 // what the main thread does per frame while the strip moves, by kind, the frames' worst tasks and,
 // from a CPU profile of a build without minifying, the functions that take the time.
 import { spawn } from 'node:child_process';
@@ -110,6 +110,8 @@ try {
 async function traceIn(url: string, browser: Browser) {
   const page = onReport ? await openReport(browser, url) : (await openChart(browser, url)).page;
   const strip = onReport ? reportStrip : '[data-testid="chart-strip"]';
+  // BENCH_CSS: a style sheet added to the page first, to try a change of the chart's look
+  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -165,6 +167,38 @@ async function traceIn(url: string, browser: Browser) {
     console.log(
       `  paints: ${paints.length}, e.g. ${JSON.stringify(paints.slice(0, 3).map((p) => p.args?.data))}`,
     );
+    const bmfAll = main.filter((e) => e.name === 'ProxyMain::BeginMainFrame');
+    const within = (frame: Ev, name: string) =>
+      main
+        .filter((e) => e.name === name && e.ts >= frame.ts && e.ts <= frame.ts + (frame.dur ?? 0))
+        .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+    const slow = bmfAll.filter((e) => (e.dur ?? 0) > 12_000);
+    console.log(
+      `  frames over 12 ms: ${slow.length} of ${bmfAll.length}; in them paint ${slow.map((f) => within(f, 'Paint').toFixed(1)).join(' ')}; hit test ${slow.map((f) => within(f, 'HitTest').toFixed(1)).join(' ')}`,
+    );
+    if (process.env.BENCH_PAINTS === '1') {
+      const heavy = slow.find((f) => within(f, 'Paint') > 5);
+      if (heavy)
+        for (const e of main.filter(
+          (e) => e.name === 'Paint' && e.ts >= heavy.ts && e.ts <= heavy.ts + (heavy.dur ?? 0),
+        ))
+          console.log(`    paint ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(e.args?.data)}`);
+    }
+    if (process.env.BENCH_HITS === '1')
+      for (const h of main.filter((e) => e.name === 'HitTest').slice(0, 12)) {
+        const outer = main
+          .filter(
+            (e) =>
+              e !== h &&
+              e.ts <= h.ts &&
+              e.ts + (e.dur ?? 0) >= h.ts + (h.dur ?? 0) &&
+              e.name !== 'ThreadControllerImpl::RunTask',
+          )
+          .map((e) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}`);
+        console.log(
+          `    hit test ${((h.dur ?? 0) / 1000).toFixed(1)} in ${outer.join(' > ')} ${JSON.stringify(h.args)}`,
+        );
+      }
     // the heaviest frames: what filled them
     const bmf = main
       .filter((e) => e.name === 'ProxyMain::BeginMainFrame')

@@ -8,17 +8,19 @@ async function box(l: Locator) {
   return b;
 }
 
-/** The pop-up lies inside the plot (the pop layer) horizontally and vertically. */
+/** The pop-up lies inside the plot: within the strip's view, and within the pop layer's height. */
 async function expectPopInside(card: Locator) {
+  const view = await box(card.getByTestId('chart-strip'));
   const layer = await box(card.locator('.my-chart-pop-layer'));
   const pop = await box(card.getByTestId('chart-pop'));
-  expect(pop.x).toBeGreaterThanOrEqual(layer.x - 0.5);
-  expect(pop.x + pop.width).toBeLessThanOrEqual(layer.x + layer.width + 0.5);
+  expect(pop.x).toBeGreaterThanOrEqual(view.x - 0.5);
+  expect(pop.x + pop.width).toBeLessThanOrEqual(view.x + view.width + 0.5);
   expect(pop.y).toBeGreaterThanOrEqual(layer.y - 0.5);
   expect(pop.y + pop.height).toBeLessThanOrEqual(layer.y + layer.height + 0.5);
 }
 
-const item = (card: Locator, i: number) => card.locator(`[data-layer="items"] > [data-index="${i}"]`);
+// a column of the items row, inside its block
+const item = (card: Locator, i: number) => card.locator(`[data-layer="items"] [data-index="${i}"]`);
 
 /** Taps an item low in its column (on its tag), where no pop-up lies over it. */
 async function tapItem(card: Locator, i: number) {

@@ -18,28 +18,35 @@ export function measurePopLines(texts: readonly string[]): { width: number; line
   };
 }
 
-/** A white ring marking one value on a line, centred on `centreTop`; larger when its item is selected. */
+/**
+ * A white ring marking one value on a line, centred on `centreTop`; larger when its item is selected.
+ * `stacked`: it lies in a `chart-parts-stack` by its margins instead of over its item's box, so that
+ * it is no layer of its own (hundreds of them make every touch and every scroll step slower).
+ */
 export function ChartMarker({
   itemWidth,
   centreTop,
   selected,
   color,
   testId,
+  stacked = false,
 }: {
   itemWidth: number;
   centreTop: number;
   selected: boolean;
   color: string;
   testId?: string;
+  stacked?: boolean;
 }) {
   const size = s(selected ? 7 : 5);
+  const left = (itemWidth - size) / 2;
+  const top = centreTop - size / 2;
   return (
     <div
       data-testid={testId}
-      className="chart-parts-marker"
+      className={stacked ? 'chart-parts-marker is-stacked' : 'chart-parts-marker'}
       style={{
-        left: (itemWidth - size) / 2,
-        top: centreTop - size / 2,
+        ...(stacked ? { marginLeft: left, marginTop: top } : { left, top }),
         width: size,
         height: size,
         borderColor: color,

@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  type ChartItemBuild,
+  chartBlockSize,
+  chartBlocksToDraw,
   chartGridLineTop,
   chartLabelTop,
   chartPopPosition,
   chartWindow,
+  MyChart,
   MyChartNotifier,
   type PopPlacement,
 } from '@/common/widget/my_chart';
@@ -121,5 +126,90 @@ describe('drawn window', () => {
       expect(first).toBeLessThanOrEqual(Math.floor(offset / 30));
       expect(last).toBeGreaterThanOrEqual(Math.min(count, Math.ceil((offset + 300) / 30)));
     }
+  });
+});
+
+describe('blocks', () => {
+  it.each([
+    { plot: 300, item: 30, size: 5 },
+    { plot: 290, item: 50, size: 3 },
+    { plot: 40, item: 50, size: 1 },
+    { plot: 0, item: 30, size: 1 },
+    { plot: 300, item: 0, size: 1 },
+  ])('a plot $plot wide with items $item wide holds $size columns per block', ({ plot, item, size }) => {
+    expect(chartBlockSize(plot, item)).toBe(size);
+  });
+
+  const drawn = (s: string) => [...s].map((c) => c === 'x');
+  it.each([
+    { name: 'nearest first, right before left', drawn: '..xx....', from: 3, max: 4, want: [4, 5, 1, 6] },
+    { name: 'the view itself first', drawn: '........', from: 2, max: 2, want: [2, 3] },
+    { name: 'past the start only the right', drawn: 'x.......', from: 0, max: 3, want: [1, 2, 3] },
+    { name: 'at the end only the left', drawn: '......xx', from: 7, max: 2, want: [5, 4] },
+    { name: 'no more than there are', drawn: 'xx.xx', from: 0, max: 4, want: [2] },
+    { name: 'nothing when all are drawn', drawn: 'xxx', from: 1, max: 2, want: [] },
+  ])('next to draw: $name', (c) => {
+    expect(chartBlocksToDraw(drawn(c.drawn), c.from, c.max)).toEqual(c.want);
+  });
+});
+
+describe('the strip of a long chart', () => {
+  const count = 120;
+  let builds: number[];
+  const build: ChartItemBuild = (_h, _i, index, selected) => {
+    builds.push(index);
+    return { bar: <div data-selected={index === selected ? 'yes' : 'no'} />, tag: <span>{index}</span> };
+  };
+  const chart = () => (
+    <MyChart
+      itemCount={count}
+      itemWidth={30}
+      chartHeight={150}
+      yAxisLabels={['400', '200', '0']}
+      xItemBuild={build}
+      popBuild={() => ({ widget: <div>pop</div>, popWidth: 80, popHeight: 30 })}
+    />
+  );
+
+  beforeEach(() => {
+    builds = [];
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(345);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  const drawnIndexes = (c: HTMLElement) =>
+    [...c.querySelectorAll('[data-layer="items"] [data-index]')].map((e) =>
+      Number(e.getAttribute('data-index')),
+    );
+
+  it('draws the columns around the view first and all the others once idle, each once', async () => {
+    const { container } = render(chart());
+    const first = drawnIndexes(container);
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(30);
+    await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
+    expect(drawnIndexes(container)).toEqual(Array.from({ length: count }, (_, i) => i));
+    expect([...builds].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+
+  it('a tap builds again only the item it selects and the one it leaves', async () => {
+    const { container } = render(chart());
+    await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
+    const item = (i: number) => container.querySelector(`[data-layer="items"] [data-index="${i}"]`)!;
+    for (const [tap, rebuilt] of [
+      [3, [3]],
+      [7, [3, 7]],
+      [7, [7]],
+    ] as const) {
+      builds = [];
+      act(() => {
+        fireEvent.click(item(tap));
+      });
+      expect([...builds].sort((a, b) => a - b)).toEqual(rebuilt);
+    }
+    expect(container.querySelectorAll('[data-selected="yes"]')).toHaveLength(0);
   });
 });

@@ -5,9 +5,9 @@ import {
   memo,
   type ReactNode,
   type RefObject,
-  startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -17,6 +17,7 @@ import type { LineChartBean } from '@/bean/common/line_chart_bean';
 import { Palette } from '@/common/style/palette';
 import { lineFor } from '@/common/widget/base_line';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
+import { whenIdle } from '@/utils/other/idle';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import { TextUtil } from '@/utils/other/text_util';
 
@@ -35,6 +36,11 @@ export interface ChartPopParts {
   popHeight?: number;
 }
 
+/**
+ * The parts of item `index`. An item is built again only when it becomes or stops being the selected
+ * one (or the page rebuilds the chart): its parts may depend on whether `index === selectedIndex`,
+ * not on which other item is selected.
+ */
 export type ChartItemBuild = (
   chartHeight: number,
   inset: number,
@@ -182,8 +188,8 @@ function itemIndexOf(e: MouseEvent): number {
 }
 
 /**
- * The columns drawn at a time: those in view and half a plot width more on either side, moved in
- * steps so that scrolling rebuilds the row only now and then.
+ * The columns that must be drawn for the strip at `offset`: those in view and half a plot width more
+ * on either side.
  */
 export function chartWindow(
   offset: number,
@@ -199,62 +205,193 @@ export function chartWindow(
   return [Math.min(count, Math.max(0, from)), Math.min(count, Math.max(0, to))];
 }
 
-const ChartItem = memo(function ChartItem(props: {
+/** Columns per block (about half a plot wide): blocks are drawn whole and then left alone. */
+export function chartBlockSize(plotWidth: number, itemWidth: number): number {
+  if (!(itemWidth > 0)) return 1;
+  return Math.max(1, Math.ceil(plotWidth / 2 / itemWidth));
+}
+
+/**
+ * Up to `max` blocks not drawn yet, nearest to block `from` first (on the right before the left, the
+ * way the strip is read).
+ */
+export function chartBlocksToDraw(drawn: readonly boolean[], from: number, max: number): number[] {
+  const out: number[] = [];
+  for (let d = 0; out.length < max && (from + d < drawn.length || from - d >= 0); d++) {
+    for (const b of d === 0 ? [from] : [from + d, from - d]) {
+      if (b >= 0 && b < drawn.length && !drawn[b] && out.length < max) out.push(b);
+    }
+  }
+  return out;
+}
+
+const ChartItem = memo(
+  function ChartItem(props: {
+    build: ChartItemBuild;
+    index: number;
+    selected: number;
+    chartHeight: number;
+    inset: number;
+    plotWidth: number;
+  }) {
+    const parts = props.build(props.chartHeight, props.inset, props.index, props.selected, props.plotWidth);
+    return (
+      <div className="my-chart-item" data-index={props.index}>
+        <div className="my-chart-bar">{parts.bar}</div>
+        <div className="my-chart-tag">{parts.tag}</div>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.build === b.build &&
+    a.index === b.index &&
+    a.chartHeight === b.chartHeight &&
+    a.inset === b.inset &&
+    a.plotWidth === b.plotWidth &&
+    // only the item that is or was selected changes with the selection
+    (a.selected === b.selected || (a.selected !== a.index && b.selected !== b.index)),
+);
+
+interface BlockProps {
   build: ChartItemBuild;
-  index: number;
+  first: number;
+  last: number;
   selected: number;
   chartHeight: number;
   inset: number;
   plotWidth: number;
-}) {
-  const parts = props.build(props.chartHeight, props.inset, props.index, props.selected, props.plotWidth);
-  // a fixed grid column: columns coming and going never move the others
-  return (
-    <div className="my-chart-item" data-index={props.index} style={{ gridColumnStart: props.index + 1 }}>
-      <div className="my-chart-bar">{parts.bar}</div>
-      <div className="my-chart-tag">{parts.tag}</div>
-    </div>
+}
+
+const holds = (p: BlockProps, i: number) => i >= p.first && i < p.last;
+
+// A fixed run of grid columns: blocks coming and going never move the others, and a selection
+// draws again only the block or two it touches.
+const ChartBlock = memo(
+  function ChartBlock(props: BlockProps) {
+    const items: ReactNode[] = [];
+    for (let i = props.first; i < props.last; i++) {
+      items.push(
+        <ChartItem
+          key={i}
+          build={props.build}
+          index={i}
+          selected={props.selected}
+          chartHeight={props.chartHeight}
+          inset={props.inset}
+          plotWidth={props.plotWidth}
+        />,
+      );
+    }
+    return (
+      <div className="my-chart-block" style={{ gridColumn: `${props.first + 1} / ${props.last + 1}` }}>
+        {items}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.build === b.build &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.chartHeight === b.chartHeight &&
+    a.inset === b.inset &&
+    a.plotWidth === b.plotWidth &&
+    (a.selected === b.selected || (!holds(a, a.selected) && !holds(b, b.selected))),
+);
+
+interface Drawn {
+  generation: number;
+  size: number;
+  blocks: boolean[];
+}
+
+/** The blocks that cover columns [first, last) added to `d` (itself when they all are drawn). */
+function withColumns(d: Drawn, first: number, last: number): Drawn {
+  let blocks: boolean[] | null = null;
+  for (let b = Math.floor(first / d.size); b * d.size < last; b++) {
+    if (d.blocks[b] === false) {
+      blocks ??= [...d.blocks];
+      blocks[b] = true;
+    }
+  }
+  return blocks ? { ...d, blocks } : d;
+}
+
+/** Columns drawn at a time in the remaining blocks, once the first frame is up. */
+const fillColumns = 24;
+
+/**
+ * Which blocks are drawn. The first frame draws the blocks around the view; the others follow in
+ * idle time, nearest first, and stay: once all are drawn a fling changes nothing on the page. A
+ * view moved onto blocks not drawn yet gets them at once. A rebuild by the page starts again at
+ * the strip's start.
+ */
+function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number, generation: number): Drawn {
+  const { plotWidth, itemWidth } = geo;
+  const size = chartBlockSize(plotWidth, itemWidth);
+  const total = Math.ceil(count / size);
+  const [state, setState] = useState<Drawn | null>(null);
+  let drawn = state;
+  if (
+    drawn === null ||
+    drawn.generation !== generation ||
+    drawn.size !== size ||
+    drawn.blocks.length !== total
+  ) {
+    const offset = drawn?.generation === generation ? notifier.offset : 0;
+    const empty: Drawn = { generation, size, blocks: new Array<boolean>(total).fill(false) };
+    drawn = withColumns(empty, ...chartWindow(offset, plotWidth, itemWidth, count));
+    setState(drawn);
+  }
+  const current = useRef(drawn);
+  current.current = drawn;
+
+  useEffect(
+    () =>
+      notifier.subscribe(() => {
+        const [first, last] = chartWindow(notifier.offset, plotWidth, itemWidth, count);
+        if (withColumns(current.current, first, last) === current.current) return;
+        setState((d) => (d === null ? d : withColumns(d, first, last)));
+      }),
+    [notifier, plotWidth, itemWidth, count],
   );
-});
+
+  useEffect(() => {
+    if (!drawn.blocks.includes(false)) return;
+    const from = Math.floor(notifier.offset / itemWidth / size);
+    return whenIdle(() => {
+      setState((d) => {
+        if (d !== drawn) return d;
+        const next = chartBlocksToDraw(d.blocks, from, Math.max(1, Math.floor(fillColumns / size)));
+        const blocks = [...d.blocks];
+        for (const b of next) blocks[b] = true;
+        return { ...d, blocks };
+      });
+    }, 1000);
+  }, [drawn, notifier, itemWidth, size]);
+
+  return drawn;
+}
 
 function ItemRow(props: {
   build: ChartItemBuild;
   count: number;
-  notifier: MyChartNotifier;
+  drawn: Drawn;
   geo: Geometry;
   selected: number;
   bottom?: boolean;
   onTap: (i: number) => void;
 }) {
-  const { build, geo, selected, notifier, count } = props;
-  // Scrolling re-renders the row only when the drawn window moves on by a step, and then as a
-  // transition: React works on it between frames, the overscan covering the short lag.
-  const [anchor, setAnchor] = useState(() => notifier.offset);
-  const [first, last] = chartWindow(anchor, geo.plotWidth, geo.itemWidth, count);
-  const shown = useRef('');
-  shown.current = `${first}:${last}`;
-  useEffect(
-    () =>
-      notifier.subscribe(() => {
-        const x = notifier.offset;
-        const next = chartWindow(x, geo.plotWidth, geo.itemWidth, count);
-        const key = next.join(':');
-        if (key === shown.current) return;
-        const [a, b] = shown.current.split(':').map(Number);
-        shown.current = key;
-        // a jump far away (a rebuild back to the start) must not show an empty strip meanwhile
-        if (next[1] <= a || next[0] >= b) setAnchor(x);
-        else startTransition(() => setAnchor(x));
-      }),
-    [notifier, geo.plotWidth, geo.itemWidth, count],
-  );
-  const items: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    items.push(
-      <ChartItem
-        key={i}
+  const { build, geo, selected, count, drawn } = props;
+  const blocks: ReactNode[] = [];
+  for (let b = 0; b < drawn.blocks.length; b++) {
+    if (!drawn.blocks[b]) continue;
+    const first = b * drawn.size;
+    blocks.push(
+      <ChartBlock
+        key={b}
         build={build}
-        index={i}
+        first={first}
+        last={Math.min(count, first + drawn.size)}
         selected={selected}
         chartHeight={geo.chartHeight}
         inset={geo.inset}
@@ -272,7 +409,7 @@ function ItemRow(props: {
         if (i >= 0) props.onTap(i);
       }}
     >
-      {items}
+      {blocks}
     </div>
   );
 }
@@ -311,14 +448,27 @@ function Strip(
     labelHeight: number;
     notifier: MyChartNotifier;
     stripRef: RefObject<HTMLDivElement | null>;
+    /** Counts the page's rebuilds. */
+    generation: number;
   },
 ) {
-  const { notifier, geo, itemCount, itemWidth, chartHeight } = props;
+  const { notifier, geo, itemCount, itemWidth, chartHeight, stripRef, lineChartBuild } = props;
   const selected = useNotifier(notifier, () => notifier.curIndex);
+  const drawn = useDrawnBlocks(notifier, geo, itemCount, props.generation);
   const onTap = (i: number) => {
     notifier.curIndex = i;
   };
-  const lines = props.lineChartBuild?.().lineData ?? [];
+  // built once per rebuild, not again with every selection or block drawn
+  const lines = useMemo(() => lineChartBuild?.().lineData ?? [], [lineChartBuild]);
+  useLayoutEffect(() => {
+    const el = stripRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      notifier.offset = el.scrollLeft;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [notifier, stripRef]);
   const contentWidth = itemCount * itemWidth;
   // custom properties let hundreds of columns share one rule instead of inline sizes
   const vars = {
@@ -328,20 +478,13 @@ function Strip(
     '--chart-h': `${chartHeight}px`,
   } as CSSProperties;
   return (
-    <div
-      ref={props.stripRef}
-      className="my-chart-strip"
-      data-testid="chart-strip"
-      onScroll={(e) => {
-        notifier.offset = e.currentTarget.scrollLeft;
-      }}
-    >
+    <div ref={stripRef} className="my-chart-strip" data-testid="chart-strip">
       <div className="my-chart-content" style={vars}>
         {props.xItemBottomBuild ? (
           <ItemRow
             build={props.xItemBottomBuild}
             count={itemCount}
-            notifier={notifier}
+            drawn={drawn}
             geo={geo}
             selected={selected}
             bottom
@@ -360,10 +503,18 @@ function Strip(
         <ItemRow
           build={props.xItemBuild}
           count={itemCount}
-          notifier={notifier}
+          drawn={drawn}
           geo={geo}
           selected={selected}
           onTap={onTap}
+        />
+        <PopLayer
+          notifier={notifier}
+          popBuild={props.popBuild}
+          itemCount={itemCount}
+          itemWidth={itemWidth}
+          geo={geo}
+          selected={selected}
         />
       </div>
     </div>
@@ -379,27 +530,54 @@ interface PopProps {
 }
 
 function PopView(props: PopProps & { selected: number }) {
-  const { notifier, geo, selected, itemWidth } = props;
-  const offset = useNotifier(notifier, () => notifier.offset);
+  const { notifier, geo, selected, itemWidth, itemCount } = props;
+  const ref = useRef<HTMLDivElement>(null);
   const parts = props.popBuild(geo.chartHeight, geo.inset, selected, geo.plotWidth);
-  const { left, top } = chartPopPosition({
+  const { leftOffset = 0, topOffset = 0, popWidth = 0, popHeight = 0 } = parts;
+  // It lies in the scrolled content, so the strip carries it along with its item without a frame
+  // drawn by the page; only at the strip's two ends, where it is kept inside, does it move itself.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let shown = '';
+    const move = () => {
+      const offset = notifier.offset;
+      const { left, top } = chartPopPosition({
+        itemWidth,
+        index: selected,
+        offset,
+        maxScroll: Math.max(0, itemCount * itemWidth - geo.plotWidth),
+        plotWidth: geo.plotWidth,
+        chartHeight: geo.chartHeight,
+        leftOffset,
+        topOffset,
+        popWidth,
+        popHeight,
+      });
+      const transform = `translate3d(${left + offset}px, ${top}px, 0)`;
+      if (transform === shown) return;
+      shown = transform;
+      el.style.transform = transform;
+    };
+    move();
+    return notifier.subscribe(move);
+  }, [
+    notifier,
+    selected,
     itemWidth,
-    index: selected,
-    offset,
-    maxScroll: Math.max(0, props.itemCount * itemWidth - geo.plotWidth),
-    plotWidth: geo.plotWidth,
-    chartHeight: geo.chartHeight,
-    leftOffset: parts.leftOffset ?? 0,
-    topOffset: parts.topOffset ?? 0,
-    popWidth: parts.popWidth ?? 0,
-    popHeight: parts.popHeight ?? 0,
-  });
+    itemCount,
+    geo.plotWidth,
+    geo.chartHeight,
+    leftOffset,
+    topOffset,
+    popWidth,
+    popHeight,
+  ]);
   return (
     <div
+      ref={ref}
       className="my-chart-pop"
       data-testid="chart-pop"
-      // a transform moves it without a layout pass on every scroll step
-      style={{ transform: `translate3d(${left}px, ${top}px, 0)` }}
       onClick={() => {
         notifier.curIndex = -1;
       }}
@@ -409,15 +587,18 @@ function PopView(props: PopProps & { selected: number }) {
   );
 }
 
-function PopLayer(props: PopProps) {
-  const { notifier, geo } = props;
-  const selected = useNotifier(notifier, () => notifier.curIndex);
+/** The pop-up's clip: as high as the plot, over the whole content (a short one: the whole plot). */
+const PopLayer = memo(function PopLayer(props: PopProps & { selected: number }) {
+  const { geo, itemCount, itemWidth, selected } = props;
   return (
-    <div className="my-chart-pop-layer" style={{ width: geo.plotWidth, height: geo.chartHeight }}>
-      {selected !== -1 && props.itemCount >= 1 ? <PopView {...props} selected={selected} /> : null}
+    <div
+      className="my-chart-pop-layer"
+      style={{ width: Math.max(itemCount * itemWidth, geo.plotWidth), height: geo.chartHeight }}
+    >
+      {selected !== -1 && itemCount >= 1 ? <PopView {...props} /> : null}
     </div>
   );
-}
+});
 
 /**
  * The application's one chart: Y labels on the left over a dotted grid, a horizontally scrolling
@@ -425,7 +606,7 @@ function PopLayer(props: PopProps) {
  * by the page clears the selection and scrolls back to the start.
  */
 export function MyChart(props: MyChartProps) {
-  const { yAxisLabels, chartHeight, itemWidth, itemCount } = props;
+  const { yAxisLabels, chartHeight, itemWidth } = props;
   const [notifier] = useState(() => new MyChartNotifier());
   const rootRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -434,9 +615,11 @@ export function MyChart(props: MyChartProps) {
 
   // A render with new props is a rebuild by the page (own re-measures keep the same props object).
   const lastProps = useRef<MyChartProps | null>(null);
+  const generation = useRef(0);
   const rebuilt = lastProps.current !== props;
   if (rebuilt) {
     lastProps.current = props;
+    generation.current++;
     notifier.clearSilently();
   }
   useLayoutEffect(() => {
@@ -519,13 +702,13 @@ export function MyChart(props: MyChartProps) {
                   </div>
                 ))
               : null}
-            <Strip {...props} geo={geo} labelHeight={label.height} notifier={notifier} stripRef={stripRef} />
-            <PopLayer
-              notifier={notifier}
-              popBuild={props.popBuild}
-              itemCount={itemCount}
-              itemWidth={itemWidth}
+            <Strip
+              {...props}
               geo={geo}
+              labelHeight={label.height}
+              notifier={notifier}
+              stripRef={stripRef}
+              generation={generation.current}
             />
           </div>
         </>

@@ -44,9 +44,13 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
     const isSelected = index === selected;
     return {
       bar: (
-        <div className="inverter-report-chart-item" style={{ height }}>
+        // a stack, not positioned boxes: a year of items scrolls and takes touches without a layer each
+        <div className="inverter-report-chart-item chart-parts-stack" style={{ height }}>
           {isSelected ? (
-            <div className="inverter-report-chart-line" style={{ top: inset, height: height - 2 * inset }} />
+            <div
+              className="inverter-report-chart-line"
+              style={{ marginTop: inset, height: height - 2 * inset }}
+            />
           ) : null}
           <ChartMarker
             itemWidth={itemWidth}
@@ -54,6 +58,7 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
             selected={isSelected}
             color={green}
             testId={isSelected ? 'chart-marker-selected' : 'chart-marker'}
+            stacked
           />
         </div>
       ),
