@@ -8,6 +8,17 @@ import { consent, signedInToken, tabBar } from './support/main_road';
 const statisticsTab = (page: Page) =>
   page.locator('#root > .app-area:not([data-first-frame]) .main-tab').filter({ hasText: '统计' });
 
+/** Holds back the scripts `url` matches until the returned release is called. */
+async function holdBack(page: Page, url: string | RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Taps the centre of the first element `selector` matches as soon as it is on screen. */
 async function tapWhenVisible(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector).first();
@@ -25,12 +36,7 @@ test.describe('a tab of the shell tapped as soon as it shows', () => {
     page,
   }) => {
     // the application's code is held back until the frame has been tapped
-    let release!: () => void;
-    const tapped = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/main-*.js', async (route) => {
-      await tapped;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/main-*.js');
     await page.goto('/', { waitUntil: 'commit' });
     await tapWhenVisible(page, '[data-first-frame] .main-tab:nth-child(2)');
     await expect(page.locator('[data-first-frame]')).toHaveCount(1);
@@ -46,12 +52,7 @@ test.describe('a tab of the shell tapped as soon as it shows', () => {
   });
 
   test('a tap on the frame away from any control does nothing once live', async ({ page }) => {
-    let release!: () => void;
-    const tapped = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/main-*.js', async (route) => {
-      await tapped;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/main-*.js');
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('[data-first-frame] .main-bottom-bar').waitFor();
     await page.touchscreen.tap(187, 300);
@@ -67,12 +68,7 @@ test.describe('a tab whose code is still on its way', () => {
   });
 
   test('is shown selected at the tap, and its page follows with the code', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/microgrid_statistics_page-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, /microgrid_statistics_page-[^/]*\.js$/);
     await page.goto('/');
     await expect(page.locator('[data-first-frame]')).toHaveCount(0);
     const overview = page.locator('[data-first-page="main"] .main-tab-area > *');
@@ -102,12 +98,7 @@ test.describe('the consent dialog', () => {
   });
 
   test('is in the prerendered frame: "同意" tapped there closes it once live', async ({ page }) => {
-    let release!: () => void;
-    const tapped = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/main-*.js', async (route) => {
-      await tapped;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/main-*.js');
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('[data-first-frame] .warm-tips-header')).toBeVisible();
     await tapWhenVisible(page, '[data-first-frame] .warm-tips-band');
@@ -119,12 +110,7 @@ test.describe('the consent dialog', () => {
   });
 
   test('a tap on the guide before it is live is not carried past the dialog', async ({ page }) => {
-    let release!: () => void;
-    const tapped = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/main-*.js', async (route) => {
-      await tapped;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/main-*.js');
     await page.goto('/', { waitUntil: 'commit' });
     await tapWhenVisible(page, '[data-first-frame] .welcome-skip');
     release();
