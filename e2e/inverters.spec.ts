@@ -348,3 +348,23 @@ test('failed answers: the network-error views retry, and the report pages keep n
   await expect(top(page).getByTestId('detail-row')).not.toHaveCount(0);
   await expect(top(page).getByTestId('remaining-total')).not.toHaveText('0');
 });
+
+test.describe('code fetched ahead', () => {
+  // what a page can open is fetched while the user looks at it, so its first visit needs no wait
+  test.use({ serviceWorkers: 'block' });
+
+  test('the PV hub fetches its entries\' pages, the inverter list its detail page, before a tap', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
+    });
+    const has = (name: string) => fetched.some((f) => f.startsWith(`${name}-`));
+    await openPvHub(page);
+    await expect.poll(() => has('inverter_list_page') && has('power_station_report_page')).toBe(true);
+    expect(has('inverter_detail_page')).toBe(false);
+    await openEntry(page, '逆变器');
+    await expect.poll(() => has('inverter_detail_page')).toBe(true);
+  });
+});

@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
+import { whenIdle } from '@/utils/other/idle';
 import type { BuildContext } from './build_context';
-import { preloadBriefly } from './lazy_page';
+import { preloadBriefly, preloadOf } from './lazy_page';
 import { PageRouter } from './page_router';
 import { popRoute } from './pop_route';
 import { RouteHandlers, type RouteName, type RoutePushParams } from './route_handlers';
@@ -88,6 +89,17 @@ export class NavigateUtil {
    */
   static push<N extends RouteName>(context: BuildContext, path: N, ...[options]: PushArgs<N>): Promise<void> {
     return NavigateUtil.pushPath(context, path, options as PushOptions | undefined);
+  }
+
+  /**
+   * Fetches, when the page is idle, the code of the pages these routes open (a hub's entries, a
+   * list's detail), so that their first visit is drawn at once like a second one.
+   */
+  static preloadRoutes(routes: readonly RouteName[]): void {
+    whenIdle(() => {
+      const router = NavigateUtil._getInstance()._router;
+      for (const path of new Set(routes)) void preloadOf(pageTypeOf(router, path))?.();
+    });
   }
 
   /** A push of a route picked from a table of targets (`routeTo`). */

@@ -73,6 +73,9 @@ export abstract class StationHubViewModel<M extends HubStationModel> extends Bas
   private _setData(): void {
     this._data = makeHubEntries(this.entries, this.hasStation);
     this.notify();
+    if (!this.hasStation) return;
+    const routes = this.entries.map(([type]) => this.routeOf(type, '', '')?.[0]);
+    NavigateUtil.preloadRoutes(routes.filter((r) => r !== undefined));
   }
 
   itemClick(bean: ReportCenterBean): void {

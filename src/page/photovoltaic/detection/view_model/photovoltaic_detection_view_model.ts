@@ -153,6 +153,8 @@ export class PhotovoltaicDetectionViewModel extends BaseViewModel {
   private _setData(): void {
     this._data = makeHubEntries(PV_HUB_ENTRIES, this.hasStation);
     this.notify();
+    if (this.hasStation)
+      NavigateUtil.preloadRoutes(PV_HUB_ENTRIES.map(([type]) => pvEntryRoute(type, '', '')[0]));
   }
 
   itemClick(bean: ReportCenterBean): void {

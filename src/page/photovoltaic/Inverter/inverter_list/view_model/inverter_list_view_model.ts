@@ -24,6 +24,7 @@ export class InverterListViewModel extends BaseViewModel {
   /** After the first frame: the list is asked for 500 ms later. */
   initData(): void {
     loadAfterFirstFrame(this, () => this.getData());
+    NavigateUtil.preloadRoutes(['/InverterDetail']);
   }
 
   getData(): void {

@@ -1,3 +1,4 @@
+import { NavigateUtil } from '@/utils/route/navigate_util';
 import './power_station_list_page.css';
 import { BaseState } from '@/base/base_state';
 import { loadAfterFirstFrame } from '@/base/page_load';
@@ -41,6 +42,7 @@ class _PowerStationListPageState extends BaseState<PowerStationListPageProps, VM
 
   override onBuildFinish(): void {
     loadAfterFirstFrame(this.viewModel, () => this.viewModel.initData());
+    NavigateUtil.preloadRoutes(['/PowerStationDetail']);
   }
 
   override dispose(): void {
