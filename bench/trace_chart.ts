@@ -1,7 +1,9 @@
 // One traced fling of the bench chart (BENCH_PAGE=report: of the inverter report with a year of days;
-// BENCH_POP=1: with an item selected; BENCH_CSS: a style sheet added first) under a 4x slower CPU:
-// what the main thread does per frame while the strip moves, by kind, the frames' worst tasks and,
-// from a CPU profile of a build without minifying, the functions that take the time.
+// BENCH_POP=1: with an item selected; BENCH_CSS: a style sheet added first; BENCH_EARLY=1: flung
+// as soon as the bench chart is painted again, its blocks still being drawn) under a 4x slower CPU:
+// what the main thread does per frame while the strip moves, by kind, the frames' worst tasks
+// (BENCH_PAINTS=1: the paints of one, BENCH_HITS=1: the hit tests) and, from a CPU profile of a
+// build without minifying, the functions that take the time.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -121,7 +123,14 @@ async function traceIn(url: string, browser: Browser) {
         e.scrollLeft = 0;
       });
       const item = page.locator(strip).locator(`[data-layer="items"] [data-index="${onReport ? 1 : 4}"]`);
-      await item.tap({ position: { x: 5, y: 5 } });
+      // a second tap would clear the selection of the round before
+      if ((await page.locator(strip).getByTestId('chart-pop').count()) === 0)
+        await item.tap({ position: { x: 5, y: 5 } });
+    }
+    if (process.env.BENCH_EARLY === '1' && !onReport) {
+      const painted = page.waitForEvent('console', (m) => m.text().startsWith('chart-painted '));
+      await page.evaluate('window.__remountChart()');
+      await painted;
     }
     await cdp.send('Profiler.start');
     const f = await fling(page, strip);

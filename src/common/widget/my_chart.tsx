@@ -238,7 +238,8 @@ const ChartItem = memo(
     return (
       <div className="my-chart-item" data-index={props.index}>
         <div className="my-chart-bar">{parts.bar}</div>
-        <div className="my-chart-tag">{parts.tag}</div>
+        {/* nothing below a column without a tag (the bottom layer's): one node less in hundreds */}
+        {parts.tag == null ? null : <div className="my-chart-tag">{parts.tag}</div>}
       </div>
     );
   },
@@ -316,7 +317,10 @@ function withColumns(d: Drawn, first: number, last: number): Drawn {
   return blocks ? { ...d, blocks } : d;
 }
 
-/** Columns drawn at a time in the remaining blocks, once the first frame is up. */
+/**
+ * Columns drawn in one idle moment once the first frame is up: each moment has a cost of its own
+ * beside its columns', so fewer and larger moments finish sooner and hold up fewer frames.
+ */
 const fillColumns = 24;
 
 /**
