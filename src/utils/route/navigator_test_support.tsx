@@ -3,17 +3,19 @@ import { type ReactNode, StrictMode } from 'react';
 import { vi } from 'vitest';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { type BuildContext, useBuildContext } from './build_context';
-import { NavigatorState, PageRoute } from './navigator';
+import { type ModalRoute, NavigatorState, PageRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 /**
  * For unit tests (call `cleanupNavigators()` after each): a navigator drawn with `home` as its first page (in development mode's double
  * mounting). Use fake timers to step through the waits and transitions.
  */
-export function renderNavigator(home: ReactNode = <ContextProbe />) {
+export function renderNavigator(home: ReactNode = <ContextProbe />, opening: readonly ModalRoute[] = []) {
   const navigator = new NavigatorState();
   drawn.push(navigator);
   navigator.pushInitial(new PageRoute('/', () => home));
+  // the routes the application opens with above its first page
+  for (const route of opening) navigator.pushInitial(route);
   const view = render(
     <StrictMode>
       <div id="app-area">
