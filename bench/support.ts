@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -287,4 +287,83 @@ export async function signedInStore(
   } finally {
     await ctx.close();
   }
+}
+
+let scopes = 0;
+
+/**
+ * A fresh context of its own sample-server scope (`prepare` may set its controls first), signed in
+ * through the login page with the operations tab ("运检") opened: where the list and chart cases start.
+ */
+export async function signInToOperations(
+  browser: Browser,
+  url: string,
+  prepare: (ctx: BrowserContext, scope: string) => Promise<unknown> = async () => {},
+): Promise<{ page: Page; scope: string }> {
+  const ctx = await browser.newContext({ ...phone, baseURL: url });
+  const scope = `bench-${process.pid}-${scopes++}`;
+  await ctx.addCookies([{ name: 'sample_scope', value: scope, url }]);
+  await prepare(ctx, scope);
+  await ctx.addInitScript(() => {
+    if (sessionStorage.getItem('__bench_keys__')) return;
+    sessionStorage.setItem('__bench_keys__', '1');
+    localStorage.setItem('first_open', 'true');
+    localStorage.setItem('token', '""');
+  });
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('用户名', { exact: true }).fill('demo');
+  await page.getByLabel('密码', { exact: true }).fill('kelvaro123');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('.main-bottom-bar').getByRole('button', { name: '运检' }).click();
+  return { page, scope };
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+export interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime?: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * Self and total time (ms) per function ("name@file:line") of a CPU profile's samples, those
+ * within [from, to] (µs on the profile's clock) when given.
+ */
+export function profileTimes(
+  p: CpuProfile,
+  from = Number.NEGATIVE_INFINITY,
+  to = Number.POSITIVE_INFINITY,
+): { self: Map<string, number>; total: Map<string, number> } {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const label = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anon)'}@${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  let t = p.startTime ?? 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    t += p.timeDeltas[i];
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    if (t < from || t > to) continue;
+    const leaf = byId.get(p.samples[i]);
+    if (!leaf) continue;
+    self.set(label(leaf), (self.get(label(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const l = label(byId.get(id)!);
+      if (seen.has(l)) continue;
+      seen.add(l);
+      total.set(l, (total.get(l) ?? 0) + dt);
+    }
+  }
+  return { self, total };
 }

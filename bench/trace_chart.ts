@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { fling, openChart, openReport, reportStrip } from './cases/chart';
-import { launchChromium, servePreview, type TraceEvent } from './support';
+import { type CpuProfile, launchChromium, profileTimes, servePreview, type TraceEvent } from './support';
 
 const pop = process.env.BENCH_POP === '1';
 const onReport = process.env.BENCH_PAGE === 'report';
@@ -39,39 +39,9 @@ const kinds = [
 
 type Ev = TraceEvent & { args?: Record<string, unknown> & { data?: Record<string, unknown> } };
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
 /** Self and total time (ms) of the functions the samples fell in. */
-function hot(p: Profile): string {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const label = (n: ProfileNode) =>
-    `${n.callFrame.functionName || '(anon)'}@${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
-  for (let i = 0; i < p.samples.length; i++) {
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    const leaf = byId.get(p.samples[i]);
-    if (!leaf) continue;
-    self.set(label(leaf), (self.get(label(leaf)) ?? 0) + dt);
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-      const l = label(byId.get(id)!);
-      if (seen.has(l)) continue;
-      seen.add(l);
-      total.set(l, (total.get(l) ?? 0) + dt);
-    }
-  }
+function hot(p: CpuProfile): string {
+  const { self, total } = profileTimes(p);
   const top = (m: Map<string, number>, n: number) =>
     [...m]
       .filter(([l]) => !/^\((root|program|idle)\)/.test(l))
@@ -134,7 +104,7 @@ async function traceIn(url: string, browser: Browser) {
     }
     await cdp.send('Profiler.start');
     const f = await fling(page, strip);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const { events, thread, from, to } = f.trace;
     const main = (events as Ev[]).filter(
       (e) => e.tid === thread && e.ph === 'X' && e.ts >= from && e.ts <= to,

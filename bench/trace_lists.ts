@@ -9,7 +9,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { cases, mainTasks, openHub, watchFirstRow } from './cases/lists';
-import { launchChromium, servePreview, type TraceEvent, traced, withApp } from './support';
+import {
+  type CpuProfile,
+  launchChromium,
+  profileTimes,
+  servePreview,
+  type TraceEvent,
+  traced,
+  withApp,
+} from './support';
 
 const which = process.env.BENCH_CASE ?? 'inverter';
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
@@ -44,45 +52,9 @@ const kinds = [
 
 type Ev = TraceEvent & { args?: Record<string, unknown> & { data?: Record<string, unknown> } };
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
 /** Self and total time per function of the samples within [from, to] (µs on the trace's clock). */
-function hotFunctions(p: Profile, from: number, to: number): string {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const label = (n: ProfileNode) => {
-    const f = n.callFrame;
-    return `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-  };
-  let t = p.startTime;
-  for (let i = 0; i < p.samples.length; i++) {
-    t += p.timeDeltas[i];
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    if (t < from || t > to) continue;
-    const leaf = byId.get(p.samples[i]);
-    if (!leaf) continue;
-    self.set(label(leaf), (self.get(label(leaf)) ?? 0) + dt);
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-      const l = label(byId.get(id)!);
-      if (seen.has(l)) continue;
-      seen.add(l);
-      total.set(l, (total.get(l) ?? 0) + dt);
-    }
-  }
+function hotFunctions(p: CpuProfile, from: number, to: number): string {
+  const { self, total } = profileTimes(p, from, to);
   const top = (m: Map<string, number>, n: number) =>
     [...m]
       .filter(([l]) => !l.startsWith('(root)') && !l.startsWith('(program)'))
@@ -127,7 +99,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     }
     let firstRow = 0;
-    let profile: Profile | undefined;
+    let profile: CpuProfile | undefined;
     const { events, mainThread } = await traced(
       page,
       async () => {
@@ -137,7 +109,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         firstRow = await seen;
         await page.waitForTimeout(1000);
-        if (profiling) profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
+        if (profiling) profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
       },
       // BENCH_LIGHT=1: the benchmark's own categories, whose overhead is smaller
       process.env.BENCH_LIGHT === '1'
@@ -178,7 +150,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
       const byId = new Map(profile.nodes.map((n) => [n.id, n]));
       const parent = new Map<number, number>();
       for (const n of profile.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
-      let ts = profile.startTime;
+      let ts = profile.startTime ?? 0;
       const seen = new Map<string, { first: number; last: number; ms: number }>();
       for (let i = 0; i < profile.samples.length; i++) {
         ts += profile.timeDeltas[i];

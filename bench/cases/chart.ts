@@ -9,6 +9,7 @@ import {
   percentile,
   phone,
   runs,
+  signInToOperations,
   type TraceEvent,
   traced,
   withTestPages,
@@ -155,26 +156,10 @@ function yearOfDays(inverterId: string) {
   return { ...report, timeCycleData: months.flat() };
 }
 
-let scopes = 0;
-
 /** Signs in on a fresh page and opens the inverter report of the first station's first inverter with a year of days. */
 export async function openReport(browser: Browser, url: string): Promise<Page> {
-  const ctx = await browser.newContext({ ...phone, baseURL: url });
-  const scope = `bench-chart-${process.pid}-${scopes++}`;
-  await ctx.addCookies([{ name: 'sample_scope', value: scope, url }]);
-  await ctx.addInitScript(() => {
-    if (sessionStorage.getItem('__bench_keys__')) return;
-    sessionStorage.setItem('__bench_keys__', '1');
-    localStorage.setItem('first_open', 'true');
-    localStorage.setItem('token', '""');
-  });
-  const page = await ctx.newPage();
-  await page.goto('/');
-  await page.getByLabel('用户名', { exact: true }).fill('demo');
-  await page.getByLabel('密码', { exact: true }).fill('kelvaro123');
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('.main-bottom-bar').getByRole('button', { name: '运检' }).click();
+  const { page, scope } = await signInToOperations(browser, url);
+  const ctx = page.context();
   await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
   await page.locator('.hub-grid-item', { hasText: '逆变器报表' }).first().click();
   await page.locator(reportStrip).waitFor();

@@ -2,7 +2,7 @@
 // its first painted row, and the longest main-thread task meanwhile, for 30 and 10,000 entries (the
 // sample server's "long" control makes the answer that long).
 import type { Browser, Page } from '@playwright/test';
-import { median, phone, runs, type TraceEvent, traced, withApp } from '../support';
+import { median, runs, signInToOperations, type TraceEvent, traced, withApp } from '../support';
 
 export const name = 'lists: 10,000 rows next to 30';
 
@@ -33,27 +33,11 @@ export const cases: Case[] = [
   },
 ];
 
-let scopes = 0;
-
 /** Signs in on a fresh context and opens the PV hub, the lists' starting point. */
 export async function openHub(browser: Browser, url: string, c: Case, count: number): Promise<Page> {
-  const ctx = await browser.newContext({ ...phone, baseURL: url });
-  const scope = `bench-lists-${process.pid}-${scopes++}`;
-  await ctx.addCookies([{ name: 'sample_scope', value: scope, url }]);
-  await ctx.request.post('/__control/set', { data: { scope, path: c.path, answer: 'long', count } });
-  await ctx.addInitScript(() => {
-    if (sessionStorage.getItem('__bench_keys__')) return;
-    sessionStorage.setItem('__bench_keys__', '1');
-    localStorage.setItem('first_open', 'true');
-    localStorage.setItem('token', '""');
-  });
-  const page = await ctx.newPage();
-  await page.goto('/');
-  await page.getByLabel('用户名', { exact: true }).fill('demo');
-  await page.getByLabel('密码', { exact: true }).fill('kelvaro123');
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('.main-bottom-bar').getByRole('button', { name: '运检' }).click();
+  const { page } = await signInToOperations(browser, url, (ctx, scope) =>
+    ctx.request.post('/__control/set', { data: { scope, path: c.path, answer: 'long', count } }),
+  );
   await page.locator('.hub-grid-item[data-type="2"] img[src*="ic_inverter."]').waitFor();
   await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
   return page;
