@@ -353,7 +353,7 @@ test.describe('code fetched ahead', () => {
   // what a page can open is fetched while the user looks at it, so its first visit needs no wait
   test.use({ serviceWorkers: 'block' });
 
-  test('the PV hub fetches its entries\' pages, the inverter list its detail page, before a tap', async ({
+  test("the PV hub fetches its entries' pages, the inverter list its detail page, before a tap", async ({
     page,
   }) => {
     const fetched: string[] = [];
