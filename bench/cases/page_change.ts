@@ -18,8 +18,9 @@ interface Step {
 }
 
 // Plain strings: the runner's transpiler would wrap named functions in helpers the page lacks.
-// The time from the touch to the frame painted with the opened page in it.
-const watchOpened = (opened: string) => `new Promise((done) => {
+// The time from the touch to the frame painted with the opened page in it. The watch is in place
+// before the tap (what it costs the page to set up is not counted), and read after it.
+const watchOpened = (opened: string) => `void (window.__opened = new Promise((done) => {
   let t0 = 0;
   addEventListener('touchstart', () => { t0 = performance.now(); }, { capture: true, once: true });
   const look = () => {
@@ -32,7 +33,7 @@ const watchOpened = (opened: string) => `new Promise((done) => {
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-})`;
+}))`;
 
 async function tap(page: Page, cdp: CDPSession, selector: string) {
   const box = await page.locator(selector).first().boundingBox();
@@ -47,9 +48,9 @@ async function timeTap(page: Page, cdp: CDPSession, step: Step): Promise<number>
   await page.locator(step.tap).first().waitFor();
   // the page at rest: what came before the tap is not counted
   await page.waitForTimeout(600);
-  const seen = page.evaluate(watchOpened(step.opened)) as Promise<number>;
+  await page.evaluate(watchOpened(step.opened));
   await tap(page, cdp, step.tap);
-  return seen;
+  return (await page.evaluate('window.__opened')) as number;
 }
 
 const shown = (route: string) => `.route-page[data-phase="shown"][data-route="${route}"]`;
