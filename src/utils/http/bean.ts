@@ -1,4 +1,4 @@
-import { kindOf } from '@/utils/other/list_util';
+import { kindOf, ListUtil } from '@/utils/other/list_util';
 import { isPlainObject } from '@/utils/other/log_util';
 
 /**
@@ -236,17 +236,13 @@ export async function readListInSlices<C extends BeanConstructor>(
   json: unknown,
   slice = LIST_SLICE,
 ): Promise<InstanceType<C>[]> {
-  if (!Array.isArray(json)) throw new TypeError(`expected a list, got ${kindOf(json)}`);
-  const out = new Array<InstanceType<C>>(json.length);
-  for (let start = 0; start < json.length; start += slice) {
+  const list = ListUtil.asList(json);
+  const out = new Array<InstanceType<C>>(list.length);
+  for (let start = 0; start < list.length; start += slice) {
     await pauseForPage();
-    const end = Math.min(json.length, start + slice);
-    for (let i = start; i < end; i++) {
-      const element: unknown = json[i];
-      if (!isPlainObject(element))
-        throw new TypeError(`element ${i}: expected an object, got ${kindOf(element)}`);
-      out[i] = beanClass.fromJson(element) as InstanceType<C>;
-    }
+    const end = Math.min(list.length, start + slice);
+    for (let i = start; i < end; i++)
+      out[i] = beanClass.fromJson(ListUtil.objectAt(list, i)) as InstanceType<C>;
   }
   await pauseForPage();
   return out;

@@ -4,12 +4,22 @@ import { isPlainObject } from './log_util';
 export class ListUtil {
   /** Each element of a JSON array read by `reader`, in order; an element that is not an object fails the read. */
   static fromJson<T>(json: unknown, reader: (element: Record<string, unknown>) => T): T[] {
+    const list = ListUtil.asList(json);
+    return list.map((_, i) => reader(ListUtil.objectAt(list, i)));
+  }
+
+  /** The JSON value as a list; anything else fails the read. */
+  static asList(json: unknown): unknown[] {
     if (!Array.isArray(json)) throw new TypeError(`expected a list, got ${kindOf(json)}`);
-    return json.map((element, i) => {
-      if (!isPlainObject(element))
-        throw new TypeError(`element ${i}: expected an object, got ${kindOf(element)}`);
-      return reader(element);
-    });
+    return json;
+  }
+
+  /** The list's element at i as an object; anything else fails the read. */
+  static objectAt(list: readonly unknown[], i: number): Record<string, unknown> {
+    const element = list[i];
+    if (!isPlainObject(element))
+      throw new TypeError(`element ${i}: expected an object, got ${kindOf(element)}`);
+    return element;
   }
 
   /** The element at index, or undefined when the index lies outside the list. */
