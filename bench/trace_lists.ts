@@ -3,21 +3,10 @@
 // requests, timers) and the main thread's tasks over 50 ms from the tap to a second after the
 // first row, with what fills them and, from a CPU profile, the functions that take their time.
 // BENCH_READABLE=1 builds without minifying, so that the functions keep their names.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { cases, mainTasks, openHub, watchFirstRow } from './cases/lists';
-import {
-  type CpuProfile,
-  launchChromium,
-  profileTimes,
-  servePreview,
-  type TraceEvent,
-  traced,
-  withApp,
-} from './support';
+import { type CpuProfile, traced } from './support';
+import { type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
 
 const which = process.env.BENCH_CASE ?? 'inverter';
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
@@ -26,67 +15,6 @@ const readable = process.env.BENCH_READABLE === '1';
 /** Tasks at least this long are listed (ms). */
 const longTask = Number(process.env.BENCH_TASK_MS ?? 50);
 const c = cases.find((x) => x.label.includes(which)) ?? cases[0];
-
-const kinds = [
-  'v8.compile',
-  'V8.CompileCode',
-  'v8.compileModule',
-  'v8.evaluateModule',
-  'EvaluateScript',
-  'FunctionCall',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'EventDispatch',
-  'XHRLoad',
-  'ResourceReceivedData',
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'Layerize',
-  'HitTest',
-  'MinorGC',
-  'MajorGC',
-];
-
-type Ev = TraceEvent & { args?: Record<string, unknown> & { data?: Record<string, unknown> } };
-
-/** Self and total time per function of the samples within [from, to] (µs on the trace's clock). */
-function hotFunctions(p: CpuProfile, from: number, to: number): string {
-  const { self, total } = profileTimes(p, from, to);
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .filter(([l]) => !l.startsWith('(root)') && !l.startsWith('(program)'))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([l, d]) => `${d.toFixed(0).padStart(4)} ${l}`)
-      .join('\n          ');
-  return `self:\n          ${top(self, 12)}\n        total:\n          ${top(total, 25)}`;
-}
-
-function describe(t: Ev, main: Ev[]): string {
-  const end = t.ts + (t.dur ?? 0);
-  const kids = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end);
-  const by = new Map<string, number>();
-  for (const k of kids)
-    if (kinds.includes(k.name)) by.set(k.name, (by.get(k.name) ?? 0) + (k.dur ?? 0) / 1000);
-  // a task of none of these kinds: its biggest parts by name
-  if (by.size === 0) for (const k of kids) by.set(k.name, (by.get(k.name) ?? 0) + (k.dur ?? 0) / 1000);
-  const parts = [...by]
-    .filter(([, d]) => d >= 2)
-    .map(([n, d]) => `${n} ${d.toFixed(0)}`)
-    .join(', ');
-  const where = kids
-    .filter((k) => /FunctionCall|EvaluateScript|evaluateModule|TimerFire/.test(k.name) && (k.dur ?? 0) > 5000)
-    .map((k) => {
-      const d = k.args?.data ?? {};
-      const url = String(d.url ?? d.scriptName ?? '');
-      const fn = d.functionName ? `${d.functionName}@` : '';
-      return `${k.name}:${fn}${url.split('/').pop()}:${d.lineNumber ?? ''} ${((k.dur ?? 0) / 1000).toFixed(0)}`;
-    });
-  return `${parts}\n        ${where.slice(0, 6).join(' | ')}`;
-}
 
 async function trace({ url, browser }: { url: string; browser: Browser }): Promise<void> {
   for (let round = 0; round < rounds; round++) {
@@ -141,7 +69,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
       (e) => e.ts >= t0 - 50_000 && (e.dur ?? 0) > longTask * 1000,
     ) as Ev[]) {
       const hot = profile ? `\n        ${hotFunctions(profile, t.ts, t.ts + (t.dur ?? 0))}` : '';
-      road.push([t.ts, `task +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}: ${describe(t, main)}${hot}`]);
+      road.push([t.ts, `task +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}: ${taskParts(t, main)}${hot}`]);
     }
     for (const [ts, what] of road.sort((a, b) => a[0] - b[0])) console.log(`  ${at(ts)} ${what}`);
     if (profile && process.env.BENCH_WHEN) {
@@ -192,45 +120,4 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
   }
 }
 
-function build(outDir: string): Promise<void> {
-  const args = [
-    'vite',
-    'build',
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--minify',
-    'false',
-    '--logLevel',
-    'error',
-  ];
-  return new Promise((ok, fail) => {
-    const p = spawn('npx', args, {
-      cwd: resolve(import.meta.dirname, '..'),
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    p.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build exited with ${code}`))));
-  });
-}
-
-if (!readable) await withApp(trace, { controls: true });
-else {
-  const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-trace-'));
-  try {
-    await build(outDir);
-    const server = await servePreview(outDir, { controls: true });
-    try {
-      const browser = await launchChromium();
-      try {
-        await trace({ url: server.url, browser });
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
+await withTraceApp(trace, { readable, controls: true });

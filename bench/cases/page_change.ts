@@ -18,24 +18,24 @@ interface Step {
 }
 
 // Plain strings: the runner's transpiler would wrap named functions in helpers the page lacks.
-// The time from the touch to the frame painted with the opened page in it. The watch is in place
-// before the tap (what it costs the page to set up is not counted), and read after it.
-const watchOpened = (opened: string) => `void (window.__opened = new Promise((done) => {
+// The time from the touch to the frame painted with the opened page in it: the page is found in an
+// animation frame, before that frame paints, and the next frame starts once it is painted. Read
+// there, the time does not wait for other tasks as a posted message behind it would: on a first
+// visit the page's pictures arrive meanwhile and their tasks held such a message back by 100 ms.
+// The watch is in place before the tap (what it costs the page to set up is not counted), and
+// read after it.
+export const watchOpened = (opened: string) => `void (window.__opened = new Promise((done) => {
   let t0 = 0;
   addEventListener('touchstart', () => { t0 = performance.now(); }, { capture: true, once: true });
   const look = () => {
     if (t0 && document.querySelector(${JSON.stringify(opened)})) {
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => done(performance.now() - t0);
-        ch.port2.postMessage(0);
-      });
+      requestAnimationFrame(() => done(performance.now() - t0));
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }))`;
 
-async function tap(page: Page, cdp: CDPSession, selector: string) {
+export async function tap(page: Page, cdp: CDPSession, selector: string) {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const x = box.x + box.width / 2;
@@ -59,7 +59,7 @@ const back = (route: string) => async (page: Page) => {
   await page.locator(`.route-page[data-route="${route}"]`).waitFor({ state: 'detached' });
 };
 
-const steps: Step[] = [
+export const steps: Step[] = [
   {
     label: 'a tab (统计)',
     tap: '.main-bottom-bar .main-tab:nth-child(2)',

@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { linePercentBarParts } from '@/common/widget/line_percent_bar';
+import { LinePercentBar, linePercentBarParts } from '@/common/widget/line_percent_bar';
 
 describe('percent bar parts', () => {
   it.each([
@@ -41,4 +42,15 @@ describe('percent bar parts', () => {
       expect(parts.right).toEqual(right);
     },
   );
+});
+
+describe('percent bar drawn', () => {
+  it('gives its parts their shares before any layout is measured', () => {
+    const { container } = render(
+      <LinePercentBar leftColor="red" rightColor="blue" leftPercent={30} rightPercent={70} radius={5} />,
+    );
+    const part = (name: string) => container.querySelector<HTMLElement>(`[data-part="${name}"]`)!.style;
+    expect([part('left').width, part('left').borderRadius]).toEqual(['30%', '5px 0px 0px 5px']);
+    expect([part('right').width, part('right').borderRadius]).toEqual(['70%', '0px 5px 5px 0px']);
+  });
 });

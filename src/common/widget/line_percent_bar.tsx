@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { whenIdle } from '@/utils/other/idle';
 import { LogUtil } from '@/utils/other/log_util';
 import { s } from '@/utils/other/my_size_fit';
 import './line_percent_bar.css';
@@ -46,30 +47,38 @@ function radiusCss(c: PercentPart['corners']): string {
 
 export function LinePercentBar(props: LinePercentBarProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setWidth(el.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  const { left, right } = linePercentBarParts(width, props.leftPercent, props.rightPercent, props.radius);
+  const { leftPercent, rightPercent, radius } = props;
+  // The parts' widths are shares of the bar's own width, so the layout gives them without the bar
+  // being measured first: measuring in the build forced a layout of its own and a second build.
+  const { left, right } = linePercentBarParts(100, leftPercent, rightPercent, radius);
   useEffect(() => {
-    LogUtil.i(`width:${width}`);
-    LogUtil.i(`rightWidth:${right.width}`);
-    LogUtil.i(`leftWidth:${left.width}`);
-  }, [width, left.width, right.width]);
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let cancel = () => {};
+    // the width as each layout gives it, logged once the page is idle
+    const ro = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1].contentRect.width;
+      cancel();
+      cancel = whenIdle(() => {
+        const parts = linePercentBarParts(width, leftPercent, rightPercent, radius);
+        LogUtil.i(`width:${width}`);
+        LogUtil.i(`rightWidth:${parts.right.width}`);
+        LogUtil.i(`leftWidth:${parts.left.width}`);
+      });
+    });
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+      cancel();
+    };
+  }, [leftPercent, rightPercent, radius]);
   return (
     <div ref={ref} className="line-percent-bar">
       <div
         data-part="right"
         className="line-percent-bar-right"
         style={{
-          width: right.width,
+          width: `${right.width}%`,
           background: props.rightColor,
           borderRadius: radiusCss(right.corners),
         }}
@@ -78,7 +87,7 @@ export function LinePercentBar(props: LinePercentBarProps) {
         data-part="left"
         className="line-percent-bar-left"
         style={{
-          width: left.width,
+          width: `${left.width}%`,
           background: props.leftColor,
           borderRadius: radiusCss(left.corners),
         }}

@@ -1,0 +1,106 @@
+// Traced first and second visits of one page change (BENCH_STEP=tab|hub|row, BENCH_RUNS rounds)
+// on the shipped build under a 4x slower CPU, signed in on a fresh context: the main thread's
+// tasks over BENCH_TASK_MS (10) from the tap to the opened page's frame, with what fills them
+// and, from a CPU profile, the functions that take their time. BENCH_READABLE=1 builds without
+// minifying, so that the functions keep their names; BENCH_THREADS=1 adds the other threads' work.
+import type { Browser } from '@playwright/test';
+import { mainTasks } from './cases/lists';
+import { steps, tap, watchOpened } from './cases/page_change';
+import { type CpuProfile, phone, signedInStore, traced } from './support';
+import { type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
+
+const which = process.env.BENCH_STEP ?? 'tab';
+const rounds = Number(process.env.BENCH_RUNS ?? 2);
+const longTask = Number(process.env.BENCH_TASK_MS ?? 10);
+const index = Math.max(
+  0,
+  steps.findIndex((s) => s.label.includes(which)),
+);
+
+async function trace({ url, browser }: { url: string; browser: Browser }): Promise<void> {
+  const localStorage = await signedInStore(browser, url);
+  for (let round = 0; round < rounds; round++) {
+    const ctx = await browser.newContext({
+      ...phone,
+      serviceWorkers: 'block',
+      storageState: { cookies: [], origins: [{ origin: url, localStorage }] },
+    });
+    const page = await ctx.newPage();
+    await page.goto(url);
+    await page.locator('#root > .app-area:not([data-first-frame]) .main-bottom-bar').waitFor();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    // the steps before this one lead to its page
+    for (let i = 0; i < index; i++) {
+      if (i === 0) await tap(page, cdp, '.main-bottom-bar .main-tab:nth-child(3)');
+      else {
+        await page.locator(steps[i].tap).first().waitFor();
+        await tap(page, cdp, steps[i].tap);
+        await page.locator(steps[i].opened).waitFor();
+      }
+    }
+    const step = steps[index];
+    for (const visit of ['first', 'second']) {
+      await page.locator(step.tap).first().waitFor();
+      await page.waitForTimeout(1500);
+      await page.evaluate(watchOpened(step.opened));
+      let profile: CpuProfile | undefined;
+      let took = 0;
+      const { events, mainThread } = await traced(
+        page,
+        async () => {
+          await cdp.send('Profiler.start');
+          await tap(page, cdp, step.tap);
+          took = (await page.evaluate('window.__opened')) as number;
+          profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+        },
+        `devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading${
+          process.env.BENCH_THREADS === '1' ? ',cc,gpu,viz,skia,benchmark' : ''
+        }`,
+      );
+      const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
+      const touch = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+      const t0 = touch?.ts ?? Math.min(...main.map((e) => e.ts));
+      const at = (ts: number) => `${((ts - t0) / 1000).toFixed(0).padStart(5)} ms`;
+      console.log(`\n${step.label}, round ${round + 1}, ${visit} visit: ${took.toFixed(0)} ms`);
+      for (const t of mainTasks(events, mainThread).filter(
+        (e) => e.ts >= t0 - 5_000 && (e.dur ?? 0) > longTask * 1000,
+      ) as Ev[]) {
+        const hot = profile ? `\n        ${hotFunctions(profile, t.ts, t.ts + (t.dur ?? 0))}` : '';
+        console.log(
+          `  ${at(t.ts)} task +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}: ${taskParts(t, main)}${hot}`,
+        );
+      }
+      if (process.env.BENCH_DUMP) {
+        const { writeFileSync } = await import('node:fs');
+        writeFileSync(
+          `${process.env.BENCH_DUMP}-${round + 1}-${visit}.json`,
+          JSON.stringify({ t0, took, mainThread, events }),
+        );
+      }
+      if (process.env.BENCH_THREADS === '1') {
+        // what other threads do meanwhile: their events over 5 ms until the page is painted
+        const names = new Map(
+          (events as Ev[]).filter((e) => e.name === 'thread_name').map((e) => [e.tid, String(e.args?.name)]),
+        );
+        for (const e of (events as Ev[]).filter(
+          (e) =>
+            e.ph === 'X' &&
+            (e.tid !== mainThread || e.name.includes('Raster')) &&
+            e.ts >= t0 &&
+            e.ts <= t0 + took * 1000 &&
+            (e.dur ?? 0) > 5000,
+        ))
+          console.log(
+            `  ${at(e.ts)} ${names.get(e.tid) ?? e.tid}: ${e.name} +${((e.dur ?? 0) / 1000).toFixed(0)}`,
+          );
+      }
+      await step.leave(page, cdp);
+    }
+    await ctx.close();
+  }
+}
+
+await withTraceApp(trace, { readable: process.env.BENCH_READABLE === '1' });
