@@ -233,7 +233,13 @@ export async function traced(
   await cdp.detach();
   const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mainThread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  // the busiest renderer's main thread: a trace can hold others (a page closed before, a worker's)
+  const mains = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.tid),
+  );
+  const busy = new Map<number, number>();
+  for (const e of events) if (e.ph === 'X' && mains.has(e.tid)) busy.set(e.tid, (busy.get(e.tid) ?? 0) + 1);
+  const mainThread = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0] ?? [...mains][0];
   return { events, mainThread };
 }
 

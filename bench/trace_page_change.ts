@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 import { mainTasks } from './cases/lists';
 import { steps, tap, watchOpened } from './cases/page_change';
 import { type CpuProfile, phone, signedInStore, traced } from './support';
-import { type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
+import { dumpEvents, type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
 
 const which = process.env.BENCH_STEP ?? 'tab';
 const rounds = Number(process.env.BENCH_RUNS ?? 2);
@@ -73,13 +73,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
           `  ${at(t.ts)} task +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)}: ${taskParts(t, main)}${hot}`,
         );
       }
-      if (process.env.BENCH_DUMP) {
-        const { writeFileSync } = await import('node:fs');
-        writeFileSync(
-          `${process.env.BENCH_DUMP}-${round + 1}-${visit}.json`,
-          JSON.stringify({ t0, took, mainThread, events }),
-        );
-      }
+      dumpEvents(`${round + 1}-${visit}`, { t0, took, mainThread, events });
       if (process.env.BENCH_THREADS === '1') {
         // what other threads do meanwhile: their events over 5 ms until the page is painted
         const names = new Map(

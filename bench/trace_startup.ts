@@ -1,6 +1,8 @@
 // One traced start-up (BENCH_PROFILE=fresh|signedIn) on the shipped build under a 4x slower CPU:
-// prints the main thread's tasks from navigation to the live page, longest first, with what fills them.
+// prints the main thread's tasks from navigation to the live page, longest first, with what fills them
+// (BENCH_DUMP=<path prefix> also writes the trace's events).
 import { phone, traced, withApp } from './support';
+import { dumpEvents } from './trace_support';
 
 const profile = process.env.BENCH_PROFILE ?? 'signedIn';
 const signedInStore = [
@@ -34,6 +36,7 @@ await withApp(async ({ url, browser }) => {
       await ctx.close();
       continue;
     }
+    dumpEvents(profile, { mainThread, events });
     const main = events.filter((e) => e.tid === mainThread && e.ph === 'X');
     const nav =
       events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStartToBegin')?.ts ??

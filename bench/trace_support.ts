@@ -1,7 +1,7 @@
 // Shared bits of the traces: what fills a long task, the hot functions of a CPU profile, and a
 // build without minifying, so that the functions keep their names.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
@@ -123,4 +123,9 @@ export async function withTraceApp(
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** With BENCH_DUMP=<path prefix>: writes a trace's events to <prefix>-<name>.json, for a closer look. */
+export function dumpEvents(name: string, data: object): void {
+  if (process.env.BENCH_DUMP) writeFileSync(`${process.env.BENCH_DUMP}-${name}.json`, JSON.stringify(data));
 }

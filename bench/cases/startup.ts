@@ -4,7 +4,7 @@
 // frame, the live page's painted frame, interactive (a thumb taps the page's main control every
 // 50 ms from the moment it can be seen; the time the first tap's effect is seen: the consent dialog
 // starting to close, the tab selected), long tasks until then, and the JS, CSS and picture bytes
-// that arrived before the live page.
+// the live page needed (asked for before the frame that shows it live began).
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { median, phone, runs, signedInStore, withAppAndEmptyPage } from '../support';
@@ -64,10 +64,11 @@ const watch = (marker: string, control: string, effect: string) => `(() => {
   document.addEventListener('focusout', (e) => {
     if (e.target instanceof Element && e.target.closest('.warm-tips')) window.__blurredIn = true;
   }, true);
+  // the frame with the change starts at the first animation frame and is painted when the next one
+  // starts; a message posted after the first would wait behind the arriving code's tasks
   const painted = (key) => requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => { window[key] = performance.now(); console.debug(key); };
-    ch.port2.postMessage(0);
+    window[key + 'Frame'] = performance.now();
+    requestAnimationFrame(() => { window[key] = performance.now(); console.debug(key); });
   });
   let state = 0;
   const look = () => {
@@ -159,12 +160,13 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, signedI
     await page.waitForLoadState('networkidle');
     const m = (await page.evaluate(`({
       live: window.__livePainted,
+      liveFrame: window.__livePaintedFrame,
       markerAt: window.__markerAt,
       effectAt: window.__effectAt,
       seen: window.__controlSeen,
       longTasks: window.__longTasks,
       fcp: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime,
-      arrived: performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]),
+      asked: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
     })`)) as {
       live: number;
       markerAt: number;
@@ -172,15 +174,16 @@ async function loadOnce(browser: Browser, url: string, profile: Profile, signedI
       seen?: number;
       longTasks: [number, number][];
       fcp: number;
-      arrived: [string, number][];
+      liveFrame: number;
+      asked: [string, number][];
     };
     const painted = m.fcp >= m.markerAt ? m.fcp : m.live;
     const interactive = m.effectAt ?? m.live;
     const until = Math.max(m.live, interactive);
     const sizes = { js: 0, css: 0, pictures: 0 };
-    for (const [u, end] of m.arrived) {
+    for (const [u, start] of m.asked) {
       const b = bodies.get(u);
-      if (!b || end > m.live) continue;
+      if (!b || start > m.liveFrame) continue;
       if (b.type === 'script') sizes.js += b.gz;
       else if (b.type === 'stylesheet') sizes.css += b.gz;
       else sizes.pictures += b.raw;

@@ -2,12 +2,14 @@
 // what the first frame only shows as a picture (the shell's first tab, taken over later), so that
 // the frame goes live without fetching, compiling and building it first.
 
+let marked = false;
 let painted = false;
 let waiting: (() => void)[] = [];
 
 /** Called once the application's first build is in: its first frame is painted next. */
 export function markLive(): void {
-  if (painted) return;
+  if (marked) return;
+  marked = true;
   requestAnimationFrame(() =>
     setTimeout(() => {
       painted = true;
@@ -23,8 +25,9 @@ export function markLive(): void {
  * there is no prerendered frame to take over.
  */
 export function livePainted(): Promise<void> {
-  // the build's prerender (no document) draws the first tab into the frame
-  if (painted || typeof document === 'undefined' || !document.querySelector('[data-first-frame]'))
-    return Promise.resolve();
+  // the build's prerender (no document) draws the first tab into the frame; once the live build is
+  // in, the frame's marks are gone but its first frame may still be to paint
+  if (painted || typeof document === 'undefined') return Promise.resolve();
+  if (!marked && !document.querySelector('[data-first-frame]')) return Promise.resolve();
   return new Promise((resolve) => waiting.push(resolve));
 }
