@@ -82,6 +82,18 @@ describe('readListInSlices', () => {
     expect(await readListInSlices(FileUrlsBean, [], 3)).toEqual([]);
   });
 
+  it('counts the rows each element stands for', async () => {
+    // groups of 2, 2 and 1 rows in slices of 3 rows: the pause comes after the second group
+    const order: string[] = [];
+    const groups = [{ url: 'a' }, { url: 'b' }, { url: 'c' }];
+    await readListInSlices(FileUrlsBean, groups, 3, (g) => {
+      order.push(String(g.url));
+      if (g.url === 'a') setTimeout(() => order.push('pause'), 0);
+      return g.url === 'c' ? 1 : 2;
+    });
+    expect(order).toEqual(['a', 'b', 'pause', 'c']);
+  });
+
   it('lets other work run between its slices', async () => {
     const order: string[] = [];
     setTimeout(() => order.push('timer'), 0);

@@ -1,3 +1,4 @@
+import { pauseForPage } from '@/utils/other/idle';
 import { kindOf, ListUtil } from '@/utils/other/list_util';
 import { isPlainObject } from '@/utils/other/log_util';
 
@@ -218,31 +219,30 @@ export function bean<S extends Shape>(fields: S): BeanClass<S> {
 /** Elements of a long list read between two pauses for the page. */
 export const LIST_SLICE = 1000;
 
-/** Lets the page draw a frame and take a tap before the work goes on. */
-function pauseForPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
- * A JSON list of objects read as beans (what `Readers.list` does), `LIST_SLICE` elements at a time with
- * a pause for the page before each slice and after the last, so that reading thousands of rows never
- * holds the page up in one long task, nor in one with the work that follows it. It fails as the plain
- * read does: anything but a list, an element that is not an object, or a wrong type anywhere.
+ * A JSON list of objects read as beans (what `Readers.list` does), about `slice` rows at a time with a
+ * pause for the page before each slice and after the last, so that reading thousands of rows never
+ * holds the page up in one long task, nor in one with the work that follows it. An element counts as
+ * `rowsOf(element)` rows (one by default; a group counts its members). It fails as the plain read
+ * does: anything but a list, an element that is not an object, or a wrong type anywhere.
  */
 export async function readListInSlices<C extends BeanConstructor>(
   beanClass: C & { fromJson(json: unknown): unknown },
   json: unknown,
   slice = LIST_SLICE,
+  rowsOf: (element: Record<string, unknown>) => number = () => 1,
 ): Promise<InstanceType<C>[]> {
   const list = ListUtil.asList(json);
   const out = new Array<InstanceType<C>>(list.length);
-  for (let start = 0; start < list.length; start += slice) {
-    await pauseForPage();
-    const end = Math.min(list.length, start + slice);
-    for (let i = start; i < end; i++)
-      out[i] = beanClass.fromJson(ListUtil.objectAt(list, i)) as InstanceType<C>;
+  let rows = slice;
+  for (let i = 0; i < list.length; i++) {
+    if (rows >= slice) {
+      await pauseForPage();
+      rows = 0;
+    }
+    const element = ListUtil.objectAt(list, i);
+    out[i] = beanClass.fromJson(element) as InstanceType<C>;
+    rows += rowsOf(element);
   }
   await pauseForPage();
   return out;

@@ -1,12 +1,17 @@
 import { UploadFileBean } from '@/bean/common/upload_file_bean';
 import { AppData } from '@/common/data/app_data';
 import { AppConfig } from '@/utils/other/app_config';
+import { pauseForPage } from '@/utils/other/idle';
 import { LogUtil } from '@/utils/other/log_util';
 import { PasswordUtil } from '@/utils/other/password_util';
 import { TextUtil } from '@/utils/other/text_util';
+import { type BeanConstructor, LIST_SLICE, readListInSlices } from './bean';
 import { buildFormData, type FormParams } from './form_data_builder';
 import { MyUrl } from './my_url';
 import { type DataReader, Readers, ReturnData } from './return_data';
+
+/** An answer this long (characters) is decoded after a pause for the page. */
+export const LONG_ANSWER = 100_000;
 
 export { MyUrl };
 
@@ -100,7 +105,31 @@ export class MyHttpClient {
   post<T>(path: string, params: FormParams, reader: DataReader<T>): Promise<ReturnData<T> | null> {
     return guarded(path, async () => {
       const body = await this._postForm(path, params, () => this._withFreshHeaders());
+      // A long answer (thousands of rows) is decoded in a task of its own: taking the body in and
+      // decoding it in one would hold the page up for longer than a frame should wait.
+      if (body.length > LONG_ANSWER) await pauseForPage();
       return ReturnData.fromJson(decodeObject(body), reader);
+    });
+  }
+
+  /**
+   * `post` for an answer whose data is a list of beans, which may hold thousands of rows: the list is
+   * read a slice at a time after the envelope (`readListInSlices`, an element counting `rowsOf` rows),
+   * so the page keeps drawing meanwhile. A wrong type anywhere fails the exchange as in `post`:
+   * logged under the path, null.
+   */
+  async postList<C extends BeanConstructor>(
+    path: string,
+    params: FormParams,
+    beanClass: C & { fromJson(json: unknown): unknown },
+    rowsOf?: (element: Record<string, unknown>) => number,
+  ): Promise<ReturnData<InstanceType<C>[]> | null> {
+    const answer = await this.post(path, params, (json) => json);
+    if (!answer) return null;
+    return guarded(path, async () => {
+      if (answer.data !== undefined)
+        answer.data = await readListInSlices(beanClass, answer.data, LIST_SLICE, rowsOf);
+      return answer as ReturnData<InstanceType<C>[]>;
     });
   }
 

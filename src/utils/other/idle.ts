@@ -10,3 +10,10 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
   const id = setTimeout(work, 200);
   return () => clearTimeout(id);
 }
+
+/** Lets the page draw a frame and take a tap before the work goes on. */
+export function pauseForPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,6 +1,6 @@
 import { InitialsListBean } from '@/bean/common/initials_list_bean';
 import { MyHttpClient } from '@/utils/http/my_http_client';
-import { Readers, type ReturnData } from '@/utils/http/return_data';
+import type { ReturnData } from '@/utils/http/return_data';
 
 type Callback = (data: ReturnData<InitialsListBean[]> | null) => void;
 
@@ -22,7 +22,13 @@ export class PowerStationSelectModel {
     this._get('/Statistics/GetCustomer', callback);
   }
 
+  // A tenant may have thousands of stations: the groups are read a slice of members at a time.
   private _get(path: string, callback: Callback): void {
-    void MyHttpClient._getInstance().post(path, {}, Readers.list(InitialsListBean)).then(callback);
+    void MyHttpClient._getInstance().postList(path, {}, InitialsListBean, membersOf).then(callback);
   }
+}
+
+/** A group counts as its members, and one for its head. */
+function membersOf(group: Record<string, unknown>): number {
+  return 1 + (Array.isArray(group.childs) ? group.childs.length : 0);
 }
