@@ -289,3 +289,30 @@ test.describe('statistics', () => {
     await expect(page.getByRole('tab', { name: '日', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('statistics fetched ahead', () => {
+  // the service worker's own fetches are not the page's
+  test.use({ serviceWorkers: 'block' });
+
+  test('the tab fetches its code and pictures while the first tab shows, and opens with them drawn', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname.replace(/^.*\//, '')));
+    const has = (name: string) => fetched.some((f) => f.startsWith(name));
+    await signIn(page);
+    await expect
+      .poll(() => has('microgrid_statistics_page-') && has('ic_installcapacity.png') && has('img_so2.png'))
+      .toBe(true);
+    await tabBar(page).getByRole('button', { name: '统计' }).click();
+    // every picture of the tiles is there for the tab's first frame, none fills in later
+    const tiles = page.locator('.stats-tile-icon');
+    await expect(tiles).toHaveCount(4);
+    expect(await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});

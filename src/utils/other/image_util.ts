@@ -15,8 +15,26 @@ export function pictureFolderOf(pixelRatio: number): string {
 const folder =
   import.meta.env.PROD && typeof window !== 'undefined' ? pictureFolderOf(window.devicePixelRatio) : '';
 
+// Pictures fetched ahead, held so that they stay in the page's memory until they are drawn.
+const fetchedAhead = new Map<string, HTMLImageElement>();
+
 /** Paths of the application's pictures (by bare name) and of server pictures. */
 export class ImageUtil {
+  /**
+   * Fetches the application's pictures of those names ahead of the page that shows them, so that its
+   * first frame draws them rather than a blank that fills in later. Once for each name.
+   */
+  static fetchAhead(names: readonly string[]): void {
+    if (typeof Image === 'undefined') return;
+    for (const name of names) {
+      if (fetchedAhead.has(name)) continue;
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = ImageUtil.getAsImg(name);
+      fetchedAhead.set(name, picture);
+    }
+  }
+
   /**
    * The asset path of a picture: "assets/images/" + name + ".png" under the application's base, so
    * that it does not depend on the address in the bar (a typed "/page/InverterList", say); in a

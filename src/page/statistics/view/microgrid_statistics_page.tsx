@@ -105,10 +105,10 @@ const figure = (value: string | undefined, ok: boolean) => (ok ? (value ?? '0') 
 function TopBar() {
   const { data, ok } = useFigures();
   const tiles: Array<[string | undefined, string, string]> = [
-    [data.capacity, '装机容量(kW)', 'ic_installcapacity'],
-    [data.totalTodayPower, '今日发电量(度)', 'ic_todaypower'],
-    [data.totalMonthPower, '本月发电量(度)', 'ic_thismonthpower'],
-    [data.totalPower, '累计发电量(万度)', 'ic_cumulativepower'],
+    [data.capacity, '装机容量(kW)', TILE_ICONS[0]],
+    [data.totalTodayPower, '今日发电量(度)', TILE_ICONS[1]],
+    [data.totalMonthPower, '本月发电量(度)', TILE_ICONS[2]],
+    [data.totalPower, '累计发电量(万度)', TILE_ICONS[3]],
   ];
   return (
     <div className="stats-tiles">
@@ -125,6 +125,18 @@ function TopBar() {
 
 const MEDALS = ['ic_gold', 'ic_silver', 'ic_copper'];
 const AVATARS = ['microgrid_one', 'microgrid_two', 'microgrid_three', 'microgrid_four', 'microgrid_five'];
+const TILE_ICONS = ['ic_installcapacity', 'ic_todaypower', 'ic_thismonthpower', 'ic_cumulativepower'];
+const SOCIAL_PICTURES = ['img_coal', 'img_co2', 'img_tree', 'img_so2'];
+
+/** The pictures of the tab's first frames, fetched with its code (the tab shell). */
+export const pictures: readonly string[] = [
+  'ic_blue_arrow',
+  ...TILE_ICONS,
+  ...SOCIAL_PICTURES,
+  ...MEDALS,
+  ...AVATARS,
+  'ic_accumulate_electric',
+];
 
 /** The medal and the avatar of a position (1 first): medals for the first three, five avatars, then the first again. */
 export function rankLook(position: number): { medal: string | undefined; avatar: string } {
@@ -333,10 +345,10 @@ function Contribution() {
   const { data, ok } = useFigures();
   const social = data.socialData;
   const tiles: Array<[string | undefined, string, string, string]> = [
-    [social?.coal, '节约标准煤(吨)', 'img_coal', 'stats-social-coal'],
-    [social?.cO2, '减排CO\u2082(吨)', 'img_co2', 'stats-social-co2'],
-    [social?.tree, '等效植树量(棵)', 'img_tree', 'stats-social-tree'],
-    [social?.sO2, '减排SO\u2082(吨)', 'img_so2', 'stats-social-so2'],
+    [social?.coal, '节约标准煤(吨)', SOCIAL_PICTURES[0], 'stats-social-coal'],
+    [social?.cO2, '减排CO\u2082(吨)', SOCIAL_PICTURES[1], 'stats-social-co2'],
+    [social?.tree, '等效植树量(棵)', SOCIAL_PICTURES[2], 'stats-social-tree'],
+    [social?.sO2, '减排SO\u2082(吨)', SOCIAL_PICTURES[3], 'stats-social-so2'],
   ];
   return (
     <div className="stats-card" data-testid="contribution-card">

@@ -16,10 +16,15 @@ import { Palette } from '@/common/style/palette';
 
 // Each tab's page is loaded when the tab is first selected, so the shell's first frame waits for none;
 // the first tab of a prerendered shell stays a picture until the live shell has painted.
+// A tab's page module may name the pictures its first frame shows (`pictures`): they are fetched
+// with its code, so the tab opens with them drawn.
 function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => {
     await livePainted();
-    return load();
+    const module = await load();
+    const { pictures } = module as { pictures?: readonly string[] };
+    if (pictures) ImageUtil.fetchAhead(pictures);
+    return module;
   };
 }
 const overview = tabCode(() => import('@/page/overview/view/overview_page'));
@@ -74,7 +79,13 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     this.addPostFrameCallback(() => this.viewModel.checkVersion());
     // the other tabs' code is fetched while the user looks at the first (soon, even on a busy
     // phone: it is small), so a tab opens at once
-    this.addPostFrameCallback(() => whenIdle(() => tabs.forEach((tab) => void preloadOf(tab.page)?.()), 500));
+    // (with the bar's selected icons, shown at the tap)
+    this.addPostFrameCallback(() =>
+      whenIdle(() => {
+        ImageUtil.fetchAhead(tabs.map((tab) => tab.selectedIcon));
+        for (const tab of tabs) void preloadOf(tab.page)?.();
+      }, 500),
+    );
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
