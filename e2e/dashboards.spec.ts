@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { microgridStatistics, projectList } from '../server/data/statistics';
-import { pressBack, setStoredKeys, settled, topPage } from './support/app';
+import { pressBack, setStoredKeys, settled, topPage, watchFetched } from './support/app';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -297,9 +297,7 @@ test.describe('statistics fetched ahead', () => {
   test('the tab fetches its code and pictures while the first tab shows, and opens with them drawn', async ({
     page,
   }) => {
-    const fetched: string[] = [];
-    page.on('request', (r) => fetched.push(new URL(r.url()).pathname.replace(/^.*\//, '')));
-    const has = (name: string) => fetched.some((f) => f.startsWith(name));
+    const has = watchFetched(page);
     await signIn(page);
     await expect
       .poll(() => has('microgrid_statistics_page-') && has('ic_installcapacity.png') && has('img_so2.png'))

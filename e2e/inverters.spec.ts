@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { invertersOf } from '../server/data/inverters';
-import { fixClock, pressBack, settled } from './support/app';
+import { fixClock, pressBack, settled, watchFetched } from './support/app';
 import { answer, openEntry, openPvHub, SHOTS, top, waitIdle } from './support/inverters';
 import { ownScope } from './support/main_road';
 
@@ -356,11 +356,8 @@ test.describe('code fetched ahead', () => {
   test("the PV hub fetches its entries' pages, the inverter list its detail page, before a tap", async ({
     page,
   }) => {
-    const fetched: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
-    });
-    const has = (name: string) => fetched.some((f) => f.startsWith(`${name}-`));
+    const fetched = watchFetched(page, true);
+    const has = (name: string) => fetched(`${name}-`);
     await openPvHub(page);
     await expect.poll(() => has('inverter_list_page') && has('power_station_report_page')).toBe(true);
     expect(has('inverter_detail_page')).toBe(false);

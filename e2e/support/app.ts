@@ -63,3 +63,16 @@ export async function fixClock(page: Page, scope: string, time: Date): Promise<v
   const r = await page.request.post('/__control/clock', { data: { scope, now: time.getTime() } });
   expect(r.ok()).toBe(true);
 }
+
+/**
+ * Watches the files the page asks for from now on; the check tells whether one whose name starts
+ * with `name` was among them (scripts only, when `scriptsOnly`).
+ */
+export function watchFetched(page: Page, scriptsOnly = false): (name: string) => boolean {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (!scriptsOnly || r.resourceType() === 'script')
+      fetched.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
+  });
+  return (name) => fetched.some((f) => f.startsWith(name));
+}
