@@ -2,7 +2,7 @@
 // on the shipped build under a 4x slower CPU, signed in on a fresh context: the main thread's
 // tasks over BENCH_TASK_MS (10) from the tap to the opened page's frame, with what fills them
 // and, from a CPU profile, the functions that take their time. BENCH_READABLE=1 builds without
-// minifying, so that the functions keep their names; BENCH_THREADS=1 adds the other threads' work.
+// minifying, so that the functions keep their names.
 import type { Browser } from '@playwright/test';
 import { mainTasks } from './cases/lists';
 import { steps, tap, watchOpened } from './cases/page_change';
@@ -56,9 +56,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
           took = (await page.evaluate('window.__opened')) as number;
           profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
         },
-        `devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading${
-          process.env.BENCH_THREADS === '1' ? ',cc,gpu,viz,skia,benchmark' : ''
-        }`,
+        'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading',
       );
       const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
       const touch = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
@@ -74,23 +72,6 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
         );
       }
       dumpEvents(`${round + 1}-${visit}`, { t0, took, mainThread, events });
-      if (process.env.BENCH_THREADS === '1') {
-        // what other threads do meanwhile: their events over 5 ms until the page is painted
-        const names = new Map(
-          (events as Ev[]).filter((e) => e.name === 'thread_name').map((e) => [e.tid, String(e.args?.name)]),
-        );
-        for (const e of (events as Ev[]).filter(
-          (e) =>
-            e.ph === 'X' &&
-            (e.tid !== mainThread || e.name.includes('Raster')) &&
-            e.ts >= t0 &&
-            e.ts <= t0 + took * 1000 &&
-            (e.dur ?? 0) > 5000,
-        ))
-          console.log(
-            `  ${at(e.ts)} ${names.get(e.tid) ?? e.tid}: ${e.name} +${((e.dur ?? 0) / 1000).toFixed(0)}`,
-          );
-      }
       await step.leave(page, cdp);
     }
     await ctx.close();

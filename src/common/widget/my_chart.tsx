@@ -225,6 +225,20 @@ export function chartBlocksToDraw(drawn: readonly boolean[], from: number, max: 
   return out;
 }
 
+/** What every column is drawn from, the same for an item and for a block of them. */
+interface ColumnLook {
+  build: ChartItemBuild;
+  chartHeight: number;
+  inset: number;
+  plotWidth: number;
+}
+
+const sameDrawing = (a: ColumnLook, b: ColumnLook) =>
+  a.build === b.build &&
+  a.chartHeight === b.chartHeight &&
+  a.inset === b.inset &&
+  a.plotWidth === b.plotWidth;
+
 const ChartItem = memo(
   function ChartItem(props: {
     build: ChartItemBuild;
@@ -244,11 +258,8 @@ const ChartItem = memo(
     );
   },
   (a, b) =>
-    a.build === b.build &&
+    sameDrawing(a, b) &&
     a.index === b.index &&
-    a.chartHeight === b.chartHeight &&
-    a.inset === b.inset &&
-    a.plotWidth === b.plotWidth &&
     // only the item that is or was selected changes with the selection
     (a.selected === b.selected || (a.selected !== a.index && b.selected !== b.index)),
 );
@@ -290,12 +301,9 @@ const ChartBlock = memo(
     );
   },
   (a, b) =>
-    a.build === b.build &&
+    sameDrawing(a, b) &&
     a.first === b.first &&
     a.last === b.last &&
-    a.chartHeight === b.chartHeight &&
-    a.inset === b.inset &&
-    a.plotWidth === b.plotWidth &&
     (a.selected === b.selected || (!holds(a, a.selected) && !holds(b, b.selected))),
 );
 

@@ -11,7 +11,7 @@ import { MyUrl } from './my_url';
 import { type DataReader, Readers, ReturnData } from './return_data';
 
 /** An answer this long (characters) is decoded after a pause for the page. */
-export const LONG_ANSWER = 100_000;
+const LONG_ANSWER = 100_000;
 
 export { MyUrl };
 
