@@ -96,7 +96,9 @@ test('10,000 stations in the picker: the rows near the view only, letters still 
   const last = list.locator('.select-row').last();
   await expect(last).toBeVisible();
   const name = (await last.textContent()) ?? '';
-  await last.click();
+  // rows near the view are still being drawn, and a new one can come last in the document: the
+  // row is tapped by the name read
+  await list.locator('.select-row').getByText(name, { exact: true }).click();
   await settled(page);
   await waitIdle(page);
   await expect(page.locator('.hub-station-name')).toHaveText(name);
