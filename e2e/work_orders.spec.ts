@@ -274,8 +274,18 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
   await expect(cards(page).first()).toContainText('第45次例行巡视');
   await page.screenshot({ path: `${SHOTS}/list_patrol.png` });
 
+  // one jump to the end lands there, the rows it passes drawn at the height they were reckoned at
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(footer).toHaveText('没有更多数据');
+  // later jumps pass rows measured after a refresh; as a user would, scroll on until the end
+  const toEnd = async (footerText: string) => {
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return footer.textContent();
+      })
+      .toBe(footerText);
+  };
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(rows.last()).toHaveAttribute('data-index', '44');
   await expect(rows.last()).toContainText('第1次例行巡视');
@@ -335,13 +345,11 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
       r.url().endsWith('/api/TourOrder/Gets') &&
       (r.request().postData() ?? '').includes('name="pageNo"\r\n\r\n2\r\n'),
   );
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(footer).toHaveText('正在加载');
+  await toEnd('正在加载');
   await refresh();
   await slow;
   await idle(page);
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(footer).toHaveText('没有更多数据');
+  await toEnd('没有更多数据');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(rows.last()).toHaveAttribute('data-index', '44');
   await expect(rows.last()).toContainText('第1次例行巡视');

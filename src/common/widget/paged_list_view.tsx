@@ -15,6 +15,8 @@ export interface PagedListViewProps<T> {
   emptyBuilder?: () => ReactNode;
   /** The footer keeps the bottom system inset free (a list that reaches the screen's bottom edge). */
   isPaddingNB?: boolean;
+  /** A row's height in px until drawn: near the real one, a jump to the end lands at the end. */
+  itemExtent?: number;
   className?: string;
 }
 
@@ -50,6 +52,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       onRefresh={() => vm.refreshData()}
       onLoading={() => vm.loadMore()}
       itemCount={data.length}
+      itemExtent={props.itemExtent}
       itemBuilder={(index) => itemBuilder(data[index], index)}
       className={props.className}
     />

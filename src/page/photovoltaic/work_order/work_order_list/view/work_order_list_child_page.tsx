@@ -4,6 +4,7 @@ import type { WorkOrderListBean } from '@/bean/photovoltaic/work_order_bean';
 import { Palette, withAlpha } from '@/common/style/palette';
 import { PagedListView } from '@/common/widget/paged_list_view';
 import { RefreshController } from '@/common/widget/refresh_controller';
+import { s } from '@/utils/other/my_size_fit';
 import { plannedPeriod, STATUS_TINT_ALPHA, statusLook } from '../../work_order_kinds';
 import { WorkOrderListChildViewModel } from '../view_model/work_order_list_child_view_model';
 
@@ -20,6 +21,9 @@ export function WorkOrderListChildPage(props: WorkOrderListChildPageProps) {
 }
 
 type VM = WorkOrderListChildViewModel;
+
+/** A card and the gap above it (work_order_list_page.css). */
+const CARD_EXTENT = 180;
 
 class _WorkOrderListChildPageState extends BaseState<WorkOrderListChildPageProps, VM> {
   private readonly _refreshController = new RefreshController();
@@ -43,6 +47,7 @@ class _WorkOrderListChildPageState extends BaseState<WorkOrderListChildPageProps
         <PagedListView
           viewModel={this.viewModel}
           className="work-order-cards"
+          itemExtent={s(CARD_EXTENT)}
           itemBuilder={(item) => (
             <WorkOrderCard bean={item} onTap={() => this.viewModel.goToDetail(item.id)} />
           )}
