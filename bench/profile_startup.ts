@@ -1,9 +1,10 @@
 // One start-up (BENCH_PROFILE=fresh|signedIn) on a build without minifying under a 4x slower CPU,
 // with a CPU profile from the navigation on: for each main-thread task over BENCH_TASK_MS (5) until
-// BENCH_UNTIL ms (900), what fills it and the functions that take its time.
+// BENCH_UNTIL ms (900), what fills it and the functions that take its time (BENCH_DUMP=<path prefix>
+// also writes the trace's events and the profile).
 import { mainTasks } from './cases/lists';
 import { type CpuProfile, phone, signedInStore, traced } from './support';
-import { type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
+import { dumpEvents, type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
 
 const profileKind = process.env.BENCH_PROFILE ?? 'fresh';
 const longTask = Number(process.env.BENCH_TASK_MS ?? 5);
@@ -37,6 +38,7 @@ await withTraceApp(
       await ctx.close();
       // the first round warms the server and the browser up
       if (round === 0) continue;
+      dumpEvents(`profile-${profileKind}`, { mainThread, events, profile });
       const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
       const nav =
         (events as Ev[]).find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...main.map((e) => e.ts));

@@ -1,7 +1,7 @@
-// One traced start-up (BENCH_PROFILE=fresh|signedIn) on the shipped build under a 4x slower CPU:
+// One traced start-up (BENCH_PROFILE=fresh|signedIn|empty, the last the empty React page) on the shipped build under a 4x slower CPU:
 // prints the main thread's tasks from navigation to the live page, longest first, with what fills them
 // (BENCH_DUMP=<path prefix> also writes the trace's events).
-import { phone, traced, withApp } from './support';
+import { phone, traced, withAppAndEmptyPage } from './support';
 import { dumpEvents } from './trace_support';
 
 const profile = process.env.BENCH_PROFILE ?? 'signedIn';
@@ -11,7 +11,7 @@ const signedInStore = [
   { name: 'user_info', value: JSON.stringify('') },
 ];
 
-await withApp(async ({ url, browser }) => {
+await withAppAndEmptyPage(async ({ url, browser }) => {
   for (let round = 0; round < 2; round++) {
     const ctx = await browser.newContext({
       ...phone,
@@ -27,7 +27,9 @@ await withApp(async ({ url, browser }) => {
     const { events, mainThread } = await traced(
       page,
       async () => {
-        await page.goto(url, { waitUntil: 'load' });
+        await page.goto(profile === 'empty' ? `${url}/testpages/bench_empty.html` : url, {
+          waitUntil: 'load',
+        });
         await page.waitForTimeout(1500);
       },
       'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading',
