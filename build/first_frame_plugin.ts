@@ -154,7 +154,10 @@ function firstPageFiles(
     return into;
   };
   const started = closure(entry);
-  const loginState = closure(fileOf('src/page/init/login_state.ts'));
+  // the login state's code, when it has a chunk of its own rather than coming with the start-up
+  const loginId = resolve(root, 'src/page/init/login_state.ts');
+  const loginChunk = chunks.find(([, c]) => c.facadeModuleId === loginId);
+  const loginState = loginChunk ? closure(loginChunk[0]) : new Set<string>();
   const css = new Set<string>();
   const preloads = {} as Record<FirstPageType, string[]>;
   FIRST_PAGE_MODULES.forEach((module, i) => {

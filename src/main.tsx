@@ -5,6 +5,8 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { SystemUiOverlayStyle, setSystemUIOverlayStyle } from '@/base/system_ui';
 import { MyApp } from '@/my_app';
 import { InitState, prepareFirstPage } from '@/page/init/init_page';
+import { whenIdle } from '@/utils/other/idle';
+import { livePainted } from '@/utils/other/live_paint';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { ScreenOrientationUtil } from '@/utils/other/screen_orientation_util';
@@ -17,8 +19,8 @@ function setAndroidStateBar(): void {
 
 async function main(): Promise<void> {
   // Portrait only; an installed application is held there by its manifest already, so the lock is
-  // asked for once the first frame is drawn (even asking costs the starting page some time).
-  requestAnimationFrame(() => setTimeout(() => void ScreenOrientationUtil.change2Portrait()));
+  // asked for once the live page has painted and the page is idle (even asking costs a few ms).
+  void livePainted().then(() => whenIdle(() => void ScreenOrientationUtil.change2Portrait()));
   MySizeFit.initialize();
   const container = document.getElementById('root')!;
   // The application's first build shows the first page itself: no empty initial page is drawn

@@ -2,11 +2,11 @@ import { nextFrameDrawn, State, useWidgetState } from '@/base/state';
 import type { UserBean } from '@/bean/login/user_bean';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
-import { loadWithRetry } from '@/utils/route/lazy_page';
 import { SPUtil, type StoredValue } from '@/utils/sp/sp_util';
 import { firstPageTypeOf } from './first_page_rule';
 import { LoginPage, MainPage, preloadFirstPage, WelcomePage } from './first_pages';
 import './init_page.css';
+import * as loginStateCode from './login_state';
 
 /**
  * The initial page: shows the first page chosen at start-up (`prepareFirstPage`); left without a
@@ -26,18 +26,9 @@ async function read<T extends StoredValue>(key: string, defaultValue: T): Promis
   }
 }
 
-// The login state and the client behind it are not needed for the first frame: their code is
-// fetched while that frame is drawn.
-let loginState: Promise<typeof import('./login_state')> | null = null;
-const loadLoginState = () => {
-  loginState ??= loadWithRetry(() => import('./login_state')).catch((e: unknown) => {
-    loginState = null;
-    throw e;
-  });
-  return loginState;
-};
-// Asked for as the application starts, next to the chunk of the first page.
-void loadLoginState().catch(() => {});
+// Every start restores the login state before its first page is built: its code comes with the
+// start-up code, so no fetch stands between the application's start and that build.
+const loadLoginState = () => Promise.resolve(loginStateCode);
 
 /**
  * Restores the stored login state into `AppData` (the token, and the user when it can be read) and
