@@ -317,30 +317,6 @@ test.describe('tabs fetched ahead', () => {
       count: 5,
     },
   ];
-  test('a tap on a tab whose code is there is painted in the bar before the tab is built', async ({
-    page,
-  }) => {
-    const has = watchFetched(page);
-    await signIn(page);
-    // its pictures are asked for once its code has come
-    await expect.poll(() => has('ic_installcapacity.png')).toBe(true);
-    const firstFrame = await page.evaluate(
-      () =>
-        new Promise<{ bar: boolean; built: boolean }>((resolve) => {
-          const tab = document.querySelectorAll<HTMLElement>('.main-bottom-bar .main-tab')[1];
-          tab.click();
-          requestAnimationFrame(() =>
-            resolve({
-              bar: tab.getAttribute('aria-current') === 'page',
-              built: document.querySelector('.stats-tile-icon') !== null,
-            }),
-          );
-        }),
-    );
-    expect(firstFrame).toEqual({ bar: true, built: false });
-    await expect(page.locator('.stats-tile-icon')).toHaveCount(4);
-  });
-
   for (const c of cases) {
     test(`the ${c.tab} tab fetches its code and pictures while the first tab shows, and opens with them drawn`, async ({
       page,

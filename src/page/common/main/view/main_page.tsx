@@ -1,6 +1,6 @@
 import { type ComponentType, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
-import { nextFrameDrawn, useWidgetState } from '@/base/state';
+import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -142,15 +142,12 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               style={{ color: selected ? Palette.accentBlue : Palette.textRegular }}
               onClick={() => {
                 // The bar answers the tap at once; the tab opens once its code is there, so it is
-                // drawn at once, and once the bar's change is painted: with its code at hand, the
-                // tab's first build would otherwise hold that frame back. The last tap wins.
+                // drawn at once. The last tap wins.
                 const tap = ++this.tabTaps;
                 this.viewModel.barIndex = i;
-                void preloadBriefly(tab.page)
-                  .then(nextFrameDrawn)
-                  .then(() => {
-                    if (tap === this.tabTaps) this.viewModel.curIndex = i;
-                  });
+                void preloadBriefly(tab.page).then(() => {
+                  if (tap === this.tabTaps) this.viewModel.curIndex = i;
+                });
               }}
             >
               <img
