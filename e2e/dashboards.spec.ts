@@ -290,47 +290,27 @@ test.describe('statistics', () => {
   });
 });
 
-test.describe('tabs fetched ahead', () => {
+test.describe('statistics fetched ahead', () => {
   // the service worker's own fetches are not the page's
   test.use({ serviceWorkers: 'block' });
 
-  const cases = [
-    {
-      tab: '统计',
-      code: 'microgrid_statistics_page-',
-      fetched: ['ic_installcapacity.png', 'img_so2.png'],
-      drawn: '.stats-tile-icon',
-      count: 4,
-    },
-    {
-      tab: '运检',
-      code: 'running_detection_center_page-',
-      fetched: ['pic_bginset.png'],
-      drawn: '.top-backdrop-picture, .top-backdrop-background',
-      count: 2,
-    },
-    {
-      tab: '我的',
-      code: 'mine_page-',
-      fetched: ['img_my_bj.png', 'ic_contact.png'],
-      drawn: '.mine-shortcut img, .mine-backdrop',
-      count: 5,
-    },
-  ];
-  for (const c of cases) {
-    test(`the ${c.tab} tab fetches its code and pictures while the first tab shows, and opens with them drawn`, async ({
-      page,
-    }) => {
-      const has = watchFetched(page);
-      await signIn(page);
-      await expect.poll(() => has(c.code) && c.fetched.every((name) => has(name))).toBe(true);
-      await tabBar(page).getByRole('button', { name: c.tab }).click();
-      // every picture named is there for the tab's first frame, none fills in later
-      const drawn = page.locator(c.drawn);
-      await expect(drawn).toHaveCount(c.count);
-      expect(await drawn.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete))).toEqual(
-        Array(c.count).fill(true),
-      );
-    });
-  }
+  test('the tab fetches its code and pictures while the first tab shows, and opens with them drawn', async ({
+    page,
+  }) => {
+    const has = watchFetched(page);
+    await signIn(page);
+    await expect
+      .poll(() => has('microgrid_statistics_page-') && has('ic_installcapacity.png') && has('img_so2.png'))
+      .toBe(true);
+    await tabBar(page).getByRole('button', { name: '统计' }).click();
+    // every picture of the tiles is there for the tab's first frame, none fills in later
+    const tiles = page.locator('.stats-tile-icon');
+    await expect(tiles).toHaveCount(4);
+    expect(await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
 });

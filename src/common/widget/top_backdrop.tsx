@@ -12,14 +12,11 @@ export interface TopBackdropProps {
   height: number;
 }
 
-/** The background picture every backdrop draws. */
-export const TOP_BACKDROP = 'pic_background';
-
 /** The light background across the top of a page, with its picture at the right, behind the page's content. */
 export function TopBackdrop({ picture, top, width, height }: TopBackdropProps) {
   return (
     <>
-      <img src={ImageUtil.getAsImg(TOP_BACKDROP)} alt="" className="top-backdrop-background" />
+      <img src={ImageUtil.getAsImg('pic_background')} alt="" className="top-backdrop-background" />
       <img
         src={ImageUtil.getAsImg(picture)}
         alt=""

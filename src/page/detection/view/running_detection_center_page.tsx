@@ -5,7 +5,7 @@ import { Selector } from '@/base/view_model_scope';
 import { CompanyTitleBar } from '@/common/widget/company_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { TOP_BACKDROP, TopBackdrop } from '@/common/widget/top_backdrop';
+import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { ChargingPileDetectionPage } from '@/page/charging_pile/detection/view/charging_pile_detection_page';
 import { PhotovoltaicDetectionPage } from '@/page/photovoltaic/detection/view/photovoltaic_detection_page';
 import { StoredEnergyDetectionPage } from '@/page/stored_energy/detection/view/stored_energy_detection_page';
@@ -24,14 +24,6 @@ export function RunningDetectionCenterPage() {
 }
 
 type VM = RunningDetectionCenterViewModel;
-
-const INSET = 'pic_bginset';
-
-/**
- * The pictures of the tab's first frame, fetched with its code (the tab shell): the backdrop and
- * the station bar's arrow; a hub's entries name theirs in its answer.
- */
-export const pictures: readonly string[] = [TOP_BACKDROP, INSET, 'nav_forward'];
 
 /** The hub of a segment; each is made anew whenever its segment comes into view. */
 function segmentPage(kind: SegmentKind): ReactNode {
@@ -110,7 +102,7 @@ class _RunningDetectionCenterPageState extends BaseState<object, VM> {
   private _getBody(pageList: SegmentKind[]) {
     return (
       <>
-        <TopBackdrop picture={INSET} top={MySizeFit.statusBarHeight} width={150} height={120} />
+        <TopBackdrop picture="pic_bginset" top={MySizeFit.statusBarHeight} width={150} height={120} />
         <div className="running-detection-center-column">
           {this._getAppBar()}
           {this._getTitleBar()}

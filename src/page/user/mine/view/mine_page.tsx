@@ -26,21 +26,6 @@ const shortcuts: readonly Shortcut[] = [
   { icon: 'ic_contact', label: '联系我们', onTap: (vm) => vm.goToContactUs() },
 ];
 
-const rows = [
-  { icon: 'ic_feedback', title: '隐私政策' },
-  { icon: 'ic_about_us', title: '关于我们' },
-  { icon: 'ic_ic_service', title: '客服电话' },
-] as const;
-
-/** The pictures of the tab's first frame, fetched with its code (the tab shell). */
-export const pictures: readonly string[] = [
-  'img_my_bj',
-  'ic_nouser',
-  ...shortcuts.map((s) => s.icon),
-  ...rows.map((r) => r.icon),
-  'nav_forward',
-];
-
 export class MinePageState extends BaseState<object, MineViewModel> {
   createViewModel(): MineViewModel {
     return new MineViewModel();
@@ -58,9 +43,11 @@ export class MinePageState extends BaseState<object, MineViewModel> {
         <CustomBehavior className="mine-scroll">
           {this._shortcuts()}
           <div className="mine-list">
-            {this._row(rows[0], '', () => this.viewModel.goToWebProtocol('1'))}
-            {this._row(rows[1], '', () => this.viewModel.goToWebProtocol('3'))}
-            {this._row(rows[2], AppConfig.customerServicePhone, () => this.viewModel.callPhone())}
+            {this._row('ic_feedback', '隐私政策', '', () => this.viewModel.goToWebProtocol('1'))}
+            {this._row('ic_about_us', '关于我们', '', () => this.viewModel.goToWebProtocol('3'))}
+            {this._row('ic_ic_service', '客服电话', AppConfig.customerServicePhone, () =>
+              this.viewModel.callPhone(),
+            )}
           </div>
         </CustomBehavior>
       </div>
@@ -108,7 +95,7 @@ export class MinePageState extends BaseState<object, MineViewModel> {
     );
   }
 
-  private _row({ icon, title }: (typeof rows)[number], value: string, onTap: () => void) {
+  private _row(icon: string, title: string, value: string, onTap: () => void) {
     return (
       <button type="button" className="mine-row" onClick={onTap}>
         <img className="mine-row-icon" src={ImageUtil.getAsImg(icon)} alt="" />
