@@ -212,7 +212,13 @@ test.describe('station list and detail', () => {
       )
       .toBe(1);
     await expect(end).toHaveText('没有更多数据了');
-    await expect(cards(page).last()).toContainText(LAST_OF_MANY_STATIONS);
+    // the last scroll may still be short of the end by rows measured on the way
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return cards(page).last().textContent();
+      })
+      .toContain(LAST_OF_MANY_STATIONS);
     await expect(cards(page).last()).toContainText('100.0 kW');
     const pages = forms.filter((f) => f.tenantId === '1014').map((f) => Number(f.pageno));
     // pages of 30 until a short one

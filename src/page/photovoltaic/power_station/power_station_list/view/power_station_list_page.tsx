@@ -15,6 +15,7 @@ import { LoadStatus } from '@/common/widget/refresh_controller';
 import { RefreshList, useRefreshFooterStatus } from '@/common/widget/refresh_list';
 import { TextEditingController } from '@/common/widget/text_editing_controller';
 import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
 import { capacityText, PowerStationListViewModel } from '../view_model/power_station_list_view_model';
 
 export interface PowerStationListPageProps {
@@ -23,6 +24,9 @@ export interface PowerStationListPageProps {
 }
 
 type VM = PowerStationListViewModel;
+
+/** A card and the gap above it (power_station_list_page.css), as the list reckons undrawn ones. */
+const CARD_EXTENT = 104;
 
 /** "电站管理": the PV stations of one company as cards; a card opens the station's detail. */
 export function PowerStationListPage(props: PowerStationListPageProps) {
@@ -94,6 +98,7 @@ class _PowerStationListPageState extends BaseState<PowerStationListPageProps, VM
               footer={<ListFooter />}
               onLoading={() => this.viewModel.loadMore()}
               itemCount={data.length}
+              itemExtent={s(CARD_EXTENT)}
               itemBuilder={(index) => (
                 <StationCard
                   station={data[index]}
