@@ -63,16 +63,9 @@ test('opens on the given picture and pages within the list, never past its ends'
 
 test('pinch and double tap zoom the picture; a zoomed picture pans before it pages', async ({ page }) => {
   await open(page);
-  // a picture is zoomed once it has arrived
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLImageElement>('.photo-gallery-page[aria-hidden="false"] img')
-            ?.naturalWidth ?? 0,
-      ),
-    )
-    .toBeGreaterThan(0);
+  // a picture is zoomed once the viewer has taken it in (shown, its size known), not as soon as its
+  // bytes are there
+  await expect(page.locator('.photo-gallery-page[aria-hidden="false"] img')).toBeVisible();
   await pinch(page, 80);
   await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.5);
   // a short drag moves the zoomed picture, not the gallery
