@@ -130,7 +130,7 @@ interface BundleChunk {
 /**
  * What the start-up HTML needs of the bundle: the style sheets of the first pages (and of the chunks
  * they import), and for each first page the script files it needs beyond those the start-up script
- * imports itself: its chunk, the chunks it imports and those of the restored login state.
+ * imports itself: its chunk and the chunks it imports.
  */
 function firstPageFiles(
   bundle: Record<string, { type: string }>,
@@ -154,17 +154,12 @@ function firstPageFiles(
     return into;
   };
   const started = closure(entry);
-  // the login state's code, when it has a chunk of its own rather than coming with the start-up
-  const loginId = resolve(root, 'src/page/init/login_state.ts');
-  const loginChunk = chunks.find(([, c]) => c.facadeModuleId === loginId);
-  const loginState = loginChunk ? closure(loginChunk[0]) : new Set<string>();
   const css = new Set<string>();
   const preloads = {} as Record<FirstPageType, string[]>;
   FIRST_PAGE_MODULES.forEach((module, i) => {
     const files = closure(fileOf(module));
     for (const f of files) for (const c of byFile.get(f)?.viteMetadata?.importedCss ?? []) css.add(c);
-    const needed = new Set([...files, ...loginState].filter((f) => !started.has(f)));
-    preloads[TYPES[i]] = [...needed].map((f) => `${base}${f}`);
+    preloads[TYPES[i]] = [...files].filter((f) => !started.has(f)).map((f) => `${base}${f}`);
   });
   return { styleSheets: [...css].map((f) => `${base}${f}`), preloads };
 }

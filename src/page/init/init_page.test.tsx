@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '@/common/data/app_data';
 import { cleanupNavigators, renderNavigator, settle } from '@/utils/route/navigator_test_support';
 import { SPUtil } from '@/utils/sp/sp_util';
@@ -12,10 +12,6 @@ vi.mock('./first_pages', () => ({
   preloadFirstPage: () => Promise.resolve(),
 }));
 
-// The login state's code is fetched apart; loaded once here so fake timers do not hold it up.
-beforeAll(async () => {
-  await import('./login_state');
-});
 beforeEach(() => {
   vi.useFakeTimers();
   AppData.userInfo = null;

@@ -1,12 +1,12 @@
 import { nextFrameDrawn, State, useWidgetState } from '@/base/state';
-import type { UserBean } from '@/bean/login/user_bean';
+import { UserBean } from '@/bean/login/user_bean';
+import { AppData } from '@/common/data/app_data';
 import { LogUtil } from '@/utils/other/log_util';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { SPUtil, type StoredValue } from '@/utils/sp/sp_util';
 import { firstPageTypeOf } from './first_page_rule';
 import { LoginPage, MainPage, preloadFirstPage, WelcomePage } from './first_pages';
 import './init_page.css';
-import * as loginStateCode from './login_state';
 
 /**
  * The initial page: shows the first page chosen at start-up (`prepareFirstPage`); left without a
@@ -26,16 +26,12 @@ async function read<T extends StoredValue>(key: string, defaultValue: T): Promis
   }
 }
 
-// Every start restores the login state before its first page is built: its code comes with the
-// start-up code, so no fetch stands between the application's start and that build.
-const loadLoginState = () => Promise.resolve(loginStateCode);
-
 /**
  * Restores the stored login state into `AppData` (the token, and the user when it can be read) and
- * returns the first page it leads to: 1 welcome guide, 2 login page, 3 main tab shell.
+ * returns the first page it leads to: 1 welcome guide, 2 login page, 3 main tab shell. Every start
+ * does so before its first page is built, so its code comes with the start-up code.
  */
 export async function restoreLoginState(): Promise<1 | 2 | 3> {
-  const { AppData, UserBean } = await loadLoginState();
   const firstOpen = await read<boolean>('first_open', false);
   const token = await read<string>('token', '');
   AppData.token = token;
@@ -86,8 +82,8 @@ export class InitState extends State<object> {
  * Start-up's choice of the first page: made once the document's first frame is drawn (the
  * prerendered first page, shown while the document was read, or the empty background) and before the application is built, with the
  * chosen page's code at hand, so that the application's first build already shows that page and
- * nothing else comes in between. When the login state cannot be restored here (its code did not
- * arrive), the initial page tries again after its own first frame.
+ * nothing else comes in between. When the login state cannot be restored here, the initial page
+ * tries again after its own first frame.
  */
 export async function prepareFirstPage(): Promise<void> {
   // a prerendered frame is on screen already: nothing to wait for
