@@ -1,7 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { stationOverview } from '../server/data/power_stations';
 import { LAST_OF_MANY_STATIONS, MANY_STATIONS_COUNT } from '../server/data/stations';
-import { fixClock, pressBack, setStoredKeys, settled } from './support/app';
+import { fixClock, pressBack, scrolledToEnd, setStoredKeys, settled } from './support/app';
 import { answer, openEntry, openPvHub, top, waitIdle } from './support/inverters';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
@@ -202,23 +202,10 @@ test.describe('station list and detail', () => {
     // scroll on until the closing line: every page of the company comes in on the way
     const list = top(page).getByTestId('refresh-list');
     const end = top(page).getByTestId('list-end');
-    await expect
-      .poll(
-        async () => {
-          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return end.count();
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(1);
+    await scrolledToEnd(list, () => end.count(), 20_000).toBe(1);
     await expect(end).toHaveText('没有更多数据了');
     // the last scroll may still be short of the end by rows measured on the way
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return cards(page).last().textContent();
-      })
-      .toContain(LAST_OF_MANY_STATIONS);
+    await scrolledToEnd(list, () => cards(page).last().textContent()).toContain(LAST_OF_MANY_STATIONS);
     await expect(cards(page).last()).toContainText('100.0 kW');
     const pages = forms.filter((f) => f.tenantId === '1014').map((f) => Number(f.pageno));
     // pages of 30 until a short one

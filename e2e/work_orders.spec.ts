@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pressBack, topPage } from './support/app';
+import { pressBack, scrolledToEnd, topPage } from './support/app';
 import { control, ownScope } from './support/main_road';
 import { shotsDir } from './support/shots';
 import {
@@ -278,14 +278,7 @@ test('the patrol list pages past 30 rows; a refresh during a slow load-more leav
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(footer).toHaveText('没有更多数据');
   // later jumps pass rows measured after a refresh; as a user would, scroll on until the end
-  const toEnd = async (footerText: string) => {
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return footer.textContent();
-      })
-      .toBe(footerText);
-  };
+  const toEnd = (footerText: string) => scrolledToEnd(list, () => footer.textContent()).toBe(footerText);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(rows.last()).toHaveAttribute('data-index', '44');
   await expect(rows.last()).toContainText('第1次例行巡视');

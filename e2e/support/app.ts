@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { Finger } from './touch';
 
 /** The phone's back key: the browser's history back, as the back button makes it. */
@@ -75,4 +75,18 @@ export function watchFetched(page: Page, scriptsOnly = false): (name: string) =>
       fetched.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
   });
   return (name) => fetched.some((f) => f.startsWith(name));
+}
+
+/**
+ * Scrolls `list` to its end and reads `read`, again until the expectation chained on it holds: rows
+ * measured on the way can leave a jump short of the end, and a user then scrolls on.
+ */
+export function scrolledToEnd<T>(list: Locator, read: () => Promise<T>, timeout?: number) {
+  return expect.poll(
+    async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return read();
+    },
+    { timeout },
+  );
 }
