@@ -1,6 +1,6 @@
-// One traced start-up (BENCH_PROFILE=fresh|signedIn|empty, the last the empty React page) on the shipped build under a 4x slower CPU:
-// prints the main thread's tasks from navigation to the live page, longest first, with what fills them
-// (BENCH_DUMP=<path prefix> also writes the trace's events).
+// One traced start-up (BENCH_PROFILE=fresh|signedIn, or empty for the empty React page) on the
+// shipped build under a 4x slower CPU: prints the main thread's tasks from navigation to the live
+// page, longest first, with what fills them (BENCH_DUMP=<path prefix> also writes the trace's events).
 import { phone, traced, withAppAndEmptyPage } from './support';
 import { dumpEvents } from './trace_support';
 
