@@ -111,8 +111,21 @@ export function nextFrameDrawn(): Promise<void> {
 export const RootSlotScope = createContext<StateSlot | null>(null);
 
 const noSubscription = () => () => {};
-const onClient = () => false;
-const onServer = () => true;
+
+/**
+ * Whether this drawing of a page is a prerender or takes a prerendered one over (React reads the
+ * third reader of `useSyncExternalStore` only then). Once a page was taken over it keeps reading
+ * true: a reader that turned false would make React draw the page and all below it again at once,
+ * on the main thread, right after the take-over, in the way of the first tap.
+ */
+function usePrerendering(): boolean {
+  const takenOver = useRef(false);
+  return useSyncExternalStore(
+    noSubscription,
+    () => takenOver.current,
+    () => (takenOver.current = true),
+  );
+}
 
 /**
  * Draws a page from its state object: `return useWidgetState(props, () => new _MyPageState())`.
@@ -126,7 +139,7 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
   // Every page is rebuilt when the screen's metrics change, since its sizes derive from them.
   // The third reader serves the build, which prerenders the first frame from these pages.
   useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion, MySizeFit.getVersion);
-  const prerendering = useSyncExternalStore(noSubscription, onClient, onServer);
+  const prerendering = usePrerendering();
   if (!rootSlot) ownSlot.current ??= new StateSlot();
   const slot = rootSlot ?? (ownSlot.current as StateSlot);
   const make = () => {
