@@ -13,6 +13,26 @@ const SHOTS = shotsDir('shipped_build');
 test.use({ serviceWorkers: 'block' });
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/**
+ * Counts the page's requests in flight from now on; `quiet()` then waits until none has been for
+ * `ms` (the shell fetches the other tabs' code and pictures ahead in idle moments, one after the other).
+ */
+function trackRequests(page: Page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (d: number) => {
+    inFlight += d;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    quiet: (ms = 700) =>
+      expect.poll(() => inFlight <= 0 && Date.now() - lastChange >= ms, { intervals: [100] }).toBe(true),
+  };
+}
+
 /** Records every picture request of the page and how it was answered (each from the server, not the cache). */
 async function watchPictures(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -97,14 +117,16 @@ test('every picture of a walk through the pages is a PNG of the build', async ({
 
 test('an address typed into the bar keeps every picture', async ({ page, context, baseURL }) => {
   await ownScope(context, baseURL!);
+  const requests = trackRequests(page);
   await page.goto('/');
   await agree(page);
   await page.locator('.welcome-slide').first().getByRole('button', { name: '跳过' }).click();
   await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
   await loginButton(page).click();
   await expect(tabBar(page)).toBeVisible();
-  // the signed-in shell's own pictures (fetched while the cache was on) are in before the watch starts
-  await page.waitForLoadState('networkidle');
+  // the signed-in shell's own pictures (fetched while the cache was on) are in before the watch
+  // starts: an answer to a request made before would be a revalidation (304)
+  await requests.quiet();
 
   const pictures = await watchPictures(page);
   await page.goto('/page/InverterList');

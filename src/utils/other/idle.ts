@@ -11,6 +11,11 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(id);
 }
 
+/** Resolves when the page has nothing else to do (at the latest after `timeoutMs`). */
+export function idle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, timeoutMs));
+}
+
 /** Lets the page draw a frame and take a tap before the work goes on. */
 export function pauseForPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;

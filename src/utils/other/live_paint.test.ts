@@ -46,4 +46,20 @@ describe('waiting for the live first frame', () => {
     await Promise.resolve();
     expect(after()).toBe(true);
   });
+
+  it('holds start-up work past the live paint until the page is idle, and nothing once painted', async () => {
+    const { markLive, livePaintedAndIdle } = await fresh();
+    document.body.innerHTML = '<div data-first-frame></div>';
+    const work = settled(livePaintedAndIdle());
+    markLive();
+    document.body.innerHTML = '<div></div>';
+    await vi.advanceTimersByTimeAsync(50);
+    // painted, but the page has not been idle yet
+    expect(work()).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(work()).toBe(true);
+    const later = settled(livePaintedAndIdle());
+    await Promise.resolve();
+    expect(later()).toBe(true);
+  });
 });

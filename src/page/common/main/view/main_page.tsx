@@ -2,9 +2,9 @@ import { type ComponentType, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
-import { whenIdle } from '@/utils/other/idle';
+import { idle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
-import { livePainted } from '@/utils/other/live_paint';
+import { livePaintedAndIdle } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
@@ -18,9 +18,11 @@ import { Palette } from '@/common/style/palette';
 // the first tab of a prerendered shell stays a picture until the live shell has painted.
 // A tab's page module may name the pictures its first frame shows (`pictures`): they are fetched
 // with its code, so the tab opens with them drawn.
+// Each file of a page's code is asked for from the main thread (a few ms each on a slow phone), all
+// in one step: the first tab's are asked for once the live shell is idle, not in the way of a tap.
 function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => {
-    await livePainted();
+    await livePaintedAndIdle();
     const module = await load();
     const { pictures } = module as { pictures?: readonly string[] };
     if (pictures) ImageUtil.fetchAhead(pictures);
@@ -78,14 +80,19 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     // Signing and posting the request is left until the shell's first frame is on screen.
     this.addPostFrameCallback(() => this.viewModel.checkVersion());
     // the other tabs' code is fetched while the user looks at the first (soon, even on a busy
-    // phone: it is small), so a tab opens at once
-    // (with the bar's selected icons, shown at the tap)
-    this.addPostFrameCallback(() =>
-      whenIdle(() => {
-        ImageUtil.fetchAhead(tabs.map((tab) => tab.selectedIcon));
-        for (const tab of tabs) void preloadOf(tab.page)?.();
-      }, 500),
-    );
+    // phone: it is small), so a tab opens at once (with the bar's selected icons, shown at the
+    // tap); one tab at a time, each when the page is idle, so that no tap waits behind them all
+    this.addPostFrameCallback(() => void this._fetchTabsAhead());
+  }
+
+  private async _fetchTabsAhead(): Promise<void> {
+    await idle(500);
+    ImageUtil.fetchAhead(tabs.map((tab) => tab.selectedIcon));
+    for (const tab of tabs) {
+      if (!this.mounted) return;
+      await preloadOf(tab.page)?.();
+      await idle(500);
+    }
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
