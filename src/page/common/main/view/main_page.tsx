@@ -18,8 +18,8 @@ import { Palette } from '@/common/style/palette';
 // the first tab of a prerendered shell stays a picture until the live shell has painted.
 // A tab's page module may name the pictures its first frame shows (`pictures`): they are fetched
 // with its code, so the tab opens with them drawn.
-// Each file of a page's code is asked for from the main thread (a few ms each on a slow phone), all
-// in one step: the first tab's are asked for once the live shell is idle, not in the way of a tap.
+// A tab's code is many files, all asked for in one step, each request a few ms of the main thread
+// on a slow phone: the first tab's wait until the live shell is idle, out of the way of a first tap.
 function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => {
     await livePaintedAndIdle();
