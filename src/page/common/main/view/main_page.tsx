@@ -2,7 +2,7 @@ import { type ComponentType, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
-import { idle } from '@/utils/other/idle';
+import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
 import { livePaintedAndIdle } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
@@ -80,19 +80,13 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     // Signing and posting the request is left until the shell's first frame is on screen.
     this.addPostFrameCallback(() => this.viewModel.checkVersion());
     // the other tabs' code is fetched while the user looks at the first (soon, even on a busy
-    // phone: it is small), so a tab opens at once (with the bar's selected icons, shown at the
-    // tap); one tab at a time, each when the page is idle, so that no tap waits behind them all
-    this.addPostFrameCallback(() => void this._fetchTabsAhead());
-  }
-
-  private async _fetchTabsAhead(): Promise<void> {
-    await idle(500);
-    ImageUtil.fetchAhead(tabs.map((tab) => tab.selectedIcon));
-    for (const tab of tabs) {
-      if (!this.mounted) return;
-      await preloadOf(tab.page)?.();
-      await idle(500);
-    }
+    // phone: it is small), so a tab opens at once (with the bar's selected icons, shown at the tap)
+    this.addPostFrameCallback(() =>
+      whenIdle(() => {
+        ImageUtil.fetchAhead(tabs.map((tab) => tab.selectedIcon));
+        for (const tab of tabs) void preloadOf(tab.page)?.();
+      }, 500),
+    );
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
