@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { MySizeFit } from '@/utils/other/my_size_fit';
@@ -119,12 +120,19 @@ const noSubscription = () => () => {};
  * on the main thread, right after the take-over, in the way of the first tap.
  */
 function usePrerendering(): boolean {
-  const takenOver = useRef(false);
-  return useSyncExternalStore(
-    noSubscription,
-    () => takenOver.current,
-    () => (takenOver.current = true),
-  );
+  // readers of its own for each page, the same ones on every render (a new reader makes React check
+  // the store again after each commit)
+  const [readers] = useState(() => {
+    let takenOver = false;
+    return {
+      onClient: () => takenOver,
+      onServer: () => {
+        takenOver = true;
+        return true;
+      },
+    };
+  });
+  return useSyncExternalStore(noSubscription, readers.onClient, readers.onServer);
 }
 
 /**
