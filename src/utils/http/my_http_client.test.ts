@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '@/common/data/app_data';
 import { TextUtil } from '@/utils/other/text_util';
-import { extensionOf, MyHttpClient, MyUrl } from './my_http_client';
+import { extensionOf, MyHttpClient, MyUrl, readText } from './my_http_client';
 
 describe('signed headers', () => {
   afterEach(() => {
@@ -46,5 +46,29 @@ describe('signed headers', () => {
     ['dir/photo.JPG', 'JPG'],
   ])('names the upload of %s with the extension %s', (name, ext) => {
     expect(extensionOf(new File(['x'], name))).toBe(ext);
+  });
+});
+
+describe('reading an answer', () => {
+  // the answer's bytes cut into pieces of `size`, as the network hands them over
+  const inPieces = (text: string, size: number) => {
+    const bytes = new TextEncoder().encode(text);
+    return new Response(
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          for (let i = 0; i < bytes.length; i += size) c.enqueue(bytes.slice(i, i + size));
+          c.close();
+        },
+      }),
+    );
+  };
+  const long = JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `逆变器${i}` })));
+
+  it.each([
+    ['a character cut between two pieces', '{"msg":"逆变器离线"}', 2],
+    ['an answer far longer than a stretch between pauses', long, 64 * 1024],
+    ['an empty answer', '', 8],
+  ])('gives the whole text back: %s', async (_, text, size) => {
+    expect(await readText(inPieces(text, size))).toBe(text);
   });
 });

@@ -204,7 +204,7 @@ export class MyHttpClient {
       });
       clearTimeout(timer);
       timer = setTimeout(() => controller.abort(new Error('receive time-out')), options.receiveTimeout);
-      const body = await res.text();
+      const body = await readText(res);
       if (res.status < 200 || res.status > 299) throw new Error(`status ${res.status}`);
       return { body };
     } catch (e) {
@@ -215,6 +215,31 @@ export class MyHttpClient {
     }
   }
 }
+
+/**
+ * The answer's text, read piece by piece with a pause for the page after each large stretch: a long
+ * list's answer (megabytes) read and decoded at once is one long task in which no tap is served.
+ */
+export async function readText(res: Response): Promise<string> {
+  if (!res.body || typeof TextDecoder === 'undefined') return res.text();
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let sincePause = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+    sincePause += value.byteLength;
+    if (sincePause >= READ_PAUSE_BYTES) {
+      sincePause = 0;
+      await pauseForPage();
+    }
+  }
+}
+
+/** How much of an answer is read between two pauses for the page. */
+const READ_PAUSE_BYTES = 256 * 1024;
 
 // Every change of the token renews the options of the client (made on first use).
 AppData.onTokenChanged = () => MyHttpClient._getInstance().initBaseOptions();
