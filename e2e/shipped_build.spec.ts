@@ -15,7 +15,7 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
  * Counts the page's requests in flight from now on; `quiet()` then waits until none has been for
- * `ms` (the shell fetches the other tabs' code and pictures ahead in idle moments, one after the other).
+ * `ms` (the shell fetches its tabs' code and pictures ahead in idle moments, after the load).
  */
 function trackRequests(page: Page) {
   let inFlight = 0;

@@ -221,7 +221,7 @@ export class MyHttpClient {
  * list's answer (megabytes) read and decoded at once is one long task in which no tap is served.
  */
 export async function readText(res: Response): Promise<string> {
-  if (!res.body || typeof TextDecoder === 'undefined') return res.text();
+  if (!res.body) return res.text();
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
