@@ -1,6 +1,6 @@
 import { type ComponentType, Suspense } from 'react';
 import { BaseState } from '@/base/base_state';
-import { useWidgetState } from '@/base/state';
+import { nextFrameDrawn, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -19,10 +19,12 @@ import { Palette } from '@/common/style/palette';
 // A tab's page module may name the pictures its first frame shows (`pictures`): they are fetched
 // with its code, so the tab opens with them drawn.
 // A tab's code is many files, all asked for in one step, each request a few ms of the main thread
-// on a slow phone: the first tab's wait until the live shell is idle, out of the way of a first tap.
-function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
+// on a slow phone: the first tab's wait until the live shell is idle, out of the way of a first tap,
+// and a tapped tab's until the bar's answer to the tap is painted.
+export function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => {
     await livePaintedAndIdle();
+    await nextFrameDrawn();
     const module = await load();
     const { pictures } = module as { pictures?: readonly string[] };
     if (pictures) ImageUtil.fetchAhead(pictures);
