@@ -373,3 +373,24 @@ export function profileTimes(
   }
   return { self, total };
 }
+
+/**
+ * A returning user's context: the page started twice in it before, so the application's service
+ * worker holds its code and V8 has the compiled code of what ran cached.
+ */
+export async function startedBefore(ctx: BrowserContext, address: string): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const p = await ctx.newPage();
+    await p.goto(address, { waitUntil: 'load' });
+    // the worker's copy is complete once it controls the page (it claims its clients when active)
+    await p.evaluate(`new Promise((ok) => {
+      if (!('serviceWorker' in navigator) || !document.querySelector('script[src*="main-"]')) return ok();
+      if (navigator.serviceWorker.controller) return ok();
+      navigator.serviceWorker.addEventListener('controllerchange', () => ok());
+      setTimeout(ok, 10000);
+    })`);
+    await p.waitForLoadState('networkidle');
+    await p.waitForTimeout(500);
+    await p.close();
+  }
+}

@@ -1,33 +1,33 @@
 // One traced start-up (BENCH_PROFILE=fresh|signedIn, or empty for the empty React page) on the
 // shipped build under a 4x slower CPU: prints the main thread's tasks from navigation to the live
 // page, longest first, with what fills them (BENCH_DUMP=<path prefix> also writes the trace's events).
-import { phone, traced, withAppAndEmptyPage } from './support';
+import { phone, signedInStore, startedBefore, traced, withAppAndEmptyPage } from './support';
 import { dumpEvents } from './trace_support';
 
 const profile = process.env.BENCH_PROFILE ?? 'signedIn';
-const signedInStore = [
-  { name: 'first_open', value: 'true' },
-  { name: 'token', value: JSON.stringify('bench-token') },
-  { name: 'user_info', value: JSON.stringify('') },
-];
+// BENCH_WARM=1: a returning user's start (the page started twice in the same context before)
+const warm = process.env.BENCH_WARM === '1';
 
 await withAppAndEmptyPage(async ({ url, browser }) => {
+  const signedIn = profile === 'signedIn' ? await signedInStore(browser, url) : [];
   for (let round = 0; round < 2; round++) {
     const ctx = await browser.newContext({
       ...phone,
-      serviceWorkers: 'block',
+      serviceWorkers: warm ? 'allow' : 'block',
       storageState:
         profile === 'signedIn'
-          ? { cookies: [], origins: [{ origin: url, localStorage: signedInStore }] }
+          ? { cookies: [], origins: [{ origin: url, localStorage: signedIn }] }
           : undefined,
     });
+    const address = profile === 'empty' ? `${url}/testpages/bench_empty.html` : url;
+    if (warm) await startedBefore(ctx, address);
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { events, mainThread } = await traced(
       page,
       async () => {
-        await page.goto(profile === 'empty' ? `${url}/testpages/bench_empty.html` : url, {
+        await page.goto(address, {
           waitUntil: 'load',
         });
         await page.waitForTimeout(1500);

@@ -7,7 +7,7 @@
 // the live page needed (asked for before the frame that shows it live began).
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { median, phone, runs, signedInStore, withAppAndEmptyPage } from '../support';
+import { median, phone, runs, signedInStore, startedBefore, withAppAndEmptyPage } from '../support';
 
 export const name = 'startup: welcome guide and tab shell against an empty React page';
 
@@ -102,11 +102,23 @@ async function tapAt(cdp: CDPSession, x: number, y: number) {
 
 // The signed-in store (of a user who signed in before) is handed to each new profile directly, so
 // that nothing is cached before the measured load.
-async function loadOnce(browser: Browser, url: string, profile: Profile, signedIn: Store): Promise<Load> {
+// A returning user (`warm`): see `startedBefore`.
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+  signedIn: Store,
+  warm = false,
+): Promise<Load> {
   const storageState =
     profile === 'signedIn' ? { cookies: [], origins: [{ origin: url, localStorage: signedIn }] } : undefined;
-  const ctx = await browser.newContext({ ...phone, storageState, serviceWorkers: 'block' });
+  const ctx = await browser.newContext({
+    ...phone,
+    storageState,
+    serviceWorkers: warm ? 'allow' : 'block',
+  });
   try {
+    if (warm) await startedBefore(ctx, url + targets[profile].path);
     const page: Page = await ctx.newPage();
     const bodies = new Map<string, { type: string; raw: number; gz: number }>();
     page.on('response', async (r) => {
@@ -208,42 +220,60 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
+type Kind = { profile: Profile; warm: boolean };
+const kinds: Kind[] = [
+  { profile: 'empty', warm: false },
+  { profile: 'fresh', warm: false },
+  { profile: 'signedIn', warm: false },
+  { profile: 'empty', warm: true },
+  { profile: 'signedIn', warm: true },
+];
+const key = (k: Kind) => `${k.profile}${k.warm ? ' warm' : ''}`;
+
 export async function run(): Promise<void> {
   await withAppAndEmptyPage(async ({ url, browser }) => {
-    const kinds: Profile[] = ['empty', 'fresh', 'signedIn'];
-    const results: Record<Profile, Load[]> = { empty: [], fresh: [], signedIn: [] };
-    // one warm-up of each, then interleaved so drift of the machine hits all three alike
+    const results = new Map<string, Load[]>(kinds.map((k) => [key(k), []]));
+    // one warm-up of each, then interleaved so drift of the machine hits all kinds alike
     const signedIn = await signedInStore(browser, url);
-    for (const p of kinds) await loadOnce(browser, url, p, signedIn);
+    const only = process.env.BENCH_STARTUP_KINDS?.split(',');
+    const measured = kinds.filter((k) => !only || only.includes(key(k)));
+    for (const k of measured) await loadOnce(browser, url, k.profile, signedIn, k.warm);
     for (let i = 0; i < runs; i++)
-      for (const p of kinds) results[p].push(await loadOnce(browser, url, p, signedIn));
-    const med = (p: Profile, f: (l: Load) => number) => median(results[p].map(f));
-    const ref = med('empty', (l) => l.painted);
+      for (const k of measured)
+        results.get(key(k))?.push(await loadOnce(browser, url, k.profile, signedIn, k.warm));
+    const med = (k: string, f: (l: Load) => number) => median((results.get(k) ?? []).map(f));
     console.log(
       `CPU slowed ${cpuSlowdown}x, median of ${runs} interleaved loads each, fresh context per load`,
     );
-    console.log(`reference: empty React page painted ${ms(ref)}, JS ${kb(med('empty', (l) => l.js))} gzip`);
-    for (const [p, label] of [
-      ['fresh', 'fresh profile (welcome guide, consent "同意")'],
-      ['signedIn', 'signed-in profile (tab shell, second tab)'],
-    ] as [Profile, string][]) {
-      const interactive = med(p, (l) => l.interactive);
+    for (const [k, ref, label] of [
+      ['fresh', 'empty', 'fresh profile (welcome guide, consent "同意")'],
+      ['signedIn', 'empty', 'signed-in profile (tab shell, second tab)'],
+      [
+        'signedIn warm',
+        'empty warm',
+        'signed-in profile, returning (service worker and compiled code cached; reference started twice before too)',
+      ],
+    ] as [string, string, string][]) {
+      if (!results.get(k)?.length || !results.get(ref)?.length) continue;
+      const r = med(ref, (l) => l.painted);
+      const interactive = med(k, (l) => l.interactive);
       console.log(
         `${label}:\n` +
-          `  first paint ${ms(med(p, (l) => l.painted))} = ${x(
-            med(p, (l) => l.painted),
-            ref,
+          `  reference: empty React page painted ${ms(r)}, JS ${kb(med(ref, (l) => l.js))} gzip\n` +
+          `  first paint ${ms(med(k, (l) => l.painted))} = ${x(
+            med(k, (l) => l.painted),
+            r,
           )} the reference\n` +
-          `  live page painted ${ms(med(p, (l) => l.live))} = ${x(
-            med(p, (l) => l.live),
-            ref,
+          `  live page painted ${ms(med(k, (l) => l.live))} = ${x(
+            med(k, (l) => l.live),
+            r,
           )}\n` +
-          `  main control seen ${ms(med(p, (l) => l.seen))}; ` +
-          `interactive ${ms(interactive)} = ${x(interactive, ref)} (target <= 1.30x); ` +
-          `the first tap's effect seen after tap no. ${med(p, (l) => l.tapNo)} (median)\n` +
-          `  long tasks until interactive: ${med(p, (l) => l.longTasks)}, ${ms(med(p, (l) => l.longTaskMs))} together\n` +
-          `  before the live page: JS ${kb(med(p, (l) => l.js))} gzip (target <= 100 KB), ` +
-          `CSS ${kb(med(p, (l) => l.css))} gzip, pictures ${kb(med(p, (l) => l.pictures))} (target <= 150 KB)`,
+          `  main control seen ${ms(med(k, (l) => l.seen))}; ` +
+          `interactive ${ms(interactive)} = ${x(interactive, r)} (target <= 1.30x); ` +
+          `the first tap's effect seen after tap no. ${med(k, (l) => l.tapNo)} (median)\n` +
+          `  long tasks until interactive: ${med(k, (l) => l.longTasks)}, ${ms(med(k, (l) => l.longTaskMs))} together\n` +
+          `  before the live page: JS ${kb(med(k, (l) => l.js))} gzip (target <= 100 KB), ` +
+          `CSS ${kb(med(k, (l) => l.css))} gzip, pictures ${kb(med(k, (l) => l.pictures))} (target <= 150 KB)`,
       );
     }
   });
