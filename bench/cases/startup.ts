@@ -101,8 +101,8 @@ async function tapAt(cdp: CDPSession, x: number, y: number) {
 }
 
 // The signed-in store (of a user who signed in before) is handed to each new profile directly, so
-// that nothing is cached before the measured load.
-// A returning user (`warm`): see `startedBefore`.
+// that nothing is cached before the measured load; unless `warm`, a returning user's start, whose
+// context has started the page before (`startedBefore`).
 async function loadOnce(
   browser: Browser,
   url: string,
