@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { configuredOrigins, contentSecurityPolicy, policyOf, withPolicyMeta } from './csp_plugin';
+import {
+  configuredOrigins,
+  contentSecurityPolicy,
+  pictureOrigins,
+  policyOf,
+  withPolicyMeta,
+} from './csp_plugin';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -62,5 +68,37 @@ describe('content security policy', () => {
       "'self'",
       ...origins,
     ]);
+  });
+
+  it.each([
+    ['the defaults', {}, ["'self'", 'data:', 'blob:']],
+    [
+      'servers elsewhere',
+      {
+        VITE_SERVER_BASE_URL: 'https://a.example.com/api',
+        VITE_VIDEO_CLOUD_BASE_URL: 'https://a.example.com/v',
+      },
+      ["'self'", 'data:', 'blob:', 'https://a.example.com'],
+    ],
+    [
+      'picture hosts, as addresses with paths, repeated, or not addresses at all',
+      {
+        VITE_SERVER_BASE_URL: 'https://a.example.com/api',
+        VITE_PICTURE_HOSTS:
+          'https://oss.example.com/bucket/, http://img.example.net:81 https://a.example.com,javascript:x  cdn',
+      },
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://a.example.com',
+        'https://oss.example.com',
+        'http://img.example.net:81',
+      ],
+    ],
+  ])('loads pictures only from the page, blob: and data: addresses and %s', (_name, env, sources) => {
+    // as the build writes it into the page
+    const html = withPolicyMeta('<html><head></head></html>', configuredOrigins(env), pictureOrigins(env));
+    expect(directive(policyOf(html)!, 'img-src')).toEqual(sources);
   });
 });

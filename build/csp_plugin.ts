@@ -28,6 +28,25 @@ export function configuredOrigins(env: Env): string[] {
   return [...origins];
 }
 
+/**
+ * The hosts pictures may come from besides the servers: the origins of `VITE_PICTURE_HOSTS` (absolute
+ * http(s) addresses, separated by spaces or commas); anything else in it is left out.
+ */
+export function pictureOrigins(env: Env): string[] {
+  const list = env.VITE_PICTURE_HOSTS || APP_CONFIG_DEFAULTS.VITE_PICTURE_HOSTS;
+  const origins = new Set<string>();
+  for (const address of list.split(/[\s,]+/)) {
+    if (!address) continue;
+    try {
+      const url = new URL(address);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin);
+    } catch {
+      // not an absolute address: no host to allow
+    }
+  }
+  return [...origins];
+}
+
 /** The texts of the inline scripts of an HTML page, as the browser hashes them. */
 export function inlineScripts(html: string): string[] {
   const out: string[] = [];
@@ -39,16 +58,23 @@ export function inlineScripts(html: string): string[] {
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-/** The policy for a page with these inline scripts, talking to these origins. */
-export function contentSecurityPolicy(scripts: readonly string[], connectOrigins: readonly string[]): string {
+/**
+ * The policy for a page with these inline scripts, talking to these origins; pictures load from them
+ * and from the picture hosts.
+ */
+export function contentSecurityPolicy(
+  scripts: readonly string[],
+  connectOrigins: readonly string[],
+  pictureHosts: readonly string[] = [],
+): string {
   const hashes = [...new Set(scripts.map(sha256))];
   return [
     "default-src 'self'",
     `script-src 'self' ${hashes.join(' ')}`.trim(),
     // inline style attributes: the prerendered first frame and the pages' own
     "style-src 'self' 'unsafe-inline'",
-    // pictures the server names may live on any host; a picture runs no code
-    "img-src 'self' data: blob: http: https:",
+    // a picture from anywhere else would tell that host who opened which page
+    `img-src 'self' data: blob: ${[...new Set([...connectOrigins, ...pictureHosts])].join(' ')}`.trim(),
     "font-src 'self' data:",
     `connect-src 'self' ${connectOrigins.join(' ')}`.trim(),
     // the web view: outside http(s) pages and the agreement texts, always in a sandboxed frame
@@ -69,8 +95,12 @@ export function headerPolicy(policy: string): string {
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
 
 /** The page with its policy as the first element of its head, before anything it governs. */
-export function withPolicyMeta(html: string, connectOrigins: readonly string[]): string {
-  const policy = contentSecurityPolicy(inlineScripts(html), connectOrigins);
+export function withPolicyMeta(
+  html: string,
+  connectOrigins: readonly string[],
+  pictureHosts: readonly string[] = [],
+): string {
+  const policy = contentSecurityPolicy(inlineScripts(html), connectOrigins, pictureHosts);
   const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   const bare = html.replace(META, '');
   const head = bare.match(/<head[^>]*>/i);
@@ -100,7 +130,7 @@ export function cspPlugin(): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        page.source = withPolicyMeta(String(page.source), configuredOrigins(env));
+        page.source = withPolicyMeta(String(page.source), configuredOrigins(env), pictureOrigins(env));
       },
     },
     configurePreviewServer(server) {

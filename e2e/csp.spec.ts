@@ -86,3 +86,14 @@ test('a blocked script is reported, so the watch above would see one', async ({ 
     await page.evaluate(() => (window as unknown as { __injected?: number }).__injected),
   ).toBeUndefined();
 });
+
+test('a picture from a host the build does not name is refused', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await page.goto('/');
+  await page.evaluate(() => {
+    const img = document.createElement('img');
+    img.src = 'http://pictures.example.invalid/track.png';
+    document.body.appendChild(img);
+  });
+  await expect.poll(() => violations.join('\n')).toMatch(/img-src http:\/\/pictures\.example\.invalid/);
+});

@@ -18,6 +18,7 @@ declare global {
     readonly VITE_APP_VERSION_NAME?: string;
     readonly VITE_APP_PACKAGE_NAME?: string;
     readonly VITE_APP_STORE_ID?: string;
+    readonly VITE_PICTURE_HOSTS?: string;
   }
 }
 
@@ -39,6 +40,7 @@ const env: Record<AppConfigKey, string | undefined> = {
   VITE_APP_VERSION_NAME: import.meta.env.VITE_APP_VERSION_NAME,
   VITE_APP_PACKAGE_NAME: import.meta.env.VITE_APP_PACKAGE_NAME,
   VITE_APP_STORE_ID: import.meta.env.VITE_APP_STORE_ID,
+  VITE_PICTURE_HOSTS: import.meta.env.VITE_PICTURE_HOSTS,
 };
 
 function text(key: AppConfigKey): string {
@@ -82,4 +84,6 @@ export const AppConfig = {
   packageName: text('VITE_APP_PACKAGE_NAME'),
   /** The store identifier on the other phone platform. */
   appStoreId: text('VITE_APP_STORE_ID'),
+  /** Hosts besides the servers that pictures may load from; the page's policy allows only these. */
+  pictureHosts: text('VITE_PICTURE_HOSTS'),
 } as const;

@@ -23,6 +23,11 @@ export const APP_CONFIG_DEFAULTS = {
   VITE_APP_VERSION_NAME: '1.0.0',
   VITE_APP_PACKAGE_NAME: 'com.kelvaro.app',
   VITE_APP_STORE_ID: '0000000000',
+  /**
+   * Hosts besides the servers that pictures named by the server may load from (origins, separated by
+   * spaces or commas), e.g. a storage host of uploaded pictures; none by default.
+   */
+  VITE_PICTURE_HOSTS: '',
 } as const;
 
 export type AppConfigKey = keyof typeof APP_CONFIG_DEFAULTS;
