@@ -11,6 +11,7 @@ import { type SampleServerConfig, sampleServerConfig } from './config';
 import { type Control, ControlStore, controlledAnswer, scopeOf } from './controls';
 import { FormError, MemoryBudget, parseForm } from './multipart';
 import { areas } from './routes';
+import { SignInThrottle, throttleScope } from './throttle';
 import {
   type EndpointOptions,
   RawAnswer,
@@ -108,6 +109,7 @@ export function createSampleServer(
   const areaControls = new Map<string, (body: Record<string, unknown>) => string | undefined>();
   const controls = new ControlStore();
   const sessions = new SessionStore(config.tokenTtlMs);
+  const signIns = new SignInThrottle(config.signInLimits);
   const replays = new ReplayGuard(config.clockWindowMs);
   const formMemory = new MemoryBudget(config.formMemoryBytes);
 
@@ -150,6 +152,8 @@ export function createSampleServer(
     return {
       done: () => formMemory.give(form.bytes),
       sessions,
+      signIns,
+      address: req.socket.remoteAddress ?? '',
       path,
       scope,
       versionControl: scope === undefined ? undefined : controls.version(scope),
@@ -284,6 +288,7 @@ export function createSampleServer(
         break;
       case '/reset':
         controls.reset(scope);
+        signIns.forget(throttleScope(scope));
         break;
       default: {
         const own = areaControls.get(path);

@@ -1,5 +1,6 @@
 import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults';
 import { FORM_LIMITS, type FormLimits } from './multipart';
+import { THROTTLE_LIMITS, type ThrottleLimits } from './throttle';
 
 /** Settings of the sample server; it reads the application's own variables with the same defaults. */
 export interface SampleServerConfig {
@@ -21,6 +22,8 @@ export interface SampleServerConfig {
   formLimits: FormLimits;
   /** The memory all request bodies being read may hold together. */
   formMemoryBytes: number;
+  /** When failed sign-ins make an account or an address wait. */
+  signInLimits: ThrottleLimits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,5 +50,6 @@ export function sampleServerConfig(env: Env = process.env): SampleServerConfig {
     clockWindowMs: positive(env, 'SAMPLE_CLOCK_WINDOW_MS', 5 * 60 * 1000),
     formLimits: FORM_LIMITS,
     formMemoryBytes: 64 * 1024 * 1024,
+    signInLimits: THROTTLE_LIMITS,
   };
 }

@@ -132,6 +132,22 @@ describe('sample server forms', () => {
     expect(res.json.code).toBe(400);
   });
 
+  it.each([
+    ['a url-encoded form', new URLSearchParams({ a: '1' }), {}],
+    ['a JSON body', '{"a":"1"}', { 'content-type': 'application/json' }],
+    ['a text body', 'a=1', { 'content-type': 'text/plain' }],
+    ['a body without a type', new Blob(['a=1']), {}],
+  ])('answers 415 to %s instead of reading it as an empty form', async (_name, body, headers) => {
+    const base = await start();
+    const res = await send(base, body, headers);
+    expect([res.status, res.json.code]).toEqual([415, 415]);
+  });
+
+  it('reads the empty form the client sends for a request without fields', async () => {
+    const res = await send(await start(), new FormData());
+    expect([res.status, res.json.data]).toEqual([200, { fields: {}, files: [] }]);
+  });
+
   it('holds at most its memory for bodies being read at once, and gives it back', async () => {
     const base = await start(3000);
     const twoFiles = () =>

@@ -22,7 +22,7 @@ export interface ParsedForm {
 /** A body the server will not read: the HTTP status and the message of its answer. */
 export class FormError extends Error {
   constructor(
-    readonly status: 400 | 413 | 503,
+    readonly status: 400 | 413 | 415 | 503,
     message: string,
   ) {
     super(message);
@@ -72,7 +72,8 @@ export class MemoryBudget {
 const TOO_LARGE = '请求内容过大';
 
 /**
- * Reads a multipart or url-encoded body; an empty body or one of another type gives an empty form.
+ * Reads a multipart body, the only kind the client sends; a GET has an empty form, and a POST of any
+ * other kind is refused with 415 rather than read as an empty form that looks like one asked for nothing.
  * Nothing is cut short in silence: a malformed body is refused with 400, one over a limit with 413,
  * and one that would overrun the memory of all uploads together with 503.
  */
@@ -82,9 +83,13 @@ export function parseForm(
   budget: MemoryBudget = new MemoryBudget(limits.bodyBytes),
 ): Promise<ParsedForm> {
   const type = req.headers['content-type'] ?? '';
-  if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
+  if (req.method === 'GET' || req.method === 'HEAD') {
     req.resume();
     return Promise.resolve({ fields: {}, files: [], bytes: 0 });
+  }
+  if (!/^multipart\/form-data\b/i.test(type)) {
+    drain(req, limits.bodyBytes);
+    return Promise.reject(new FormError(415, '请求格式错误'));
   }
   return new Promise((resolve, reject) => {
     const fields: FormFields = {};

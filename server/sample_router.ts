@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { SessionStore } from './auth';
+import type { SignInThrottle } from './throttle';
 import type { SampleServerConfig } from './config';
 import type { VersionControl } from './controls';
 import type { FormFields, UploadedFile } from './multipart';
@@ -21,6 +22,10 @@ export interface SampleRequest {
   session?: SampleSession;
   /** The server's sessions: `issue(userId)` at sign-in, `revoke(token)` at logout or account removal. */
   sessions: SessionStore;
+  /** Failed sign-ins by account and by address: `waitMs`, `failed`, `succeeded`. */
+  signIns: SignInThrottle;
+  /** The address the request came from. */
+  address: string;
   config: SampleServerConfig;
   /** The test scope of the request (cookie "sample_scope"), when controls are on. */
   scope?: string;

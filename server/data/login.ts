@@ -24,6 +24,8 @@ export interface SampleAccount {
   };
   /** The user's own flags of "/User/GetPermission". */
   permission: { isIncome: boolean; isElectricity: boolean; isRemaining: boolean };
+  /** Reads every work order of its company, not only those it takes part in (never sent). */
+  seesCompanyOrders: boolean;
 }
 
 /** The sample account (README): signs in by account name or telephone. */
@@ -50,8 +52,10 @@ export const accounts: SampleAccount[] = [
       isBindFace: false,
     },
     permission: { isIncome: true, isElectricity: true, isRemaining: true },
+    // the company's manager
+    seesCompanyOrders: true,
   },
-  // May see energy but not income.
+  // May see energy but not income, nor change a fee template.
   {
     userName: 'viewer',
     telephone: '13800138001',
@@ -72,6 +76,7 @@ export const accounts: SampleAccount[] = [
       isBindFace: false,
     },
     permission: { isIncome: false, isElectricity: true, isRemaining: false },
+    seesCompanyOrders: false,
   },
   // Accounts of the browser tests that change a password or remove an account, so the sample account stays as it is.
   trialAccount('trial_pw', 'u10002', '李华', '13800138002'),
@@ -106,6 +111,7 @@ function trialAccount(userName: string, id: string, name: string, telephone: str
       isBindFace: false,
     },
     permission: { isIncome: true, isElectricity: true, isRemaining: true },
+    seesCompanyOrders: false,
   };
 }
 

@@ -214,6 +214,14 @@ export function companyOf(id: string | undefined): SampleCompany | undefined {
   return companies.find((c) => c.id === id);
 }
 
+/** The company a station of any kind belongs to; none for an unknown station. */
+export function companyOfStation(stationId: string): string | undefined {
+  for (const [company, kinds] of Object.entries(byCompany)) {
+    if (Object.values(kinds).some((list) => list.some((s) => s.id === stationId))) return company;
+  }
+  return undefined;
+}
+
 /** The stations of one kind of a company, in list order; none for an unknown company. */
 export function stationsOf(companyId: string | undefined, kind: StationKind): SampleStation[] {
   if (companyId === undefined) return [];

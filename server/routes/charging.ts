@@ -8,6 +8,7 @@ import {
   storageIncome,
   storagePower,
 } from '../data/charging';
+import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -39,7 +40,9 @@ export function registerCharging(r: SampleRouter): void {
     ),
   );
 
+  // The overview's figures are half income (order amounts, fees): it is an income answer.
   r.post('/ChargingOverview/Get', { auth: true }, (req) => {
+    if (!maySeeIncome(accountOf(req))) return refusal(NO_INCOME_RIGHT);
     const cycle = Number(req.text('cycle'));
     if (![1, 2, 6].includes(cycle)) return fail(1, '统计周期错误');
     const span = range(req);
@@ -57,6 +60,7 @@ export function registerCharging(r: SampleRouter): void {
 
   // One path, two forms: a date for the earning detail, a begin and an end for the income statistics.
   r.post('/ChargingStatistics/GetIncome', { auth: true }, (req) => {
+    if (!maySeeIncome(accountOf(req))) return refusal(NO_INCOME_RIGHT);
     const cycle = Number(req.text('cycle'));
     if (![1, 2, 3].includes(cycle)) return fail(1, '统计周期错误');
     const id = req.text('id') ?? '';
@@ -74,10 +78,14 @@ export function registerCharging(r: SampleRouter): void {
     const date = parseDay(req.text('searchtime'));
     if (![1, 2, 3].includes(cycle)) return fail(1, '统计周期错误');
     if (!date) return fail(1, '查询时间错误');
-    return ok(storagePower(req.text('stationId') ?? '', cycle, date));
+    const power = storagePower(req.text('stationId') ?? '', cycle, date);
+    if (maySeeIncome(accountOf(req))) return ok(power);
+    // the rows carry each slot's income beside its energy
+    return ok({ ...power, timeCycleData: power.timeCycleData.map(({ income: _, ...row }) => row) });
   });
 
   r.post('/StorageStatistics/GetStorageInComeDetail', { auth: true }, (req) => {
+    if (!maySeeIncome(accountOf(req))) return refusal(NO_INCOME_RIGHT);
     const cycle = Number(req.text('dataCycle'));
     const date = parseDay(req.text('searchtime'));
     if (![2, 3].includes(cycle)) return fail(1, '统计周期错误');

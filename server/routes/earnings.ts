@@ -6,6 +6,14 @@ import {
   pvStation,
   templateOf,
 } from '../data/earnings';
+import {
+  accountOf,
+  mayChangeFees,
+  maySeeIncome,
+  NO_CHANGE_RIGHT,
+  NO_INCOME_RIGHT,
+  refusal,
+} from '../access';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
 
 // One copy of the fee settings per test scope ("" without controls), so a test's saves stay its own.
@@ -31,6 +39,8 @@ function feeRecord(req: SampleRequest, stationId: string): FeeRecord {
 const DAY = /^\d{4}-\d\d-\d\d$/;
 // Prices are real numbers: the client writes them with a fraction ("1.0").
 const REAL = /^\d+\.\d+$/;
+/** Yuan per kWh: no tariff comes near it, so anything above is a typing slip or worse. */
+export const MAX_PRICE = 100;
 const PRICE_KEYS = [
   'gridPrice',
   'commonPrice',
@@ -61,6 +71,7 @@ function periodTextError(text: string): string | undefined {
 /** The PV income by period, and the fee template a station keeps with its editor's record. */
 export function registerEarnings(r: SampleRouter): void {
   r.post('/PhotovoltaicStatistics/GetIncome', { auth: true }, (req) => {
+    if (!maySeeIncome(accountOf(req))) return refusal(NO_INCOME_RIGHT);
     const id = req.text('id') ?? '';
     const cycle = Number(req.text('cycle'));
     const date = req.text('searchtime') ?? '';
@@ -85,12 +96,14 @@ export function registerEarnings(r: SampleRouter): void {
   r.post('/PhotovoltaicElectrovalence/Modify', { auth: true }, (req) => {
     const id = req.text('stationId') ?? '';
     if (!pvStation(id)) return fail(1, '电站不存在');
+    if (!mayChangeFees(accountOf(req), id)) return refusal(NO_CHANGE_RIGHT);
     const method = req.text('pricingMethod') ?? '';
     if (method !== '1' && method !== '2') return fail(1, '收费模式错误');
     const record: FeeRecord = { pricingMethod: Number(method) };
     for (const key of PRICE_KEYS) {
       const text = req.text(key) ?? '';
       if (!REAL.test(text) || Number(text) <= 0) return fail(1, '电价格式错误');
+      if (Number(text) > MAX_PRICE) return fail(1, `电价不能超过${MAX_PRICE}元/度`);
       record[key] = Number(text);
     }
     const seen = new Set<number>();

@@ -1,12 +1,25 @@
 import { accountByLogin, accountByUserId, passwordMatches } from '../data/login';
 import { companyOf } from '../data/stations';
 import { fail, ok, type SampleRouter } from '../sample_router';
+import { throttleScope, waitMessage } from '../throttle';
 
 /** Sign-in, the signed-in user and the permission flags. */
 export function registerLogin(r: SampleRouter): void {
   r.post('/UserLogin/Login', { auth: false }, (req) => {
-    const account = accountByLogin(req.text('username') ?? '');
-    if (!account || !passwordMatches(account, req.text('password') ?? '')) return fail(1, '用户名或密码错误');
+    const typed = req.text('username') ?? '';
+    const account = accountByLogin(typed);
+    // an account's name and telephone share one count; unknown names are counted as well
+    const scope = throttleScope(req.scope);
+    const name = scope + (account?.userName ?? typed);
+    const address = scope + req.address;
+    const wait = req.signIns.waitMs(name, address);
+    if (wait > 0) return fail(1, waitMessage(wait));
+    if (!account || !passwordMatches(account, req.text('password') ?? '')) {
+      req.signIns.failed(name, address);
+      const now = req.signIns.waitMs(name, address);
+      return fail(1, now > 0 ? waitMessage(now) : '用户名或密码错误');
+    }
+    req.signIns.succeeded(name);
     return ok(undefined, { msg: '登录成功', token: req.sessions.issue(account.user.id) });
   });
 

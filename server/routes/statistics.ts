@@ -1,11 +1,6 @@
-import { accountByUserId } from '../data/login';
+import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access';
 import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
-
-/** Whether the signed-in user may see income: the server, not the client, keeps income from others. */
-function maySeeIncome(req: SampleRequest): boolean {
-  return accountByUserId(req.session?.userId ?? '')?.permission.isIncome === true;
-}
 
 function cycleOf(req: SampleRequest, key: string, allowed: number[]): number | undefined {
   const cycle = Number(req.text(key));
@@ -15,7 +10,7 @@ function cycleOf(req: SampleRequest, key: string, allowed: number[]): number | u
 /** The dashboards: the overview's income, energy and project list, and the microgrid statistics. */
 export function registerStatistics(r: SampleRouter): void {
   r.post('/Statistics/GetInComeAnalysis', { auth: true }, (req) =>
-    maySeeIncome(req) ? ok(incomeAnalysis(req.text('tenantId'))) : fail(1, '暂无收益查看权限'),
+    maySeeIncome(accountOf(req)) ? ok(incomeAnalysis(req.text('tenantId'))) : refusal(NO_INCOME_RIGHT),
   );
 
   r.post('/Statistics/GetPowerAnalysis', { auth: true }, (req) => ok(powerAnalysis(req.text('tenantId'))));
@@ -26,7 +21,8 @@ export function registerStatistics(r: SampleRouter): void {
     // One page holds the whole list.
     if (Number(req.text('pageNo') ?? '1') > 1) return ok([]);
     const rows = projectList(req.text('tenantId'), cycle);
-    return ok(maySeeIncome(req) ? rows : rows.map((row) => ({ ...row, inCome: null })));
+    // the list is shared with the energy view: without the income right its income is left out
+    return ok(maySeeIncome(accountOf(req)) ? rows : rows.map((row) => ({ ...row, inCome: null })));
   });
 
   r.post('/Statistics/GetStatistics', { auth: true }, (req) => {

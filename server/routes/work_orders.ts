@@ -1,4 +1,6 @@
+import { accountOf, mayReadOrder, NO_ORDER_RIGHT, refusal } from '../access';
 import { accountByUserId } from '../data/login';
+import { companyOfStation } from '../data/stations';
 import {
   EMPLOYEE_GROUPS,
   employeeName,
@@ -47,6 +49,22 @@ function nowText(): string {
 
 const DAY = /^\d{4}-\d\d-\d\d$/;
 
+// A picture list: addresses this server hands out ("/upload/NAME", "/sample/NAME") or absolute web
+// addresses, separated by commas; empty entries are skipped as the client skips them.
+const OWN_PICTURE = /^\/(upload|sample)\/[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
+
+function isPictureList(text: string): boolean {
+  return text.split(',').every((p) => {
+    if (p === '' || OWN_PICTURE.test(p)) return true;
+    if (!/^https?:\/\//i.test(p)) return false;
+    try {
+      return ['http:', 'https:'].includes(new URL(p).protocol);
+    } catch {
+      return false;
+    }
+  });
+}
+
 function userOf(req: SampleRequest): { id: string; name: string } {
   const id = req.session?.userId ?? '';
   return { id, name: accountByUserId(id)?.user.name ?? employeeName(id) ?? '' };
@@ -69,10 +87,9 @@ function readOrderForm(req: SampleRequest): Partial<SampleOrder> | string {
   if (processorName === undefined) return '请选择处理人';
   const stationName = pvStationName(stationId);
   if (stationName === undefined) return '电站不存在';
+  if (companyOfStation(stationId) !== accountOf(req)?.user.tenantId) return '电站不存在';
   if (!DAY.test(start) || !DAY.test(end) || start > end) return '计划处理时间不正确';
-  if (pictures.split(',').some((p) => p !== '' && !/^(\/upload\/|\/sample\/|https?:)/.test(p))) {
-    return '图片地址不正确';
-  }
+  if (!isPictureList(pictures)) return '图片地址不正确';
   return {
     tittle: title,
     description,
@@ -101,9 +118,11 @@ function registerFamily(r: SampleRouter, kind: string, family: string, code: str
     return ok(found.slice((pageNo - 1) * pageSize, pageNo * pageSize));
   });
 
+  // An order's id is no secret (order numbers are read out and written down): the reader is checked.
   r.post(`${family}/Get`, { auth: true }, (req) => {
     const found = find(req);
-    return found ? ok(found) : fail(1, '工单不存在');
+    if (!found) return fail(1, '工单不存在');
+    return mayReadOrder(accountOf(req), found) ? ok(found) : refusal(NO_ORDER_RIGHT);
   });
 
   // The role is checked here as well: a client's buttons prove nothing.
@@ -120,6 +139,8 @@ function registerFamily(r: SampleRouter, kind: string, family: string, code: str
     if (step.needs && needed === '')
       return fail(1, step.needs === 'processResult' ? '请填写处理结果' : '请填写原因');
     if (step.needs === 'processResult' && [...needed].length > 300) return fail(1, '处理结果不超过300字');
+    const processPicture = req.text('processPicture') ?? '';
+    if (step.needs === 'processResult' && !isPictureList(processPicture)) return fail(1, '图片地址不正确');
     const now = nowText();
     found.status = to;
     found.updateTime = now;
@@ -128,7 +149,7 @@ function registerFamily(r: SampleRouter, kind: string, family: string, code: str
     if (step.needs === 'rejectedReason') found.rejectedReason = needed;
     if (step.needs === 'processResult') {
       found.processResult = needed;
-      found.processPicture = req.text('processPicture') ?? '';
+      found.processPicture = processPicture;
       found.actualProcessEndTime = now;
     }
     return ok();
