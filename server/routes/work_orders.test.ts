@@ -116,6 +116,34 @@ describe('sample work orders', () => {
     });
   });
 
+  // qx1-003 is being handled by 陈刚, who finishes it with a result and its pictures.
+  it.each([
+    ['javascript:alert(1),../../etc/passwd', 1],
+    ['/upload/../../etc/passwd', 1],
+    ['data:image/svg+xml,<svg onload=alert(1)>', 1],
+    ['/upload/a.png,/elsewhere/b.png', 1],
+    [',/upload/0f3a.jpg,,/sample/panel-1.svg,https://oss.example.com/p/1.png,', 0],
+  ])(
+    'keeps the pictures "%s" of a handled order only as a new order\'s would be kept',
+    async (pictures, code) => {
+      const base = await startSample();
+      const { initiator, processor } = await people(base);
+      const handled = await call(base, processor, '/EliminateOrder/SetStatus', {
+        id: 'qx1-003',
+        status: '4',
+        processResult: '已处理',
+        processPicture: pictures,
+      });
+      const created = await call(base, initiator, '/EliminateOrder/Create', {
+        ...NEW_ORDER,
+        initiatePicture: pictures,
+      });
+      expect([handled.code, created.code]).toEqual([code, code]);
+      if (code !== 0) expect([handled.msg, created.msg]).toEqual(['图片地址不正确', '图片地址不正确']);
+      expect(await statusOf(base, initiator, 'qx1-003')).toBe(code === 0 ? 4 : 3);
+    },
+  );
+
   it('pages the 45 patrol orders of the demo account 30 at a time', async () => {
     const base = await startSample();
     const demo = await tokenOf(base, 'demo', 'kelvaro123');
