@@ -11,7 +11,6 @@ import { type SampleServerConfig, sampleServerConfig } from './config';
 import { type Control, ControlStore, controlledAnswer, scopeOf } from './controls';
 import { FormError, MemoryBudget, parseForm } from './multipart';
 import { areas } from './routes';
-import { SignInThrottle, throttleScope } from './throttle';
 import {
   type EndpointOptions,
   RawAnswer,
@@ -19,6 +18,7 @@ import {
   type SampleRequest,
   type SampleRouter,
 } from './sample_router';
+import { SignInThrottle, throttleScope } from './throttle';
 
 export const API_PREFIX = '/api';
 export const CLOUD_PREFIX = '/video-cloud';

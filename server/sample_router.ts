@@ -1,9 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { SessionStore } from './auth';
-import type { SignInThrottle } from './throttle';
 import type { SampleServerConfig } from './config';
 import type { VersionControl } from './controls';
 import type { FormFields, UploadedFile } from './multipart';
+import type { SignInThrottle } from './throttle';
 
 /** The signed-in account behind a request's token. */
 export interface SampleSession {

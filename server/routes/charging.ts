@@ -1,3 +1,4 @@
+import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access';
 import {
   chargingAlarms,
   chargingEarningDetail,
@@ -8,7 +9,6 @@ import {
   storageIncome,
   storagePower,
 } from '../data/charging';
-import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
 
 function positiveInt(text: string | undefined, fallback: number): number {

@@ -1,3 +1,4 @@
+import { accountOf, mayChangeFees, maySeeIncome, NO_CHANGE_RIGHT, NO_INCOME_RIGHT, refusal } from '../access';
 import {
   type FeeRecord,
   hoursOfText,
@@ -6,7 +7,6 @@ import {
   pvStation,
   templateOf,
 } from '../data/earnings';
-import { accountOf, mayChangeFees, maySeeIncome, NO_CHANGE_RIGHT, NO_INCOME_RIGHT, refusal } from '../access';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
 
 // One copy of the fee settings per test scope ("" without controls), so a test's saves stay its own.
