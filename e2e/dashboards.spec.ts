@@ -123,23 +123,25 @@ test.describe('overview', () => {
   });
 
   test('a user without income rights never sees an income figure', async ({ page }) => {
-    // Were the server to send income anyway, it must not reach the screen.
-    await control(page, scope, 'set', {
-      path: '/Statistics/GetInComeAnalysis',
-      answer: 'json',
-      body: { code: 0, data: { totalIncome: '987654.32', todayIncome: '987654.31', inComes: [] } },
-    });
+    // The server's own refusal of the income answer, not a stand-in.
+    const refused = page
+      .waitForResponse((r) => r.url().endsWith('/api/Statistics/GetInComeAnalysis'))
+      .then((r) => r.json());
     await control(page, scope, 'set', { path: '/User/GetPermission', delayMs: 1500, times: 1 });
     await signIn(page, VIEWER);
     // While the rights are not answered nothing of the page shows.
     await expect(page.getByTestId('company-select')).toHaveCount(0);
-    await expect(overview(page)).not.toContainText('987654');
+    expect(await refused).toEqual({ code: 1, msg: '暂无收益查看权限' });
     await expect(page.locator('.overview-strip-title')).toHaveText('电量分析');
     await expect(page.getByTestId('income-header')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '查看' })).toHaveCount(0);
     await expect(page.locator('.overview-unit')).toHaveText('单位(度)');
-    await expect(overview(page)).not.toContainText('987654');
+    // the energy figures and rows are there; the refused income says nothing, not even a failure
+    await expect(rows(page).first()).toContainText(projectList('1001', 1)[0].stationName);
+    await expect(page.getByTestId('section-photovoltaic')).toContainText('光伏发电(度)');
     await expect(overview(page)).not.toContainText('收益');
+    await expect(page.locator('.system-toast')).toHaveCount(0);
+    await expect(page.getByTestId('net-error')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/overview_no_income.png` });
 
     // A failed rights answer says so, with a retry, and reveals nothing.
@@ -147,10 +149,24 @@ test.describe('overview', () => {
     await control(page, scope, 'set', { path: '/User/GetPermission', answer: 'nonJson', times: 1 });
     await tabBar(page).getByRole('button', { name: '概况' }).click();
     await expect(page.getByTestId('net-error')).toContainText('查看权限加载失败，请重试');
-    await expect(overview(page)).not.toContainText('987654');
+    await expect(overview(page)).not.toContainText('收益');
     await page.screenshot({ path: `${SHOTS}/overview_rights_failed.png` });
     await page.getByRole('button', { name: '刷新重试' }).click();
     await expect(page.locator('.overview-strip-title')).toHaveText('电量分析');
+    await expect(overview(page)).not.toContainText('收益');
+  });
+
+  test('income a server sent to a user without the right anyway never reaches the screen', async ({
+    page,
+  }) => {
+    await control(page, scope, 'set', {
+      path: '/Statistics/GetInComeAnalysis',
+      answer: 'json',
+      body: { code: 0, data: { totalIncome: '987654.32', todayIncome: '987654.31', inComes: [] } },
+    });
+    await signIn(page, VIEWER);
+    await expect(page.locator('.overview-strip-title')).toHaveText('电量分析');
+    await expect(page.getByTestId('income-header')).toHaveCount(0);
     await expect(overview(page)).not.toContainText('987654');
   });
 

@@ -170,6 +170,34 @@ test.describe('the login page', () => {
     await expect(field).toHaveAttribute('type', 'password');
   });
 
+  test('after a few wrong passwords the server makes the account wait, and the page says so', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // the tries count in this test's scope alone, so no other test's sign-in waits
+    const scope = await ownScope(context, baseURL!);
+    await page.goto('/');
+    await fillLogin(page, ACCOUNT.name, 'wrong');
+    const toast = page.locator('.system-toast');
+    for (let i = 0; i < 4; i++) {
+      await loginButton(page).click();
+      await expect(toast).toHaveText('用户名或密码错误');
+      await expect(toast).toHaveCount(0, { timeout: 5000 });
+    }
+    await loginButton(page).click();
+    await expect(toast).toHaveText('尝试过多，5分钟后再试');
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    // the right password waits as well, and the page stays as it was
+    await page.getByLabel('密码', { exact: true }).fill(ACCOUNT.password);
+    await loginButton(page).click();
+    await expect(toast).toHaveText('尝试过多，5分钟后再试');
+    await page.screenshot({ path: `${SHOTS}/login_wait.png` });
+    expect((await stored(page)).token).toBe('""');
+    await expect(page.getByLabel('用户名', { exact: true })).toHaveValue(ACCOUNT.name);
+    await control(page, scope, 'reset');
+  });
+
   test('a wrong password shows the server message; the right one reaches the shell, and a restart too', async ({
     page,
   }) => {

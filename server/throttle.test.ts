@@ -57,9 +57,9 @@ describe('sign-in throttle', () => {
   });
 
   it.each([
-    [5 * MINUTE, '登录失败次数过多，请5分钟后再试'],
-    [4 * MINUTE + 1, '登录失败次数过多，请5分钟后再试'],
-    [1, '登录失败次数过多，请1分钟后再试'],
+    [5 * MINUTE, '尝试过多，5分钟后再试'],
+    [4 * MINUTE + 1, '尝试过多，5分钟后再试'],
+    [1, '尝试过多，1分钟后再试'],
   ])('says a wait of %i ms in whole minutes', (ms, text) => {
     expect(waitMessage(ms)).toBe(text);
   });
@@ -89,10 +89,10 @@ describe('sign-in throttle of the sample server', () => {
     const base = await startSample({ controls: true });
     const answers = [];
     for (let i = 0; i < 5; i++) answers.push((await login(base, 'demo', 'wrong')).msg);
-    expect(answers).toEqual([...Array(4).fill('用户名或密码错误'), '登录失败次数过多，请5分钟后再试']);
+    expect(answers).toEqual([...Array(4).fill('用户名或密码错误'), '尝试过多，5分钟后再试']);
     expect(await login(base, 'demo', 'kelvaro123')).toEqual({
       code: 1,
-      msg: '登录失败次数过多，请5分钟后再试',
+      msg: '尝试过多，5分钟后再试',
     });
     expect((await login(base, '13800138000', 'kelvaro123')).code).toBe(1);
     // another test's scope is not held up, and a reset of the scope lets it in again
@@ -104,6 +104,6 @@ describe('sign-in throttle of the sample server', () => {
   it('counts names it does not know, so a wait says nothing of whether the account exists', async () => {
     const base = await startSample({ controls: true });
     for (let i = 0; i < 4; i++) await login(base, 'nobody', 'x');
-    expect((await login(base, 'nobody', 'x')).msg).toBe('登录失败次数过多，请5分钟后再试');
+    expect((await login(base, 'nobody', 'x')).msg).toBe('尝试过多，5分钟后再试');
   });
 });

@@ -25,7 +25,7 @@ export function throttleScope(scope: string | undefined): string {
 
 /** The message of a sign-in that must wait `waitMs`, in whole minutes (at least one). */
 export function waitMessage(waitMs: number): string {
-  return `登录失败次数过多，请${Math.max(1, Math.ceil(waitMs / 60_000))}分钟后再试`;
+  return `尝试过多，${Math.max(1, Math.ceil(waitMs / 60_000))}分钟后再试`;
 }
 
 /**
