@@ -154,6 +154,7 @@ export function createSampleServer(
       sessions,
       signIns,
       address: req.socket.remoteAddress ?? '',
+      now: () => Date.now() + controls.clockOffset(scope),
       path,
       scope,
       versionControl: scope === undefined ? undefined : controls.version(scope),

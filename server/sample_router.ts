@@ -26,6 +26,11 @@ export interface SampleRequest {
   signIns: SignInThrottle;
   /** The address the request came from. */
   address: string;
+  /**
+   * The server's clock in milliseconds, as the request's test scope sees it (a scope may run on a
+   * fixed clock); sample data is dated by it.
+   */
+  now(): number;
   config: SampleServerConfig;
   /** The test scope of the request (cookie "sample_scope"), when controls are on. */
   scope?: string;

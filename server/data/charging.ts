@@ -56,14 +56,15 @@ function alarmCount(stationId: string): number {
   return 1 + Math.floor(12 * unitHash(`alarms/${stationId}`));
 }
 
-/** One page of a station's alarms, newest first. */
-export function chargingAlarms(stationId: string, pageno: number, pagesize: number) {
+/** One page of a station's alarms, newest first, the first a few minutes before `now`. */
+export function chargingAlarms(stationId: string, pageno: number, pagesize: number, now = Date.now()) {
+  const lastMinute = Math.floor(now / 60_000) * 60_000;
   const count = alarmCount(stationId);
   const start = (pageno - 1) * pagesize;
   const rows = [];
   for (let i = start; i < Math.min(count, start + pagesize); i++) {
     const minutes = i * 97 + Math.floor(40 * unitHash(`t/${stationId}/${i}`));
-    const at = new Date(2024, 4, 20, 18, 30 - minutes);
+    const at = new Date(lastMinute - (3 + minutes) * 60_000);
     const device = DEVICES[i % DEVICES.length];
     rows.push({
       id: `${stationId}-w${i + 1}`,

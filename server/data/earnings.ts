@@ -55,9 +55,11 @@ export function incomeOf(stationId: string, cycle: number, date: string): Record
   const scale = capacity * (cycle === 1 ? 1 : cycle === 2 ? 30 : 365) * 800;
   const net = shape.onGridType === 1 || shape.onGridType === 2;
   const self = shape.onGridType === 2 || shape.onGridType === 3;
+  // every total is the sum of the figures as sent, so the table adds up to the cent
+  const cents = (x: number) => Math.round(x * 100) / 100;
   const rows = periodLabels(cycle, date).map((time, i) => {
-    const n = net ? scale * 0.02 * seeded(stationId, cycle, date, i, 'n') : 0;
-    const a = self ? scale * 0.03 * seeded(stationId, cycle, date, i, 'a') : 0;
+    const n = net ? cents(scale * 0.02 * seeded(stationId, cycle, date, i, 'n')) : 0;
+    const a = self ? cents(scale * 0.03 * seeded(stationId, cycle, date, i, 'a')) : 0;
     return { time, totalIncome: money(n + a), netIncome: money(n), accIncome: money(a), n, a };
   });
   const netTotal = rows.reduce((sum, r) => sum + r.n, 0);
@@ -69,22 +71,25 @@ export function incomeOf(stationId: string, cycle: number, date: string): Record
     ['平时', 0.6533, 0.35],
     ['低谷', 0.2871, 0.25],
   ];
+  // each period's income at its price; the last takes what rounding left, so the parts make the whole
+  const parts = periods.map(([time, price, share], k) => {
+    const earlier = periods.slice(0, k).reduce((sum, [, , sh]) => sum + cents(accTotal * sh), 0);
+    const income = k === periods.length - 1 ? cents(accTotal - earlier) : cents(accTotal * share);
+    return { time, price, income, quantity: cents(income / price) };
+  });
+  const selfUse =
+    shape.pricingMethod === 1 ? cents(accTotal / 0.75) : parts.reduce((sum, p) => sum + p.quantity, 0);
   const selfUseDetails =
     shape.pricingMethod === 1
-      ? [{ time: '合计', quantity: money(accTotal / 0.75), price: '0.7500', income: money(accTotal) }]
+      ? [{ time: '合计', quantity: money(selfUse), price: '0.7500', income: money(accTotal) }]
       : [
-          ...periods.map(([time, price, share]) => ({
-            time,
-            quantity: money((accTotal * share) / price),
-            price: price.toFixed(4),
-            income: money(accTotal * share),
+          ...parts.map((p) => ({
+            time: p.time,
+            quantity: money(p.quantity),
+            price: p.price.toFixed(4),
+            income: money(p.income),
           })),
-          {
-            time: '合计',
-            quantity: money(periods.reduce((q, [, p, sh]) => q + (accTotal * sh) / p, 0)),
-            price: '',
-            income: money(accTotal),
-          },
+          { time: '合计', quantity: money(selfUse), price: '', income: money(accTotal) },
         ];
   return {
     stationId,
@@ -93,8 +98,8 @@ export function incomeOf(stationId: string, cycle: number, date: string): Record
     totalNetIncome: money(netTotal),
     totalAccIncome: money(accTotal),
     totalIncome: money(netTotal + accTotal),
-    totalUse: money(accTotal / 0.7),
-    avgPrice: '0.7021',
+    totalUse: money(selfUse),
+    avgPrice: selfUse > 0 ? (accTotal / selfUse).toFixed(4) : '0.0000',
     incomeDetails: rows.map(({ n: _n, a: _a, ...row }) => row),
     selfUseDetails: self ? selfUseDetails : [],
     netDetails: net

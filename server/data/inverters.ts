@@ -135,7 +135,19 @@ function capacityOf(inverterId: string): number {
   return [30, 36, 50, 60, 100, 110][Math.floor(r() * 6)];
 }
 
-function makeInverter(stationId: string, index: number): SampleInverter {
+function timeText(ms: number): string {
+  const t = new Date(ms);
+  const date = `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
+  return `${date} ${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
+}
+
+/** When an inverter last reported, as of `now`: a running one within minutes, any other hours ago. */
+function lastReport(id: string, running: boolean, now: number): string {
+  const age = running ? (20 + (hash(`comm:${id}`) % 280)) * 1000 : (1 + (hash(`comm:${id}`) % 72)) * 3600_000;
+  return timeText(Math.floor(now / 1000) * 1000 - age);
+}
+
+function makeInverter(stationId: string, index: number, now: number): SampleInverter {
   const id = `${stationId}_${index}`;
   const r = random(`inv:${id}`);
   const slot = (index - 1 + hash(stationId)) % names.length;
@@ -153,7 +165,7 @@ function makeInverter(stationId: string, index: number): SampleInverter {
     realtimePower: fixed(power),
     dailyQuantity: fixed(daily),
     yearQuantity: index % 3 === 0 ? grouped(year) : fixed(year),
-    lastCommTime: `2024-0${1 + (index % 9)}-1${index % 10} 0${index % 10}:1${index % 6}:2${index % 10}`,
+    lastCommTime: lastReport(id, state === 1, now),
     state,
     stateName,
     actualTotalCapacity: fixed(capacity, 1),
@@ -185,14 +197,14 @@ function makeInverter(stationId: string, index: number): SampleInverter {
   return inv;
 }
 
-export function invertersOf(stationId: string): SampleInverter[] {
-  return Array.from({ length: inverterCount(stationId) }, (_, k) => makeInverter(stationId, k + 1));
+export function invertersOf(stationId: string, now = Date.now()): SampleInverter[] {
+  return Array.from({ length: inverterCount(stationId) }, (_, k) => makeInverter(stationId, k + 1, now));
 }
 
-export function inverterById(inverterId: string): SampleInverter | undefined {
+export function inverterById(inverterId: string, now = Date.now()): SampleInverter | undefined {
   const at = stationOf(inverterId);
   if (!at || at.index > inverterCount(at.stationId)) return undefined;
-  return makeInverter(at.stationId, at.index);
+  return makeInverter(at.stationId, at.index, now);
 }
 
 // The fields of the list answer (the detail answer carries them all).
@@ -213,8 +225,19 @@ function daysIn(y: number, m: number): number {
 }
 
 // cycle 1: the hours of one day; 2: the days of a month; 3: the months of a year.
-export function inverterReport(inverterId: string, cycle: number, begintime: string): SampleInverterReport {
-  const day = parseDay(begintime) ?? { y: 2024, m: 1, d: 1 };
+/** The day of `now`, for a form without a usable date. */
+function today(now: number): { y: number; m: number; d: number } {
+  const t = new Date(now);
+  return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
+}
+
+export function inverterReport(
+  inverterId: string,
+  cycle: number,
+  begintime: string,
+  now = Date.now(),
+): SampleInverterReport {
+  const day = parseDay(begintime) ?? today(now);
   const capacity = capacityOf(inverterId);
   const entries: DateValue[] = [];
   if (cycle === 1) {
@@ -252,10 +275,11 @@ export function inverterReport(inverterId: string, cycle: number, begintime: str
 
 function remainingRow(stationId: string, key: string, scale: number, date: string): RemainingRow {
   const r = random(`remaining:${stationId}:${key}`);
-  const theory = scale * (0.8 + r() * 0.4);
-  const dpg = theory * (0.7 + r() * 0.25);
-  const loss = dpg * (0.02 + r() * 0.03);
-  const actual = dpg * (0.3 + r() * 0.9);
+  const theory = Number(fixed(scale * (0.8 + r() * 0.4)));
+  const dpg = Number(fixed(theory * (0.7 + r() * 0.25)));
+  const loss = Number(fixed(dpg * (0.02 + r() * 0.03)));
+  const actual = Number(fixed(dpg * (0.3 + r() * 0.9)));
+  // what is left of the exploitable energy, from the figures as sent
   const remaining = Math.round(dpg - actual - loss);
   return {
     date,
@@ -268,8 +292,13 @@ function remainingRow(stationId: string, key: string, scale: number, date: strin
 }
 
 // cycle 2: the days of the month of begintime; 3: the months of its year.
-export function remainingOf(stationId: string, cycle: number, begintime: string): SampleRemaining {
-  const day = parseDay(begintime) ?? { y: 2024, m: 1, d: 1 };
+export function remainingOf(
+  stationId: string,
+  cycle: number,
+  begintime: string,
+  now = Date.now(),
+): SampleRemaining {
+  const day = parseDay(begintime) ?? today(now);
   const base = 400 + (hash(`size:${stationId}`) % 1600);
   const rows: RemainingRow[] = [];
   if (cycle === 3) {

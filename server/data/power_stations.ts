@@ -107,62 +107,69 @@ interface ReportRow {
 
 /** The deviation of a yield from its theoretical one, in percent with two decimals. */
 function deviationOf(power: number, theory: number): string {
-  return theory === 0 ? '0' : fixed(((power - theory) / theory) * 100);
+  return theory === 0 ? '0.00' : fixed(((power - theory) / theory) * 100);
 }
+
+/** The period of a report row the monitoring missed: the server sends its date without figures. */
+export const MISSED_ROW = 5;
 
 /**
  * The generation report of a station for the period of `searchtime` ("yyyy-MM-dd"): its hours (cycle 1),
- * the days of its month (2) or the months of its year (3).
+ * the days of its month (2) or the months of its year (3), as of `now`: a period not begun yet has
+ * generated nothing. The deviations and totals are worked out from the figures as sent, so the table
+ * adds up.
  */
 export function stationQuantity(
   stationId: string,
   cycle: number,
   searchtime: string,
+  now = new Date(),
 ): Record<string, unknown> {
   const [y, m, d] = searchtime.split('-').map(Number);
   const when = new Date(y, (m || 1) - 1, d || 1);
   const capacity = capacityOf(stationId);
-  const periods: Array<{ label: string; key: string; scale: number }> =
+  const periods: Array<{ label: string; key: string; scale: number; start: Date }> =
     cycle === 1
       ? Array.from({ length: 24 }, (_, h) => ({
           label: `${pad2(h)}:00`,
           key: `${searchtime}/${h}`,
           scale: daylight(h) * capacity * 0.8,
+          start: new Date(y, when.getMonth(), when.getDate(), h),
         }))
       : cycle === 3
         ? Array.from({ length: 12 }, (_, k) => ({
             label: `${y}-${pad2(k + 1)}`,
             key: `${y}-${k}`,
             scale: capacity * 90,
+            start: new Date(y, k, 1),
           }))
         : Array.from({ length: new Date(y, when.getMonth() + 1, 0).getDate() }, (_, k) => ({
             label: `${pad2(when.getMonth() + 1)}-${pad2(k + 1)}`,
             key: `${y}-${when.getMonth()}-${k}`,
             scale: capacity * 3,
+            start: new Date(y, when.getMonth(), k + 1),
           }));
   let totalPower = 0;
   let totalTheory = 0;
-  const rows: ReportRow[] = periods.map(({ label, key, scale }, k) => {
-    const theory = scale;
-    const power = scale * (0.8 + 0.35 * unitHash(`q/${stationId}/${key}`));
+  const rows: ReportRow[] = periods.map(({ label, key, scale, start }, k) => {
+    if (k === MISSED_ROW) return { date: label };
+    const begun = start <= now;
+    const theory = begun ? Number(fixed(scale)) : 0;
+    const power = begun ? Number(fixed(scale * (0.8 + 0.35 * unitHash(`q/${stationId}/${key}`)))) : 0;
     totalPower += power;
     totalTheory += theory;
-    const row: ReportRow = {
+    return {
       date: label,
       power: fixed(power),
       theoryPower: fixed(theory),
       deviation: deviationOf(power, theory),
     };
-    // Now and then the server leaves a field out.
-    if (k === 5) delete row.deviation;
-    if (k === 9 && cycle !== 1) delete row.theoryPower;
-    return row;
   });
   return {
     totalPower: fixed(totalPower),
     totalTheoryPower: fixed(totalTheory),
     totalDiffValue: fixed(totalPower - totalTheory),
-    totalDeviation: deviationOf(totalPower, totalTheory),
+    totalDeviation: deviationOf(Number(fixed(totalPower)), Number(fixed(totalTheory))),
     timeCycleData: rows,
   };
 }

@@ -90,31 +90,38 @@ export function incomeAnalysis(tenantId: string | undefined) {
   };
 }
 
-/** Deviation of actual from theoretical generation, in percent; today below, this year exactly on it. */
-function deviation(actual: number, theory: number): string {
-  return theory > 0 ? fixed(((actual - theory) / theory) * 100) : '0.00';
+/** Deviation of actual from theoretical generation in percent, from the figures as sent. */
+function deviation(actual: string, theory: string): string {
+  return Number(theory) > 0 ? fixed(((Number(actual) - Number(theory)) / Number(theory)) * 100) : '0.00';
 }
 
-/** "/Statistics/GetPowerAnalysis". */
+/** A period's generation with its theoretical one (by `ratio`) and the deviation of the two, as sent. */
+function againstTheory(power: number, ratio: number) {
+  const actual = fixed(power);
+  const theory = fixed(power * ratio);
+  return [actual, theory, deviation(actual, theory)] as const;
+}
+
+/** "/Statistics/GetPowerAnalysis"; today below its theoretical yield, this month above, this year on it. */
 export function powerAnalysis(tenantId: string | undefined) {
   const pv = (cycle: number) => kindTotal(tenantId, 'pv', cycle, 'power').power;
-  const today = pv(1);
-  const month = pv(2);
-  const year = pv(3);
+  const [todayPower, theoryTodayPower, todayDeviation] = againstTheory(pv(1), 1.032);
+  const [monthPower, theoryMonthPower, monthDeviation] = againstTheory(pv(2), 0.98);
+  const [yearPower, theoryYearPower, yearDeviation] = againstTheory(pv(3), 1);
   const charging = (cycle: number) => fixed(kindTotal(tenantId, 'charging', cycle, 'power').power);
   const stored = (cycle: number, part: number) =>
     fixed(kindTotal(tenantId, 'storage', cycle, 'power').power * part);
   return {
     photovoltaicData: {
-      todayPower: fixed(today),
-      theoryTodayPower: fixed(today * 1.032),
-      todayDeviation: deviation(today, today * 1.032),
-      monthPower: fixed(month),
-      theoryMonthPower: fixed(month * 0.98),
-      monthDeviation: deviation(month, month * 0.98),
-      yearPower: fixed(year),
-      theoryYearPower: fixed(year),
-      yearDeviation: deviation(year, year),
+      todayPower,
+      theoryTodayPower,
+      todayDeviation,
+      monthPower,
+      theoryMonthPower,
+      monthDeviation,
+      yearPower,
+      theoryYearPower,
+      yearDeviation,
     },
     chargingData: { todayUsePower: charging(1), monthUsePower: charging(2), yearUsePower: charging(3) },
     storageData: {

@@ -100,17 +100,32 @@ interface Person {
   name: string;
 }
 
-function order(kind: string, n: number, fields: Partial<SampleOrder> & { status: number }): SampleOrder {
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of the day `days` after the day of `today`. */
+function dayText(today: Date, days: number): string {
+  const t = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
+}
+
+function order(
+  today: Date,
+  kind: string,
+  n: number,
+  fields: Partial<SampleOrder> & { status: number },
+): SampleOrder {
   const family = ORDER_FAMILIES.find((f) => f.kind === kind) ?? ORDER_FAMILIES[0];
-  const day = String(1 + (n % 28)).padStart(2, '0');
-  return {
+  // within the last four weeks, newer numbers on later days, planned for the next day
+  const created = dayText(today, -28 + (n % 28));
+  const planned = dayText(today, -27 + (n % 28));
+  const made: SampleOrder = {
     id: `${family.code.toLowerCase()}${kind}-${String(n).padStart(3, '0')}`,
     stationId: STATION,
     processorId: PEOPLE.processor.id,
     processorName: PEOPLE.processor.name,
-    orderNo: `${family.code}202605${day}${String(n).padStart(4, '0')}`,
-    scheduleStartTime: `2026-06-${day} 08:00:00`,
-    scheduleEndTime: `2026-06-${day} 18:00:00`,
+    orderNo: '',
+    scheduleStartTime: `${planned} 08:00:00`,
+    scheduleEndTime: `${planned} 18:00:00`,
     actualProcessStartTime: null,
     actualProcessEndTime: null,
     stationName: pvStationName(STATION) ?? '',
@@ -123,12 +138,15 @@ function order(kind: string, n: number, fields: Partial<SampleOrder> & { status:
     initiatorId: PEOPLE.initiator.id,
     initiatorName: PEOPLE.initiator.name,
     // newer numbers are newer orders
-    createTime: `2026-05-${day} ${String(8 + (n % 10)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}:00`,
-    updateTime: `2026-05-${day} 19:00:00`,
+    createTime: `${created} ${pad2(8 + (n % 10))}:${pad2(n % 60)}:00`,
+    updateTime: `${created} 19:00:00`,
     declinedReason: null,
     rejectedReason: null,
     ...fields,
   };
+  // numbered by the day it was made
+  const day = made.createTime.slice(0, 10).replaceAll('-', '');
+  return { ...made, orderNo: `${family.code}${day}${String(n).padStart(4, '0')}` };
 }
 
 /** What a status brings along: the handling result, the reasons. */
@@ -161,7 +179,7 @@ const TITLES = [
   '接地电阻复测',
 ];
 
-function kindOne(): SampleOrder[] {
+function kindOne(today: Date): SampleOrder[] {
   const pairs: Array<[Person, Person]> = [
     [PEOPLE.initiator, PEOPLE.processor],
     [PEOPLE.initiator, PEOPLE.demo],
@@ -172,7 +190,7 @@ function kindOne(): SampleOrder[] {
   for (const [pair, [initiator, processor]] of pairs.entries()) {
     for (let status = 1; status <= 8; status++) {
       out.push(
-        order('1', n, {
+        order(today, '1', n, {
           status,
           tittle: `${TITLES[status - 1]}${['', '（B区）', '（C区）'][pair]}`,
           initiatorId: initiator.id,
@@ -188,7 +206,7 @@ function kindOne(): SampleOrder[] {
   }
   // A long title and description, no planned end, an unknown status.
   out.push(
-    order('1', n++, {
+    order(today, '1', n++, {
       status: 1,
       tittle: '1号方阵东侧第12排至第18排组件清洗后发电量仍明显低于相邻方阵需全面排查',
       description:
@@ -197,28 +215,28 @@ function kindOne(): SampleOrder[] {
       initiatePicture: `${pic(0)},${pic(1)},${pic(2)},${pic(0)},${pic(1)}`,
     }),
   );
-  out.push(order('1', n++, { status: 0, tittle: '状态未知的工单', processorId: PEOPLE.processor.id }));
+  out.push(order(today, '1', n++, { status: 0, tittle: '状态未知的工单', processorId: PEOPLE.processor.id }));
   return out;
 }
 
 /** Many orders of the demo account, for paging past one page (30 rows). */
-function kindTwo(): SampleOrder[] {
+function kindTwo(today: Date): SampleOrder[] {
   return Array.from({ length: 45 }, (_, i) =>
-    order('2', i + 1, {
+    order(today, '2', i + 1, {
       status: 1,
       tittle: `第${i + 1}次例行巡视`,
       description: '按巡视路线检查组件、支架、逆变器及箱变运行情况。',
       initiatorId: PEOPLE.demo.id,
       initiatorName: PEOPLE.demo.name,
       // strictly newest first by number
-      createTime: `2026-05-01 ${String(Math.floor(i / 60) + 8).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+      createTime: `${dayText(today, -30)} ${pad2(Math.floor(i / 60) + 8)}:${pad2(i % 60)}:00`,
     }),
   );
 }
 
-function fewOf(kind: string, title: string): SampleOrder[] {
+function fewOf(today: Date, kind: string, title: string): SampleOrder[] {
   return [1, 2, 3].map((status, i) =>
-    order(kind, i + 1, {
+    order(today, kind, i + 1, {
       status,
       tittle: `${title}${i + 1}`,
       initiatorId: PEOPLE.demo.id,
@@ -227,14 +245,14 @@ function fewOf(kind: string, title: string): SampleOrder[] {
   );
 }
 
-/** A fresh copy of the sample orders by kind; the kind "6" has none (the empty view). */
-export function sampleOrders(): Record<string, SampleOrder[]> {
+/** A fresh copy of the sample orders by kind, dated back from `now`; the kind "6" has none (the empty view). */
+export function sampleOrders(now = new Date()): Record<string, SampleOrder[]> {
   return {
-    '1': kindOne(),
-    '2': kindTwo(),
-    '3': fewOf('3', '箱变跳闸抢修'),
-    '4': fewOf('4', '组件清洗'),
-    '5': fewOf('5', '停电倒闸操作'),
+    '1': kindOne(now),
+    '2': kindTwo(now),
+    '3': fewOf(now, '3', '箱变跳闸抢修'),
+    '4': fewOf(now, '4', '组件清洗'),
+    '5': fewOf(now, '5', '停电倒闸操作'),
     '6': [],
   };
 }

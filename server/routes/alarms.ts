@@ -43,7 +43,7 @@ export function registerAlarms(r: SampleRouter): void {
     if (level === undefined || !LEVELS.includes(level)) return fail(1, '告警等级错误');
     if (timeType === undefined || timeType < 0 || timeType > 3) return fail(1, '告警时间错误');
     if (order === undefined || order < 0 || order > 2) return fail(1, '排序方式错误');
-    const now = Date.now();
+    const now = req.now();
     const words = (req.text('multiword') ?? '').trim();
     let list = alarmsOf(req.text('stationId') ?? '', now).filter(
       (a) =>
@@ -61,7 +61,7 @@ export function registerAlarms(r: SampleRouter): void {
   r.post('/InverterWarning/Get', { auth: true }, (req) => {
     const id = req.text('id') ?? '';
     const stationId = id.replace(/-w\d+$/, '');
-    const alarm = alarmsOf(stationId, Date.now()).find((a) => a.id === id);
+    const alarm = alarmsOf(stationId, req.now()).find((a) => a.id === id);
     if (!alarm) return fail(1, '告警不存在');
     return ok({
       id: alarm.id,

@@ -36,6 +36,7 @@ export function registerCharging(r: SampleRouter): void {
         req.text('stationId') ?? '',
         positiveInt(req.text('pageno'), 1),
         positiveInt(req.text('pagesize'), 30),
+        req.now(),
       ),
     ),
   );

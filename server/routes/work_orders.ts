@@ -28,7 +28,7 @@ function storeOf(req: SampleRequest): OrderStore {
   const key = req.scope ?? '';
   let store = stores.get(key);
   if (!store) {
-    store = { orders: sampleOrders(), next: 1 };
+    store = { orders: sampleOrders(new Date(req.now())), next: 1 };
     stores.set(key, store);
     while (stores.size > MAX_SCOPES) stores.delete(stores.keys().next().value as string);
   }
@@ -42,8 +42,8 @@ function positiveInt(text: string | undefined, fallback: number): number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function nowText(): string {
-  const t = new Date();
+function nowText(req: SampleRequest): string {
+  const t = new Date(req.now());
   return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
 }
 
@@ -141,7 +141,7 @@ function registerFamily(r: SampleRouter, kind: string, family: string, code: str
     if (step.needs === 'processResult' && [...needed].length > 300) return fail(1, '处理结果不超过300字');
     const processPicture = req.text('processPicture') ?? '';
     if (step.needs === 'processResult' && !isPictureList(processPicture)) return fail(1, '图片地址不正确');
-    const now = nowText();
+    const now = nowText(req);
     found.status = to;
     found.updateTime = now;
     if (to === 3) found.actualProcessStartTime = now;
@@ -160,7 +160,7 @@ function registerFamily(r: SampleRouter, kind: string, family: string, code: str
     if (typeof fields === 'string') return fail(1, fields);
     const store = storeOf(req);
     const user = userOf(req);
-    const now = nowText();
+    const now = nowText(req);
     const n = store.next++;
     const order: SampleOrder = {
       id: `${code.toLowerCase()}${kind}-new-${n}`,
@@ -199,7 +199,7 @@ function registerFamily(r: SampleRouter, kind: string, family: string, code: str
     if (!MODIFIABLE.includes(found.status)) return fail(1, '工单状态已变更，请刷新后重试');
     const fields = readOrderForm(req);
     if (typeof fields === 'string') return fail(1, fields);
-    Object.assign(found, fields, { status: 1, declinedReason: null, updateTime: nowText() });
+    Object.assign(found, fields, { status: 1, declinedReason: null, updateTime: nowText(req) });
     return ok();
   });
 }
