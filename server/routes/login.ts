@@ -16,8 +16,9 @@ export function registerLogin(r: SampleRouter): void {
     if (wait > 0) return fail(1, waitMessage(wait));
     if (!account || !passwordMatches(account, req.text('password') ?? '')) {
       req.signIns.failed(name, address);
-      const now = req.signIns.waitMs(name, address);
-      return fail(1, now > 0 ? waitMessage(now) : '用户名或密码错误');
+      // the try that used up the last one says so at once
+      const waitFromNow = req.signIns.waitMs(name, address);
+      return fail(1, waitFromNow > 0 ? waitMessage(waitFromNow) : '用户名或密码错误');
     }
     req.signIns.succeeded(name);
     return ok(undefined, { msg: '登录成功', token: req.sessions.issue(account.user.id) });
