@@ -3,6 +3,7 @@ import { pressBack, settled, topPage } from './support/app';
 import { openEntry, openPvHub, waitIdle } from './support/inverters';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
+import { Finger } from './support/touch';
 import {
   INITIATOR,
   idle,
@@ -318,10 +319,14 @@ test.describe('a turned phone', () => {
       .getByRole('button', { name: /注销账号/ })
       .click();
     await settled(page);
+    await expect(top(page).locator('.remove-account-question')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/remove_account_landscape.png` });
-    const last = top(page).getByText('请确保所有操作已完结且无纠纷');
-    await last.scrollIntoViewIfNeeded();
+    // the user's own way: a finger pushes the notice up, twice to be sure it is at its end
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 2; i++) await finger.drag(400, 250, 0, -180, { ms: 300, steps: 12 });
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/remove_account_landscape_end.png` });
+    const last = top(page).getByText('请确保所有操作已完结且无纠纷');
     const footer = (await top(page).locator('.remove-account-agreement').boundingBox())!;
     const button = (await top(page).getByRole('button', { name: '下一步' }).boundingBox())!;
     const line = (await last.boundingBox())!;
