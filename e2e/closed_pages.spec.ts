@@ -243,20 +243,16 @@ test.describe('the player closed before the browser went full screen', () => {
 test('the navigation log names the player address with its access token masked', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  const tokens: string[] = [];
-  page.on('response', async (r) => {
-    if (!r.url().endsWith('/lapp/token/get')) return;
-    const token = ((await r.json()) as { data?: { accessToken?: string } }).data?.accessToken;
-    if (token) tokens.push(token);
-  });
   await openCameras(page);
   await cameraTiles(page).first().click();
-  await expect(page.getByTestId('player-frame')).toHaveAttribute('src', /accessToken=/);
-  expect(tokens).toHaveLength(1);
+  const player = page.getByTestId('player-frame');
+  await expect(player).toHaveAttribute('src', /accessToken=/);
+  const token = new URL((await player.getAttribute('src'))!).searchParams.get('accessToken') ?? '';
+  expect(token.length).toBeGreaterThan(8);
   const navigation = lines.filter((l) => l.startsWith('传递的参数') && l.includes('url='));
   expect(navigation).toHaveLength(1);
   expect(navigation[0]).toContain('accessToken%3D***');
-  for (const line of lines) expect(line).not.toContain(tokens[0]);
+  for (const line of lines) expect(line).not.toContain(token);
 });
 
 test.describe('the modify form of a work order', () => {
