@@ -178,7 +178,12 @@ describe('events', () => {
     await settle(50);
     expect(log.sort()).toEqual(['event 2 at b', 'event 2 at home']);
 
+    // popped, still on its way out
     act(() => void navigator.pop());
+    log.length = 0;
+    (navigator.routes[0].slot.state as _CounterPageState).viewModel.sendEvent(MyEvent.workOrderSaved, '');
+    await settle(50);
+    expect(log).toEqual(['event 2 at home']);
     await settle(600);
     log.length = 0;
     b.sendEvent(MyEvent.companyChanged, { id: '1', name: '' });

@@ -72,10 +72,13 @@ export class BaseViewModel extends BaseChangeNotify {
     this.isRequest = false;
     this.isRequestError = false;
     this.eventSubscription?.cancel();
-    this.eventSubscription = EventBusManager.eventBus.on().listen((event) => this.dealEvent(event));
+    // A page on its way out (its exit animation) acts on no event either.
+    this.eventSubscription = EventBusManager.eventBus.on().listen((event) => {
+      if (!this.isClosed) this.dealEvent(event);
+    });
   }
 
-  /** Every event of the event bus while the view model lives; empty here. */
+  /** Every event of the event bus while the view model's page is open; empty here. */
   dealEvent(_event: MyEvent): void {}
 
   override dispose(): void {
