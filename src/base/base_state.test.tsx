@@ -167,7 +167,7 @@ describe('nested pages', () => {
 });
 
 describe('events', () => {
-  it('reach every live view model, the pages below the top too, and none once a page has closed', async () => {
+  it('reach every live view model, the pages below the top too; a closed page neither gets nor sends any', async () => {
     const { navigator } = renderNavigator(<CounterPage name="home" />);
     act(() => void navigator.push(new PageRoute('/b', () => <CounterPage name="b" />)));
     await settle(600);
@@ -178,10 +178,19 @@ describe('events', () => {
     await settle(50);
     expect(log.sort()).toEqual(['event 2 at b', 'event 2 at home']);
 
+    // popped, still on its way out
     act(() => void navigator.pop());
+    log.length = 0;
+    (navigator.routes[0].slot.state as _CounterPageState).viewModel.sendEvent(MyEvent.workOrderSaved, '');
+    await settle(50);
+    expect(log).toEqual(['event 2 at home']);
     await settle(600);
     log.length = 0;
     b.sendEvent(MyEvent.companyChanged, { id: '1', name: '' });
+    await settle(50);
+    expect(log).toEqual([]);
+    const home = (navigator.top!.slot.state as _CounterPageState).viewModel;
+    home.sendEvent(MyEvent.companyChanged, { id: '1', name: '' });
     await settle(50);
     expect(log).toEqual(['event 4 at home']);
   });

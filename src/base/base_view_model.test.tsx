@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CenterDialog } from '@/common/widget/dialog/center_dialog';
+import { MyBaseDialog } from '@/common/widget/dialog/my_base_dialog';
+import { EventBusManager, MyEvent } from '@/utils/eventBus/event_bus_manager';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PageRoute } from '@/utils/route/navigator';
 import {
@@ -160,5 +163,67 @@ describe('the loading overlay', () => {
     vm.showLoading();
     expect(slot).not.toHaveBeenCalled();
     expect(vm.isLoading).toBe(true);
+  });
+});
+
+class NoteDialog extends MyBaseDialog {
+  get outsideDismissible(): boolean {
+    return true;
+  }
+  getChild() {
+    return <div className="closed-note">note</div>;
+  }
+}
+
+class AskDialog extends CenterDialog {
+  getChild() {
+    return <div className="closed-ask">ask</div>;
+  }
+}
+
+describe('a page that has closed', () => {
+  // Its route popped (the view model ends after the exit animation), or its view model ended while
+  // the route stays (a page drawn inside another one).
+  it.each(['popped', 'ended inside an open route'])('drops every answer when %s', async (how) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigator } = renderNavigator();
+    act(() => void navigator.push(new PageRoute('/b', () => <LoadingPage />)));
+    await settle(600);
+    const vm = (navigator.top!.slot.state as _LoadingPageState).viewModel;
+    const events: number[] = [];
+    const listening = EventBusManager.eventBus.on().listen((e) => events.push(e.type));
+    const toast = vi.spyOn(ToastUtil, 'showToast');
+    const handler = vi.fn();
+    const answer = vm.latestOnly('list', handler);
+    if (how === 'popped') act(() => void navigator.pop());
+    else vm.dispose();
+    const routesLeft = navigator.routes.map((r) => r.name);
+
+    expect(vm.isClosed).toBe(true);
+    answer('late');
+    act(() => {
+      expect(vm.dealReturnData({ code: 10001, msg: '登录已失效' })).toBe(true);
+      expect(vm.dealReturnData({ code: 500, msg: '失败' })).toBe(true);
+      expect(vm.dealReturnData(null)).toBe(true);
+      vm.showLoading();
+      vm.showCenterToast(true, '保存成功');
+      vm.showToast('已保存');
+      vm.sendEvent(MyEvent.workOrderSaved, '');
+      void NavigateUtil.push(vm.context, '/Login');
+      new AskDialog().show(vm.context);
+      new NoteDialog(vm.context).show();
+    });
+    await settle(800);
+
+    expect(handler).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+    expect(navigator.routes.map((r) => r.name)).toEqual(routesLeft);
+    expect(screen.queryAllByRole('status')).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelectorAll('.closed-note, .closed-ask')).toHaveLength(0);
+    listening.cancel();
+    warn.mockRestore();
   });
 });

@@ -16,12 +16,18 @@ export type OnRequestError = (code: number | null | undefined, msg: string | nul
 /** The codes of an invalid login: the user is sent back to the login page. */
 const INVALID_LOGIN_CODES = new Set([10001, 10002, 10003, 10004, 10005, 10006]);
 
+/** The context as a closed page holds it: navigation and dialogs from it do nothing. */
+function closedContext(context: BuildContext): BuildContext {
+  return Object.create(context, { mounted: { value: false } }) as BuildContext;
+}
+
 /**
  * Base of every view model: the page's context, the request flags, the page's loading and toast
  * hooks (filled by `BaseState`), the event subscription, and the judge of server answers.
  */
 export class BaseViewModel extends BaseChangeNotify {
   private _context: BuildContext | null = null;
+  private _closedContext: BuildContext | null = null;
   /** The page's first answer (success or failure) has arrived. */
   isRequest = false;
   /** The last answer failed. */
@@ -35,14 +41,29 @@ export class BaseViewModel extends BaseChangeNotify {
   isLoading = false;
   private _requestGenerations = new Map<string, number>();
 
-  /** The context of the page state that made the view model; set before `init()`. */
+  /**
+   * The context of the page state that made the view model; set before `init()`. Once the view model
+   * has ended it reads as closed (a page drawn inside another one ends before its route does).
+   */
   get context(): BuildContext {
     if (!this._context) throw new Error('BaseViewModel.context read before the page set it');
-    return this._context;
+    if (!this.isDisposed || !this._context.mounted) return this._context;
+    this._closedContext ??= closedContext(this._context);
+    return this._closedContext;
   }
 
   set context(context: BuildContext) {
     this._context = context;
+    this._closedContext = null;
+  }
+
+  /**
+   * The page has closed: its route was popped (its view model ends only after the exit animation) or
+   * the view model has ended. An answer arriving then changes nothing: no navigation, toast, dialog,
+   * overlay or event.
+   */
+  get isClosed(): boolean {
+    return this.isDisposed || this._context?.mounted === false;
   }
 
   /** Called once by the page state; overrides call it first. */
@@ -51,10 +72,13 @@ export class BaseViewModel extends BaseChangeNotify {
     this.isRequest = false;
     this.isRequestError = false;
     this.eventSubscription?.cancel();
-    this.eventSubscription = EventBusManager.eventBus.on().listen((event) => this.dealEvent(event));
+    // A page on its way out (its exit animation) acts on no event either.
+    this.eventSubscription = EventBusManager.eventBus.on().listen((event) => {
+      if (!this.isClosed) this.dealEvent(event);
+    });
   }
 
-  /** Every event of the event bus while the view model lives; empty here. */
+  /** Every event of the event bus while the view model's page is open; empty here. */
   dealEvent(_event: MyEvent): void {}
 
   override dispose(): void {
@@ -65,7 +89,7 @@ export class BaseViewModel extends BaseChangeNotify {
 
   /** Asks the page for its loading overlay, once until `hideLoading()`; without content it keeps its last text. */
   showLoading({ content }: { content?: string } = {}): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.isClosed) return;
     this.isLoading = true;
     this.onShowLoading?.(content);
   }
@@ -77,40 +101,46 @@ export class BaseViewModel extends BaseChangeNotify {
 
   /** The page's centred toast with a tick or a cross for 1500 ms; `onDismiss` runs when it disappears. */
   showCenterToast(success: boolean, message: string, { onDismiss }: { onDismiss?: () => void } = {}): void {
+    if (this.isClosed) return;
     this.onShowCenterToast?.(success, message, onDismiss);
   }
 
   /**
    * Marks a new request of the kind `key` and wraps its answer handler: the handler runs only while no
-   * newer request of that kind has been started, so a late answer of a replaced request is dropped.
+   * newer request of that kind has been started, so a late answer of a replaced request is dropped
+   * (and so is any answer once the page has closed).
    */
   latestOnly<T>(key: string, handler: (answer: T) => void): (answer: T) => void {
     const generation = (this._requestGenerations.get(key) ?? 0) + 1;
     this._requestGenerations.set(key, generation);
     return (answer) => {
-      if (this._requestGenerations.get(key) === generation) handler(answer);
+      if (this._requestGenerations.get(key) === generation && !this.isClosed) handler(answer);
     };
   }
 
   /** Fires an event; every live view model (this one too) gets it later in `dealEvent`. */
   sendEvent(type: number, data?: unknown): void {
+    if (this.isClosed) return;
     EventBusManager.eventBus.fire(new MyEvent(type, data));
   }
 
   /** A short system toast. */
   showToast(message: string | null | undefined): void {
+    if (this.isClosed) return;
     this.onShowToast?.(message, false);
   }
 
   /**
    * Judges a server answer; true means it failed and the caller stops. No answer: `onError(0)` or the
    * toast "网络异常"; code 0: false; an invalid login: the login page alone, with the message; any other
-   * code: `onError(code, msg)` or a short toast of the message.
+   * code: `onError(code, msg)` or a short toast of the message. A closed page's answer is dropped
+   * unread (true: the caller stops).
    */
   dealReturnData(
     data: ReturnEnvelope | null | undefined,
     { onError }: { onError?: OnRequestError } = {},
   ): boolean {
+    if (this.isClosed) return true;
     if (data === null || data === undefined) {
       if (onError) onError(0, null);
       else this.showCenterToast(false, '网络异常');

@@ -163,7 +163,10 @@ export class PickedPictures {
   }
 }
 
-/** The failure message of an upload that stopped a save: which picture, and that nothing was sent. */
-export function uploadFailedText(failedIndex: number): string {
-  return `第${failedIndex + 1}张图片上传失败，请重试`;
+/**
+ * The failure message of an upload that stopped a save: which picture, by its place in the grid
+ * (after the `before` pictures already there), and that nothing was sent.
+ */
+export function uploadFailedText(failedIndex: number, before = 0): string {
+  return `第${before + failedIndex + 1}张图片上传失败，请重试`;
 }

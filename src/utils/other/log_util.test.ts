@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LOGGED_BODY_LENGTH, LogUtil, MASK } from './log_util';
 
 describe('LogUtil masking', () => {
@@ -65,6 +65,50 @@ describe('LogUtil masking', () => {
     // a cut inside a credential's value masks what is left of it
     const cut = `{"token":"${'x'.repeat(LOGGED_BODY_LENGTH)}"}`;
     expect(LogUtil.maskBody(cut)).toBe(`{"token":"${MASK}"…(12 more characters)`);
+  });
+
+  it.each([
+    [
+      'the route parameters of the player, its address encoded',
+      '传递的参数  url=http%3A%2F%2Fh%2Fiframe%3Furl%3Dezopen%253A%252F%252Fa%26autoplay%3D1%26accessToken%3Dat.X-1_z',
+      `传递的参数  url=http%3A%2F%2Fh%2Fiframe%3Furl%3Dezopen%253A%252F%252Fa%26autoplay%3D1%26accessToken%3D${MASK}`,
+    ],
+    [
+      'an address',
+      'http://h/iframe?url=a&accessToken=at.X&autoplay=1',
+      `http://h/iframe?url=a&accessToken=${MASK}&autoplay=1`,
+    ],
+    [
+      'a pair inside an encoded value, lower-case hex',
+      'url=a%3faccesstoken%253dX%2526b%253d1',
+      `url=a%3faccesstoken%253d${MASK}%2526b%253d1`,
+    ],
+    ['an empty value', 'token=&id=1', `token=${MASK}&id=1`],
+    [
+      'JSON text at any depth',
+      '{"data":{"appKey":"k","p":[{"passWord":{"a":1}}]}}',
+      `{"data":{"appKey":"${MASK}","p":[{"passWord":"${MASK}"}]}}`,
+    ],
+    [
+      'keys that only hold a credential name',
+      'FaccessToken=a tokens=b 3token=c',
+      'FaccessToken=a tokens=b 3token=c',
+    ],
+    ['words, not pairs', 'store token: TypeError: x "a\\q": 1', 'store token: TypeError: x "a\\q": 1'],
+  ])('masks a log line with %s', (_name, line, out) => {
+    expect(LogUtil.maskText(line)).toBe(out);
+  });
+
+  it('writes every line masked, at both levels', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    LogUtil.i('a?token=s1');
+    LogUtil.w('{"appSecret":"s2"}');
+    expect([info.mock.calls, warn.mock.calls]).toEqual([
+      [[`a?token=${MASK}`]],
+      [[`{"appSecret":"${MASK}"}`]],
+    ]);
+    vi.restoreAllMocks();
   });
 
   it('describes maps in insertion order, lists and files', () => {

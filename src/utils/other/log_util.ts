@@ -19,16 +19,36 @@ function isCredentialKey(key: string): boolean {
   return MASKED_FIELDS.has(k) || k.includes('password');
 }
 
-/** The developer log: every caught error and every server exchange goes here. */
+/**
+ * The key and "=" of a query's pair, plain or encoded once or twice ("%3D", "%253D"). A key starts
+ * the line or follows a character that is no letter or digit, or an encoded one ("%3F", "%26": a
+ * query inside an encoded address).
+ */
+const QUERY_KEY = /(?<=^|[^A-Za-z0-9]|%[0-9A-Fa-f]{2})([A-Za-z_][A-Za-z0-9_]*)(?:=|%3D|%253D)/gi;
+/** A pair's value: up to its end or the next pair, plain or encoded. */
+const QUERY_VALUE = /(?:(?!%26|%2526)[^&\s#"'<>,;)}\]])*/iy;
+/** A line without any of these holds no credential and is written as it is. */
+const MAY_HOLD_CREDENTIAL = /token|appkey|appsecret|password/i;
+
+/** The developer log: every caught error and every server exchange goes here, credentials masked. */
 export class LogUtil {
   /** Information (800). */
   static i(message: string): void {
-    console.info(message);
+    console.info(LogUtil.maskText(message));
   }
 
   /** Warning (900). */
   static w(message: string): void {
-    console.warn(message);
+    console.warn(LogUtil.maskText(message));
+  }
+
+  /**
+   * A log line with the value of every credential written as the mask: the pairs of a query (a route's
+   * parameters, an address, also URL-encoded inside another address) and of JSON text.
+   */
+  static maskText(message: string): string {
+    if (!MAY_HOLD_CREDENTIAL.test(message)) return message;
+    return maskJsonText(maskQueryText(message));
   }
 
   /** The headers with "token" and "sign" masked. */
@@ -141,6 +161,34 @@ function valueEnd(text: string, start: number): number {
   return i;
 }
 
+/** The text with the value of every credential of a query (at any depth of encoding) written as the mask. */
+function maskQueryText(text: string): string {
+  const parts: string[] = [];
+  let copied = 0;
+  const keys = new RegExp(QUERY_KEY);
+  for (let m = keys.exec(text); m !== null; m = keys.exec(text)) {
+    // A pair inside another one's value (an encoded address) is looked at too.
+    if (!isCredentialKey(m[1])) continue;
+    const valueStart = m.index + m[0].length;
+    QUERY_VALUE.lastIndex = valueStart;
+    QUERY_VALUE.exec(text);
+    parts.push(text.slice(copied, valueStart), MASK);
+    copied = QUERY_VALUE.lastIndex;
+    keys.lastIndex = copied;
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** A string token's text; a log line that is not JSON may hold escapes JSON does not know. */
+function unescaped(token: string): string {
+  try {
+    return JSON.parse(token) as string;
+  } catch {
+    return token.slice(1, -1);
+  }
+}
+
 /** A JSON string token. */
 const STRING_TOKEN = /"(?:[^"\\]|\\.)*"/g;
 
@@ -158,7 +206,7 @@ function maskJsonText(text: string): string {
     const colon = skipSpace(text, m.index + token.length);
     // A string followed by ":" is a key.
     if (text[colon] !== ':') continue;
-    const key = token.includes('\\') ? (JSON.parse(token) as string) : token.slice(1, -1);
+    const key = token.includes('\\') ? unescaped(token) : token.slice(1, -1);
     if (!isCredentialKey(key)) continue;
     const valueStart = skipSpace(text, colon + 1);
     parts.push(text.slice(copied, valueStart), `"${MASK}"`);

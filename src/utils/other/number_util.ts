@@ -36,6 +36,11 @@ export class NumberUtil {
     return Number(value);
   }
 
+  /** Whether `parseDouble` reads the text as a number (rather than giving 0 for it). */
+  static isDouble(text: string | null | undefined): boolean {
+    return DOUBLE_TEXT.test((text ?? '').replaceAll(',', '').trim());
+  }
+
   /** Every "," removed, the rest read as a decimal number (sign, fraction, exponent); 0 when it is not one. */
   static parseDouble(text: string | null | undefined): number {
     const t = (text ?? '').replaceAll(',', '').trim();

@@ -1,5 +1,6 @@
 import { isValidElement } from 'react';
 import { whenIdle } from '@/utils/other/idle';
+import { LogUtil } from '@/utils/other/log_util';
 import type { BuildContext } from './build_context';
 import { preloadBriefly, preloadOf } from './lazy_page';
 import { PageRouter } from './page_router';
@@ -85,7 +86,8 @@ export class NavigateUtil {
 
   /**
    * Opens a named route: drops the keyboard focus, waits 10 ms, closes the caller first when
-   * `popThis`, then pushes. Completes once the navigation has started, not when the page closes.
+   * `popThis`, then pushes; from a page that has closed by then nothing opens. Completes once the
+   * navigation has started, not when the page closes.
    */
   static push<N extends RouteName>(context: BuildContext, path: N, ...[options]: PushArgs<N>): Promise<void> {
     return NavigateUtil.pushPath(context, path, options as PushOptions | undefined);
@@ -125,6 +127,11 @@ export class NavigateUtil {
     context.unfocus();
     await sleep(10);
     await ready;
+    // A late answer of a page that has closed opens nothing over the page shown now.
+    if (!context.mounted) {
+      LogUtil.w(`NavigateUtil.push ${path} from a closed page (${context.route?.name})`);
+      return;
+    }
     if (popThis) context.navigator.pop(null);
     const closed = router.navigateTo(context, target, { clearStack });
     if (result) {
@@ -153,7 +160,7 @@ export class NavigateUtil {
     );
     if (pairs.length === 0) return path;
     const query = pairs.join('&');
-    console.debug(`传递的参数  ${query}`);
+    LogUtil.i(`传递的参数  ${query}`);
     return `${path}?${query}`;
   }
 }

@@ -5,8 +5,10 @@ import { BaseDialog } from './base_dialog';
 
 /** A route dialog shown as a bottom sheet: drag it down to close; at most 9/16 of the screen high. */
 export abstract class BottomDialog extends BaseDialog {
-  /** Presents the dialog from the page's context; does not wait for it. */
+  /** Presents the dialog from the page's context (not from a closed one); does not wait for it. */
   show(context: BuildContext): void {
+    // A page that has closed opens nothing over the page that is shown now.
+    if (context.mounted === false) return;
     this.context = context;
     BaseDialog.prototype.init.call(this);
     const dismissible = this.dismissible;

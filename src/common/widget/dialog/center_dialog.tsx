@@ -18,8 +18,10 @@ function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
 
 /** A route dialog in the middle of the screen over the barrier (black at 54 %). */
 export abstract class CenterDialog extends BaseDialog {
-  /** Presents the dialog from the page's context; does not wait for it. */
+  /** Presents the dialog from the page's context (not from a closed one); does not wait for it. */
   show(context: BuildContext): void {
+    // A page that has closed opens nothing over the page that is shown now.
+    if (context.mounted === false) return;
     void context.navigator.push(this.route());
   }
 

@@ -43,10 +43,13 @@ export abstract class MyBaseDialog {
   private _isShowing = false;
   private _overlayEntry: OverlayEntry | null = null;
   private readonly _page: ModalRoute | null;
+  /** The context it was opened from, which may have closed by the time it is shown. */
+  private readonly _opener: BuildContext;
   private _stopWatching: (() => void) | null = null;
 
   constructor(context: BuildContext) {
     this.context = context;
+    this._opener = context;
     this._page = context.route;
   }
 
@@ -81,7 +84,7 @@ export abstract class MyBaseDialog {
     });
     try {
       // A page that has closed opens nothing over the page that is shown now.
-      if (this._page && !this._page.isActive) throw new Error('the page has closed');
+      if (this._opener.mounted === false) throw new Error('the page has closed');
       this.context.overlay.insert(this._overlayEntry);
       // A dialog goes with the page it was opened on, should that page close under it.
       this._stopWatching = this._page?.addLeaveListener(() => this.hide()) ?? null;

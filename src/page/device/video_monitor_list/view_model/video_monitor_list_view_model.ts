@@ -51,8 +51,12 @@ export class VideoMonitorListViewModel extends BaseViewModel {
   /** One attempt of the flow; the repeat after a refused token asks for a fresh token again. */
   private _getUrl(isRepeat: boolean, serial: string, channel: string): void {
     this.showLoading();
-    void this.model.getUrl(this._appKey ?? '', this._appSecret ?? '', serial, channel, (answer, token) =>
+    // Dropped once the list has closed: no player opens over the page shown then, no new token is asked.
+    const dealt = this.latestOnly('url', ([answer, token]: [YsReturnData<YsUrlBean> | null, string]) =>
       this._dealUrlData(isRepeat, serial, channel, answer, token),
+    );
+    void this.model.getUrl(this._appKey ?? '', this._appSecret ?? '', serial, channel, (answer, token) =>
+      dealt([answer, token]),
     );
   }
 

@@ -33,11 +33,23 @@ class _WebVideoMonitorDetailPageState extends BaseState<WebVideoMonitorDetailPag
   private _src: string | undefined;
 
   override initState(): void {
-    // Full screen first: a browser locks the orientation only there.
-    void SystemUiMode.immersive().then(() => ScreenOrientationUtil.change2Landscape());
+    void this._enterFullScreen();
     const address = framablePlayerAddress(this.widget.url);
     this._frame = address ? outsideFrame(address, window.location.origin) : null;
     super.initState();
+  }
+
+  /**
+   * Full screen first (a browser locks the orientation only there), then landscape. A page closed
+   * while either was asked for leaves the phone in portrait with its bars: the camera list restores
+   * them when the page closes, which may come before the browser's answer.
+   */
+  private async _enterFullScreen(): Promise<void> {
+    await SystemUiMode.immersive();
+    if (!this.viewModel.isClosed) await ScreenOrientationUtil.change2Landscape();
+    if (!this.viewModel.isClosed) return;
+    SystemUiMode.edgeToEdge();
+    await ScreenOrientationUtil.change2Portrait();
   }
 
   createViewModel(): VM {

@@ -61,6 +61,9 @@ describe('AlarmDetailViewModel', () => {
     { case: 'only a longitude', lng: '119.9', lat: '0', address: '湖州', map: true },
     { case: 'a thousands comma', lng: '1,119.5', lat: '0', address: '湖州', map: true },
     { case: 'no numbers', lng: 'east', lat: 'north', address: '湖州', map: false },
+    { case: 'a longitude that is no number', lng: 'east', lat: '30.63', address: '湖州', map: false },
+    { case: 'a latitude that is no number', lng: '119.68', lat: 'N30', address: '湖州', map: false },
+    { case: 'a blank latitude', lng: '119.68', lat: ' ', address: '湖州', map: true },
     { case: 'an address of spaces', lng: '119.68', lat: '30.63', address: '   ', map: false },
   ])('the map icon with $case: $map', ({ lng, lat, address, map }) => {
     const bean = new AlarmDetailBean({ longitude: lng, latitude: lat, stationAddress: address });

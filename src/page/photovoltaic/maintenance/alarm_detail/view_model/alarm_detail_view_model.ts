@@ -11,10 +11,20 @@ export const NO_MAP_APP = '未找到可用的地图应用，请安装后再试';
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
-/** The station's coordinates as numbers, when it has any (a coordinate that is not a number counts 0). */
+/** A coordinate's text: absent or blank counts as 0; null when it is there but no number. */
+function coordinate(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return 0;
+  return NumberUtil.isDouble(text) ? NumberUtil.parseDouble(text) : null;
+}
+
+/**
+ * The station's coordinates as numbers, when it has any. A coordinate that is not a number makes the
+ * location unknown: read as 0 it would send the map to a wrong place.
+ */
 export function stationCoordinates(bean: AlarmDetailBean): { longitude: number; latitude: number } | null {
-  const longitude = NumberUtil.parseDouble(bean.longitude ?? '0');
-  const latitude = NumberUtil.parseDouble(bean.latitude ?? '0');
+  const longitude = coordinate(bean.longitude);
+  const latitude = coordinate(bean.latitude);
+  if (longitude === null || latitude === null) return null;
   return longitude !== 0 || latitude !== 0 ? { longitude, latitude } : null;
 }
 

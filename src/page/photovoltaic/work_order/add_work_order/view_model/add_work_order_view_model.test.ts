@@ -139,31 +139,45 @@ describe('AddWorkOrderViewModel', () => {
     expect(NavigateUtil.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed upload sends nothing, says which picture, keeps everything; a retry sends only what is missing', async () => {
-    const uploads: string[] = [];
-    let failing = true;
-    const upload = async (f: File) => {
-      uploads.push(f.name);
-      return f.name === 'b.png' && failing ? null : `/upload/${f.name}`;
-    };
-    const { vm, save, toasts, fill } = setup({ upload });
-    fill();
-    vm.pictures.add(file('a.png'));
-    vm.pictures.add(file('b.png'));
-    await vm.add();
-    expect(save.sent).toEqual([]);
-    expect(toasts).toEqual(['第2张图片上传失败，请重试']);
-    expect(vm.urls).toHaveLength(2);
-    expect(vm.isLoading).toBe(false);
-    failing = false;
-    await vm.add();
-    expect(uploads).toEqual(['a.png', 'b.png', 'b.png']);
-    expect(save.sent[0]).toMatchObject({
-      op: 'create',
-      form: { initiatePicture: '/upload/a.png,/upload/b.png' },
-    });
-    expect(Object.keys(save.sent[0].form)).not.toContain('id');
-  });
+  // The failed picture is named by its place in the grid, where the order's own pictures come first.
+  it.each([
+    { mode: '0', existing: '', toast: '第2张图片上传失败，请重试', sent: '/upload/a.png,/upload/b.png' },
+    {
+      mode: '1',
+      existing: '/upload/x.png,/upload/y.png',
+      toast: '第4张图片上传失败，请重试',
+      sent: '/upload/x.png,/upload/y.png,/upload/a.png,/upload/b.png',
+    },
+  ])(
+    'a failed upload (mode $mode) sends nothing, says "$toast", keeps everything; a retry sends only what is missing',
+    async ({ mode, existing, toast, sent }) => {
+      const uploads: string[] = [];
+      let failing = true;
+      const upload = async (f: File) => {
+        uploads.push(f.name);
+        return f.name === 'b.png' && failing ? null : `/upload/${f.name}`;
+      };
+      const order = new WorkOrderDetailBean({ initiatePicture: existing });
+      const { vm, save, toasts, fill } = setup({ mode, order, upload });
+      vm.initData();
+      fill();
+      vm.pictures.add(file('a.png'));
+      vm.pictures.add(file('b.png'));
+      await vm.add();
+      expect(save.sent).toEqual([]);
+      expect(toasts).toEqual([toast]);
+      expect(vm.urls).toHaveLength(2);
+      expect(vm.isLoading).toBe(false);
+      failing = false;
+      await vm.add();
+      expect(uploads).toEqual(['a.png', 'b.png', 'b.png']);
+      expect(save.sent[0]).toMatchObject({
+        op: mode === '0' ? 'create' : 'modify',
+        form: { initiatePicture: sent },
+      });
+      expect(Object.keys(save.sent[0].form).includes('id')).toBe(mode === '1');
+    },
+  );
 
   it('the same picture picked twice is kept once', () => {
     const { pictures } = setup();

@@ -263,7 +263,7 @@ export class AddWorkOrderViewModel extends BaseViewModel {
     if (!uploaded.ok) {
       // Nothing is sent without its pictures; the form keeps every value and picture for another try.
       this.hideLoading();
-      this.showCenterToast(false, uploadFailedText(uploaded.failedIndex));
+      this.showCenterToast(false, uploadFailedText(uploaded.failedIndex, this.remoteUrls.length));
       return;
     }
     this._getAddData(pictureListText([...this.remoteUrls, ...uploaded.addresses]));
