@@ -194,7 +194,8 @@ test('with the kept copy, a page never opened before opens offline after the fir
   await expect(retryView(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline_start.png` });
 
+  // back online, the page on top asks again by itself, without a tap
   await context.setOffline(false);
-  await retryView(page).getByRole('button', { name: '刷新重试' }).click();
   await expect(segments(page)).toHaveText(['光伏', '充电桩', '储能']);
+  await expect(retryView(page)).toHaveCount(0);
 });

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { ReturnData } from '@/utils/http/return_data';
-import { dealChoiceAnswer, dealPageAnswer, loadAfterFirstFrame, pageShown } from './page_load';
+import {
+  choiceOf,
+  dealChoiceAnswer,
+  dealPageAnswer,
+  loadAfterFirstFrame,
+  pageShown,
+  refreshFailed,
+} from './page_load';
 
 afterEach(() => vi.useRealTimers());
 
@@ -107,5 +114,64 @@ describe('dealChoiceAnswer', () => {
 
   it('nothing asked yet reads as waiting', () => {
     expect(pageShown(new BaseViewModel())).toBe('waiting');
+  });
+
+  // The figures of station "a" are on screen; then an answer of `next` arrives.
+  it.each([
+    {
+      case: 'a failed refresh of the choice shown keeps it',
+      next: 'a',
+      answer: null,
+      shown: 'figures',
+      data: 'A',
+      stale: true,
+    },
+    {
+      case: 'a failed new choice clears the old one',
+      next: 'b',
+      answer: null,
+      shown: 'failed',
+      data: undefined,
+      stale: false,
+    },
+    {
+      case: 'a good refresh replaces it',
+      next: 'a',
+      answer: { code: 0, data: 'A2' },
+      shown: 'figures',
+      data: 'A2',
+      stale: false,
+    },
+    {
+      case: 'a failure without a named choice clears it',
+      next: undefined,
+      answer: null,
+      shown: 'failed',
+      data: undefined,
+      stale: false,
+    },
+  ])('$case', ({ next, answer, shown, data, stale }) => {
+    const vm = new BaseViewModel();
+    vm.onShowCenterToast = () => {};
+    let stored: string | undefined;
+    const deal = (a: unknown, choice: string | undefined) =>
+      dealChoiceAnswer(vm, a as ReturnData<string> | null, (p) => (stored = p), undefined, choice);
+    deal({ code: 0, data: 'A' }, choiceOf('a', 2));
+    deal(answer, next === undefined ? undefined : choiceOf(next, 2));
+    expect({ shown: pageShown(vm), data: stored, stale: refreshFailed(vm) }).toEqual({ shown, data, stale });
+  });
+
+  it('a kept failure ends with the next good answer, and a first answer that fails shows the failure', () => {
+    const vm = new BaseViewModel();
+    vm.onShowCenterToast = () => {};
+    const deal = (a: unknown) =>
+      dealChoiceAnswer(vm, a as ReturnData<string> | null, () => {}, undefined, 'x');
+    deal(null);
+    expect([pageShown(vm), refreshFailed(vm)]).toEqual(['failed', false]);
+    deal({ code: 0, data: 'X' });
+    deal(null);
+    expect([pageShown(vm), refreshFailed(vm)]).toEqual(['figures', true]);
+    deal({ code: 0, data: 'X' });
+    expect([pageShown(vm), refreshFailed(vm)]).toEqual(['figures', false]);
   });
 });

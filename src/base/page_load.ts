@@ -35,25 +35,53 @@ export function pageShown(viewModel: BaseViewModel): PageShown {
   return !viewModel.isRequest ? 'waiting' : viewModel.isRequestError ? 'failed' : 'figures';
 }
 
+/** The key of a choice (a station, a period, a date) for `dealChoiceAnswer`. */
+export function choiceOf(...parts: ReadonlyArray<string | number | undefined>): string {
+  return JSON.stringify(parts);
+}
+
+/** The choice whose figures are on screen, for view models that name their choices. */
+const shownChoices = new WeakMap<BaseViewModel, string>();
+/** View models whose last refresh of the choice on screen failed (its figures stay). */
+const failedRefreshes = new WeakSet<BaseViewModel>();
+
+/** The last request of the choice on screen failed: its figures stay, and the page offers a retry. */
+export function refreshFailed(viewModel: BaseViewModel): boolean {
+  return failedRefreshes.has(viewModel);
+}
+
 /**
- * Takes the answer of a new choice (a station, a tab, a date): the overlay goes, the request flags
- * follow the answer, and `store` gets the payload, or undefined after a failure, so that the figures
- * of the earlier choice never stand under the new one (the page shows the failure with a retry). The
- * page is told, and a good answer brings the `scroller` back to its top.
+ * Takes the answer of a choice (a station, a tab, a date): the overlay goes, the request flags follow
+ * the answer, and `store` gets the payload, or undefined after a failure, so that the figures of the
+ * earlier choice never stand under the new one (the page shows the failure with a retry). A failure
+ * of the `choice` whose figures are on screen (a reload, a pull-down, a return from an editor) keeps
+ * them instead: `store` is not called, and `refreshFailed(vm)` says so until the next answer. The page
+ * is told, and a good answer brings the `scroller` back to its top.
  */
 export function dealChoiceAnswer<T>(
   viewModel: BaseViewModel,
   data: ReturnData<T> | null,
   store: (payload: T | undefined, answered: boolean) => void,
   scroller?: RefObject<HTMLElement | null>,
+  choice?: string,
 ): void {
   viewModel.hideLoading();
   viewModel.isRequest = true;
-  viewModel.isRequestError = viewModel.dealReturnData(data);
-  const answered = !viewModel.isRequestError;
-  store(answered ? data?.data : undefined, answered);
+  const failed = viewModel.dealReturnData(data);
+  const refreshOfShown =
+    failed && choice !== undefined && !viewModel.isRequestError && shownChoices.get(viewModel) === choice;
+  if (refreshOfShown) {
+    failedRefreshes.add(viewModel);
+    viewModel.notify();
+    return;
+  }
+  failedRefreshes.delete(viewModel);
+  viewModel.isRequestError = failed;
+  if (failed || choice === undefined) shownChoices.delete(viewModel);
+  else shownChoices.set(viewModel, choice);
+  store(failed ? undefined : data?.data, !failed);
   viewModel.notify();
-  if (!answered) return;
+  if (failed) return;
   try {
     scroller?.current?.scrollTo({ top: 0 });
   } catch {

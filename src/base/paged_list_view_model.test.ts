@@ -162,24 +162,24 @@ describe('PagedListViewModel', () => {
     expect(overlay).toEqual(['show', 'hide']);
   });
 
-  it('a failed page 2 shows the error and keeps the list; the retry loads page 1 again', () => {
+  it('a failed page 2 keeps the rows and fails the footer; the footer retry asks for page 2 again', () => {
     const { vm, model, controller, overlay, toasts, firstPage } = setup();
     firstPage(30);
     const before = vm.data;
+    overlay.length = 0;
     vm.loadMore();
     model.answer(1, null);
-    expect([vm.isRequest, vm.isRequestError]).toEqual([true, true]);
+    expect([vm.isRequest, vm.isRequestError]).toEqual([true, false]);
     expect(toasts).toEqual(['网络异常']);
     expect(vm.data).toBe(before);
     expect(vm.pageIndex).toBe(1);
-    expect(controller.footerStatus).toBe(LoadStatus.idle);
-    overlay.length = 0;
-    vm.initData();
-    expect(model.calls.at(-1)?.pageNo).toBe(1);
+    expect(controller.footerStatus).toBe(LoadStatus.failed);
+    vm.loadMore();
+    expect(model.calls.at(-1)?.pageNo).toBe(2);
     model.answer(2, 4);
-    expect(vm.isRequestError).toBe(false);
-    expect(vm.data).toHaveLength(4);
-    expect(overlay).toEqual(['show', 'hide']);
+    expect(vm.data).toHaveLength(34);
+    expect(controller.footerStatus).toBe(LoadStatus.noMore);
+    expect(overlay).toEqual([]);
   });
 
   it('a server failure is judged by dealReturnData: its message, no rows taken', () => {
@@ -189,7 +189,7 @@ describe('PagedListViewModel', () => {
     vm.loadMore();
     model.calls[1].answer(ReturnData.fromJson({ code: 500, msg: '服务异常' }));
     expect(toast).toHaveBeenCalledWith('服务异常');
-    expect([vm.isRequestError, vm.data.length]).toEqual([true, 30]);
+    expect([vm.isRequestError, vm.data.length]).toEqual([false, 30]);
   });
 
   it('a list that asks for nothing ends empty, leaving no overlay', () => {

@@ -16,6 +16,9 @@ export type PageAnswer<T> = (data: ReturnData<T[]> | null) => void;
  * An answer of a request that a newer list-replacing request has overtaken is dropped, so a slow
  * load-more of the old list is never appended to the new one; a load-more asked for while the list
  * is being replaced, while another is on its way or after the last page asks for nothing.
+ *
+ * A failed load-more keeps the rows shown and leaves the footer failed (its tap asks for that page
+ * again); only a failed replacing request (page 1) shows the error view.
  */
 export abstract class PagedListViewModel<T> extends BaseViewModel {
   readonly pageSize = PAGE_SIZE;
@@ -78,9 +81,16 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
   }
 
   private _dealData(data: ReturnData<T[]> | null, isRefresh: boolean, isLoadMore: boolean): void {
+    const failed = this.dealReturnData(data);
     this._endGestures(isRefresh, isLoadMore);
-    this.isRequestError = this.dealReturnData(data);
-    if (this.isRequestError) this.notify();
+    if (failed && isLoadMore) {
+      // the rows shown are still the list's; only the next page is missing
+      this.refreshController.loadFailed();
+      this.notify();
+      return;
+    }
+    this.isRequestError = failed;
+    if (failed) this.notify();
     else this._takeRows(data?.data ?? [], isRefresh);
   }
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { DateChoiceViewModel, dateCycle } from '@/base/date_choice_view_model';
-import { dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
+import { choiceOf, dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
 import { type SelectType, switchStation } from '@/base/select_pickers';
 import type { ReturnData } from '@/utils/http/return_data';
 import { DateUtil } from '@/utils/other/date_util';
@@ -60,10 +60,12 @@ export abstract class StationReportViewModel<B> extends DateChoiceViewModel<numb
   override _getData(): void {
     this.showLoading();
     const mode = this.dateTitleBarMode;
+    const date = DateUtil.format('yyyy-MM-dd', this.curDate);
+    const id = this.id ?? '';
     this.model.getData(
-      this.id ?? '',
+      id,
       dateCycle(mode),
-      DateUtil.format('yyyy-MM-dd', this.curDate),
+      date,
       this.latestOnly('report', (data: ReturnData<B> | null) =>
         dealChoiceAnswer(
           this,
@@ -73,6 +75,7 @@ export abstract class StationReportViewModel<B> extends DateChoiceViewModel<numb
             this.onAnswer(answered, mode);
           },
           this.scrollController,
+          choiceOf(id, mode, date),
         ),
       ),
     );

@@ -11,6 +11,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { useRetryWhenOnline } from '@/common/widget/online_retry';
 import { LoadStatus, type RefreshController, RefreshStatus } from '@/common/widget/refresh_controller';
 import { VirtualRows } from '@/common/widget/virtual_rows';
 import { s } from '@/utils/other/my_size_fit';
@@ -131,6 +132,15 @@ export function RefreshList(props: RefreshListProps) {
     c.setFooter(LoadStatus.loading);
     p.onLoading?.();
   }, []);
+
+  // a failed load is retried by a tap on the footer, or by itself when the browser is back online
+  const retryLoad = useCallback(() => {
+    const c = latest.current.controller;
+    if (c.footerStatus !== LoadStatus.failed) return;
+    c.setFooter(LoadStatus.idle);
+    startLoad();
+  }, [startLoad]);
+  useRetryWhenOnline(footerRef, retryLoad);
 
   useLayoutEffect(() => {
     controller.bindRequester(startRefresh);
@@ -270,17 +280,7 @@ export function RefreshList(props: RefreshListProps) {
             props.children
           )}
           {enablePullUp && props.footer ? (
-            <div
-              ref={footerRef}
-              data-testid="refresh-footer"
-              onClick={() => {
-                // a failed load is retried by a tap on the footer
-                if (controller.footerStatus === LoadStatus.failed) {
-                  controller.setFooter(LoadStatus.idle);
-                  startLoad();
-                }
-              }}
-            >
+            <div ref={footerRef} data-testid="refresh-footer" onClick={retryLoad}>
               {props.footer}
             </div>
           ) : null}

@@ -43,14 +43,9 @@ class _OverviewPageState extends BaseState<object, VM> {
               case 'waiting':
                 return null;
               case 'allFailed':
-                return <NetErrorReloadView onReload={() => this.viewModel.reload()} />;
+                return this._getFailure();
               case 'permissionFailed':
-                return (
-                  <NetErrorReloadView
-                    text="查看权限加载失败，请重试"
-                    onReload={() => this.viewModel.reload()}
-                  />
-                );
+                return this._getFailure('查看权限加载失败，请重试');
               case 'noPermission':
                 return <EmptyDataWidget image="img_no_data" text="暂无权限" />;
               case 'shown':
@@ -58,6 +53,18 @@ class _OverviewPageState extends BaseState<object, VM> {
             }
           }}
         />
+      </div>
+    );
+  }
+
+  /** A failure is no answer about the rights: the company stays switchable above the retry. */
+  private _getFailure(text?: string) {
+    return (
+      <div className="overview-column">
+        <div className="overview-failed-head">{this._getAppBar()}</div>
+        <div className="overview-failed-body">
+          <NetErrorReloadView text={text} onReload={() => this.viewModel.reload()} />
+        </div>
       </div>
     );
   }

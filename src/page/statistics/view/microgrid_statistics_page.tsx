@@ -55,7 +55,15 @@ class _MicrogridStatisticsPageState extends BaseState<object, VM> {
             shouldRebuild={(a, b) => a !== b}
             builder={(state) =>
               state === 'failed' ? (
-                <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+                // the date bar stays: another cycle or date is a way on besides the retry
+                <div className="stats-failed">
+                  <div className="stats-card">
+                    <DateRow onOpenDate={(mode, time) => this._openDateDialog(mode, time)} />
+                  </div>
+                  <div className="stats-failed-body">
+                    <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+                  </div>
+                </div>
               ) : (
                 <div className="stats-scroll" data-testid="stats-scroll">
                   <TopBar />
@@ -213,11 +221,45 @@ function SectionTitle({ title }: { title: string }) {
   return <CommonSubTitle title={title} color={Palette.statisticsAccent} titleSize={s(14)} />;
 }
 
+/** The cycle pills and the date stepper of the electricity card. */
+function DateRow({ onOpenDate }: { onOpenDate: (mode: number, time: string) => void }) {
+  const vm = useViewModel<VM>();
+  const { mode, date } = useSelector((m: VM) => ({ mode: m.dateType ?? 1, date: m.curDate ?? '' }));
+  return (
+    <div className="stats-date-row">
+      <div className="stats-date-half">
+        <DateTitleBar
+          selectIndex={mode}
+          itemWidth={s(44)}
+          itemHeight={s(25)}
+          itemRadius={s(12.5)}
+          onChange={(code) => {
+            vm.dateType = code;
+          }}
+        />
+      </div>
+      <div className="stats-date-half">
+        <DateChangeBar
+          mode={mode === 0 || mode === 1 ? mode : 2}
+          time={date}
+          minTime={DateUtil.minTime}
+          maxTime={DateUtil.maxTime}
+          textSize={s(13)}
+          dateWidth={s(110)}
+          paddingTop={0}
+          onChange={(time) => {
+            vm.curDate = DateUtil.format('yyyy-MM-dd', time);
+          }}
+          onTap={(time) => onOpenDate(mode, time)}
+        />
+      </div>
+    </div>
+  );
+}
+
 function GenerateElectricity({ onOpenDate }: { onOpenDate: (mode: number, time: string) => void }) {
   const vm = useViewModel<VM>();
-  const { mode, date, isStorage, permissionFailed } = useSelector((m: VM) => ({
-    mode: m.dateType ?? 1,
-    date: m.curDate ?? '',
+  const { isStorage, permissionFailed } = useSelector((m: VM) => ({
     isStorage: m.isStorage,
     permissionFailed: m.permissionState === 'failed',
   }));
@@ -226,34 +268,7 @@ function GenerateElectricity({ onOpenDate }: { onOpenDate: (mode: number, time: 
   return (
     <div className="stats-card" data-testid="electricity-card">
       <SectionTitle title="电量分析" />
-      <div className="stats-date-row">
-        <div className="stats-date-half">
-          <DateTitleBar
-            selectIndex={mode}
-            itemWidth={s(44)}
-            itemHeight={s(25)}
-            itemRadius={s(12.5)}
-            onChange={(code) => {
-              vm.dateType = code;
-            }}
-          />
-        </div>
-        <div className="stats-date-half">
-          <DateChangeBar
-            mode={mode === 0 || mode === 1 ? mode : 2}
-            time={date}
-            minTime={DateUtil.minTime}
-            maxTime={DateUtil.maxTime}
-            textSize={s(13)}
-            dateWidth={s(110)}
-            paddingTop={0}
-            onChange={(time) => {
-              vm.curDate = DateUtil.format('yyyy-MM-dd', time);
-            }}
-            onTap={(time) => onOpenDate(mode, time)}
-          />
-        </div>
-      </div>
+      <DateRow onOpenDate={onOpenDate} />
       <CompareItem
         testId="compare-pv"
         name="发电量"

@@ -7,6 +7,7 @@ import { Selector } from '@/base/view_model_scope';
 import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { s } from '@/utils/other/my_size_fit';
@@ -77,6 +78,7 @@ class _StationStatisticsState<B> extends StationReportState<
             <div className="stat-card stat-frame-date-bar">
               <DateChoiceBar choice={this.viewModel} showDay={this.kind.showDay ?? true} />
             </div>
+            <RefreshFailedLine className="stat-card" onRetry={() => this.viewModel.reload()} />
             <Selector<
               StationStatisticsViewModel<B>,
               { shown: PageShown; data: B; mode: number; word: string }

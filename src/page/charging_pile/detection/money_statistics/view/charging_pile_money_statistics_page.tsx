@@ -11,6 +11,7 @@ import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { DateStepBars } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { ScaleDownText } from '@/common/widget/scale_down_text';
 import { FeeBarChart, FeeLegend } from '@/page/charging_pile/common/fee_bar_chart';
 import { periodOfMode } from '@/page/charging_pile/common/station_periods';
@@ -61,6 +62,7 @@ class _ChargingPileMoneyStatisticsState extends BaseState<ChargingPileMoneyStati
           <div className="card-column-card cp-money-card is-chart">
             <CommonSubTitle title="收益" subTitle="(元)" />
             {this._getDateControls()}
+            <RefreshFailedLine className="cp-money-refresh-failed" onRetry={() => this.viewModel.reload()} />
             <Selector<VM, { shown: PageShown; data: Bean }>
               selector={(vm) => ({ shown: vm.shown, data: vm.data })}
               shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}

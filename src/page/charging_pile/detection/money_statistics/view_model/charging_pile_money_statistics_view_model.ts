@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { DateChoiceViewModel } from '@/base/date_choice_view_model';
-import { dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
+import { choiceOf, dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
 import { ChargingPileMoneyStatisticsBean } from '@/bean/charging_pile/charging_pile_money_statistics_bean';
 import { periodRange } from '@/page/charging_pile/common/station_periods';
 import type { ReturnData } from '@/utils/http/return_data';
@@ -57,6 +57,7 @@ export class ChargingPileMoneyStatisticsViewModel extends DateChoiceViewModel<nu
             if (answered) this.answeredMode = mode;
           },
           this.scrollController,
+          choiceOf(this.id, mode, range.begintime, range.endtime),
         ),
       ),
     );

@@ -76,21 +76,24 @@ describe('ChargingPileAlarmListViewModel', () => {
     expect(controller.footerStatus).toBe(LoadStatus.noMore);
   });
 
-  it('a failed pull-up shows the failure; its retry loads page 1 again and replaces the list', () => {
-    const { vm, model } = setup('');
+  it('a failed pull-up keeps the rows and fails the footer; its retry asks for page 2 again', () => {
+    const { vm, model, controller } = setup('');
     vm.initData();
     model.answerLast(30);
     vm.loadMore();
     model.answerLast(null);
-    expect(vm.isRequestError).toBe(true);
-    vm.initData();
+    expect([vm.isRequestError, vm.data.length, controller.footerStatus]).toEqual([
+      false,
+      30,
+      LoadStatus.failed,
+    ]);
+    vm.loadMore();
     model.answerLast(5);
     expect(model.calls.map((c) => [c.stationId, c.pageno])).toEqual([
       ['', 1],
       ['', 2],
-      ['', 1],
+      ['', 2],
     ]);
-    expect(vm.isRequestError).toBe(false);
-    expect(vm.data).toHaveLength(5);
+    expect(vm.data).toHaveLength(35);
   });
 });

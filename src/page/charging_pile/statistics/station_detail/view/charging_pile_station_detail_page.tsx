@@ -12,6 +12,7 @@ import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { PointMoreBtn } from '@/common/widget/point_more_btn';
+import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { FeeBarChart, FeeLegend } from '@/page/charging_pile/common/fee_bar_chart';
 import { periodOfDateType } from '@/page/charging_pile/common/station_periods';
 import { DateUtil } from '@/utils/other/date_util';
@@ -98,6 +99,7 @@ class _ChargingPileStationDetailPageState extends BaseState<ChargingPileStationD
           <div className="card-column-card cp-detail-card">
             <CommonSubTitle title="充电数据" />
             {this._getDateTitleBar()}
+            <RefreshFailedLine className="cp-detail-refresh-failed" onRetry={() => this.viewModel.reload()} />
             <Selector<VM, Figures>
               selector={(vm) => ({ shown: vm.shown, data: vm.data, type: vm.answeredType })}
               shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data || a.type !== b.type}

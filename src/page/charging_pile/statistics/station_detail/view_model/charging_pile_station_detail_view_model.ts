@@ -1,5 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
+import { choiceOf, dealChoiceAnswer, loadAfterFirstFrame, type PageShown, pageShown } from '@/base/page_load';
 import { openPowerStationSelect } from '@/base/select_pickers';
 import { ChargingPileStationDetailBean } from '@/bean/charging_pile/charging_pile_station_detail_bean';
 import { overviewRange } from '@/page/charging_pile/common/station_periods';
@@ -70,10 +70,16 @@ export class ChargingPileStationDetailViewModel extends BaseViewModel {
       // after a failed change of range or station the old figures must not stand under the new choice,
       // nor its links lead to the new station under them
       this.latestOnly('overview', (data: ReturnData<ChargingPileStationDetailBean> | null) =>
-        dealChoiceAnswer(this, data, (payload) => {
-          this.detailBean = payload;
-          this.answeredType = type;
-        }),
+        dealChoiceAnswer(
+          this,
+          data,
+          (payload) => {
+            this.detailBean = payload;
+            this.answeredType = type;
+          },
+          undefined,
+          choiceOf(this.id, type, range.begintime, range.endtime),
+        ),
       ),
     );
   }

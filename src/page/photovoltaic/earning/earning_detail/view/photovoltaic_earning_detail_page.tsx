@@ -8,6 +8,7 @@ import type {
 } from '@/bean/photovoltaic/earning_detail_bean';
 import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { DateUtil } from '@/utils/other/date_util';
@@ -48,6 +49,7 @@ class _PhotovoltaicEarningDetailPageState extends StationReportState<Photovoltai
             <div className="earning-card earning-date-bar">
               <DateChoiceBar choice={this.viewModel} />
             </div>
+            <RefreshFailedLine className="earning-card" onRetry={() => this.viewModel._getData()} />
             <Selector<VM, { failed: boolean; data: Bean; mode: number; date: string }>
               selector={(vm) => ({
                 failed: vm.isRequestError,

@@ -5,6 +5,7 @@ import { Selector } from '@/base/view_model_scope';
 import type { ElectricityFeeTemplateBean } from '@/bean/photovoltaic/electricity_fee_bean';
 import { LabelValueRow } from '@/common/widget/label_value_row';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { ImageUtil } from '@/utils/other/image_util';
 import { ElectricityFeeTemplateViewModel } from '../view_model/electricity_fee_template_view_model';
@@ -47,6 +48,7 @@ class _ElectricityFeeTemplatePageState extends BaseState<ElectricityFeeTemplateP
             onPick={() => this.viewModel.goToSelectStation()}
           />
           <div className="fee-template-body">
+            <RefreshFailedLine className="fee-template-card" onRetry={() => this.viewModel._getData()} />
             <Selector<VM, { failed: boolean; data: ElectricityFeeTemplateBean }>
               selector={(vm) => ({ failed: vm.isRequestError, data: vm.data })}
               shouldRebuild={(a, b) => a.failed !== b.failed || a.data !== b.data}

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { dealChoiceAnswer } from '@/base/page_load';
+import { choiceOf, dealChoiceAnswer } from '@/base/page_load';
 import { switchStation } from '@/base/select_pickers';
 import { ElectricityFeeTemplateBean } from '@/bean/photovoltaic/electricity_fee_bean';
 import type { ReturnData } from '@/utils/http/return_data';
@@ -25,13 +25,21 @@ export class ElectricityFeeTemplateViewModel extends BaseViewModel {
 
   _getData(): void {
     this.showLoading();
+    const id = this.id ?? '';
     this.model.getData(
-      this.id ?? '',
-      // a failed load never leaves another station's template under this station's name
+      id,
+      // a failed load never leaves another station's template under this station's name; a failed
+      // reload of the one shown (after a save) keeps it
       this.latestOnly('template', (data: ReturnData<ElectricityFeeTemplateBean> | null) =>
-        dealChoiceAnswer(this, data, (payload) => {
-          this._data = payload;
-        }),
+        dealChoiceAnswer(
+          this,
+          data,
+          (payload) => {
+            this._data = payload;
+          },
+          undefined,
+          choiceOf(id),
+        ),
       ),
     );
   }

@@ -10,6 +10,7 @@ import type {
 } from '@/bean/photovoltaic/power_station_report_bean';
 import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { s } from '@/utils/other/my_size_fit';
@@ -37,6 +38,7 @@ class _PowerStationReportState extends StationReportState<PowerStationReportPage
           {this._getAppBar()}
           <div ref={this.scrollController} className="station-report-scroll" data-testid="report-scroll">
             {this._getDateBar()}
+            <RefreshFailedLine className="station-report-card" onRetry={() => this.viewModel.reload()} />
             <Selector<VM, { shown: PageShown; data: PowerStationReportBean; mode: number }>
               selector={(vm) => ({
                 shown: pageShown(vm),
