@@ -236,6 +236,10 @@ class Walk {
         .catch(() => false);
       if (!moved) return;
       await this.page.waitForTimeout(200);
+      if (this.shots)
+        await this.page.screenshot({
+          path: `${this.shots}/${where.replace(/[\s/]+/g, '_')}-scrolled-${i}.png`,
+        });
       this.faults.push(...(await this.page.evaluate(faultsOnScreen, `${where} scrolled ${i}`)));
     }
   }
