@@ -68,6 +68,16 @@ function faultsOnScreen(where: string): string[] {
           break;
         }
       }
+      // a line that may not wrap never runs out of its own box over what lies beside it
+      const box = parent.getBoundingClientRect();
+      if (
+        getComputedStyle(parent).whiteSpace === 'nowrap' &&
+        !clips(parent) &&
+        (r.right > box.right + 1 || r.left < box.left - 1)
+      )
+        out.push(
+          `${where}: "${text}" runs out of ${name(parent)} (${Math.round(r.width)} in ${Math.round(box.width)})`,
+        );
       // a date or a time is never broken over two lines
       for (const m of (node.textContent ?? '').matchAll(/\d{4}-\d{2}(-\d{2})?|\d{2}[:/]\d{2}(:\d{2})?/g)) {
         const part = document.createRange();
