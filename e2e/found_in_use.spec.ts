@@ -99,13 +99,17 @@ test.describe('chart tags', () => {
     baseURL,
   }) => {
     const scope = await ownScope(context, baseURL!);
+    const dateWarnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('not a date')) dateWarnings.push(m.text());
+    });
     await openPvHub(page);
     await openEntry(page, '逆变器报表');
     const tags = top(page).getByTestId('chart-tag');
     await top(page).getByRole('tablist').getByRole('tab', { name: '年' }).click();
     await waitIdle(page);
-    // the months are dated by their first day, the table shows the date as sent
-    await expect(tags.first()).toHaveText('00:00');
+    // the months are dated by their first day and tagged by their month; the table shows the date as sent
+    await expect(tags.first()).toHaveText(/^\d{4}-01$/);
     await expect(top(page).getByTestId('report-row').first()).toContainText(/^\d{4}-01-01/);
     expect(await touchingTags(page)).toEqual([]);
 
@@ -121,11 +125,13 @@ test.describe('chart tags', () => {
     });
     await top(page).getByRole('tablist').getByRole('tab', { name: '月' }).click();
     await waitIdle(page);
-    await expect(tags).toHaveText(['2024-01', '2024-02', '-99999999999.99', '23:59', '2024-05']);
+    await expect(tags).toHaveText(['2024-01', '2024-02', '-99999999999.99', '12/31', '2024-05']);
     expect(await touchingTags(page)).toEqual([]);
     await top(page).locator('[data-layer="items"] [data-index="2"]').click();
     expect(await touchingTags(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/report_tags.png` });
+    // no tag of any period logs a failed date
+    expect(dateWarnings).toEqual([]);
   });
 });
 

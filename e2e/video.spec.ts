@@ -242,4 +242,46 @@ test.describe('the device ledger', () => {
     expect(await values()).toEqual(first);
     await page.screenshot({ path: `${SHOTS}/device_detail_folded.png` });
   });
+
+  test("a label and its value stand on one baseline; the signal icon lies on its label's line", async ({
+    page,
+  }) => {
+    await page.goto('/testpages/main_road_pages.html');
+    await page.getByRole('button', { name: '打开设备台账' }).click();
+    await settled(page);
+    // the baseline of each text of a row: a box of no height set on it
+    const baselines = (rows: string) =>
+      topPage(page)
+        .locator(rows)
+        .evaluateAll((all) =>
+          all.map((row) =>
+            [...row.querySelectorAll(':scope > span, :scope > div > span')].map((el) => {
+              const mark = document.createElement('span');
+              mark.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+              el.prepend(mark);
+              const y = mark.getBoundingClientRect().top;
+              mark.remove();
+              return Math.round(y * 2) / 2;
+            }),
+          ),
+        );
+    for (const n of [2, 0]) {
+      await topPage(page).getByTestId('device-card').nth(n).click();
+      await settled(page);
+      const rows = n === 2 ? '.device-detail-value-row' : '.device-detail-info-row';
+      await expect(topPage(page).locator(rows).first()).toBeVisible();
+      const lines = await baselines(rows);
+      expect(lines.length).toBeGreaterThan(5);
+      for (const line of lines) expect(new Set(line).size, JSON.stringify(lines)).toBe(1);
+      if (n === 0) {
+        const signal = topPage(page).getByTestId('info-row').filter({ hasText: '信号强度' });
+        const label = await signal.locator('.device-detail-info-hint').boundingBox();
+        const icon = await signal.getByRole('button', { name: '信号' }).locator('img').boundingBox();
+        expect(icon!.y).toBeGreaterThanOrEqual(label!.y - 1);
+        expect(icon!.y + icon!.height).toBeLessThanOrEqual(label!.y + label!.height + 1);
+      }
+      await pressBack(page);
+      await settled(page);
+    }
+  });
 });

@@ -6,8 +6,9 @@ const chevron = (points: string, color: string, width: number): string =>
 
 const back = (color: string) => chevron('6.8,1.2 1.4,7.5 6.8,13.8', color, 1.6);
 const forward = (color: string) => chevron('1.3,1.2 5.7,6 1.3,10.8', color, 1.4);
+// the down arrow after a picker's title, 9.5 x 6
 const caret = (color: string) =>
-  `<path d="M1.2 1.2h7.6a.6.6 0 0 1 .45 1L5.45 6.2a.6.6 0 0 1 -.9 0L.75 2.2a.6.6 0 0 1 .45 -1z" fill="${color}"/>`;
+  `<path d="M1.1 1h7.3a.6.6 0 0 1 .46 .98L5.21 5.05a.6.6 0 0 1 -.92 0L.64 1.98a.6.6 0 0 1 .46 -.98z" fill="${color}"/>`;
 
 // Two stacked triangles of a sortable column; the active one green.
 const sorter = (up: string, down: string) =>
@@ -30,9 +31,9 @@ export const nav: PictureSet = {
   nav_forward_white: { w: 7, h: 12, bg: C.greyMid, draw: () => forward(C.white) },
   nav_home_more: { w: 5, h: 5, draw: () => `<path d="M5 .6v3.6a.8.8 0 0 1 -.8 .8H.6z" fill="${C.teal}"/>` },
   nav_screen: { w: 14, h: 14, draw: () => glyph('filter', 0, 0, 14, { color: C.grey, stroke: 1.9 }) },
-  ic_downarrow: { w: 10, h: 7, bg: '#E4F3F6', draw: () => caret(C.ink) },
-  ic_blue_arrow: { w: 10, h: 7, draw: () => caret(C.blue) },
-  ic_white_arrow: { w: 10, h: 7, bg: C.blue, draw: () => caret(C.white) },
+  ic_downarrow: { w: 9.5, h: 6, bg: '#E4F3F6', draw: () => caret(C.ink) },
+  ic_blue_arrow: { w: 9.5, h: 6, draw: () => caret(C.blue) },
+  ic_white_arrow: { w: 9.5, h: 6, bg: C.blue, draw: () => caret(C.white) },
   ic_up: { w: 7, h: 4, draw: () => chevron('.8,3.3 3.5,.7 6.2,3.3', C.greyMid, 1) },
   ic_down: { w: 7, h: 4, draw: () => chevron('.8,.7 3.5,3.3 6.2,.7', C.greyMid, 1) },
   ic_up_arrow_red: {
@@ -80,12 +81,14 @@ export const nav: PictureSet = {
     draw: () =>
       `<path d="M1 5q8 -8.4 16 0q-8 8.4 -16 0z" fill="none" stroke="${C.greyMid}" stroke-width="1.3" stroke-linejoin="round"/><circle cx="9" cy="5" r="2.2" fill="${C.greyMid}"/>`,
   },
+  // the eye of "ic_display" struck through: the password is hidden
   ic_hide: {
     w: 18,
     h: 10,
     draw: () =>
-      `<path d="M1 2.6q8 7.2 16 0" fill="none" stroke="${C.greyMid}" stroke-width="1.3" stroke-linecap="round"/>` +
-      `<path d="M4.2 5.2l-1.6 2.2m5.3 -1l-.5 2.6m4.4 -3.8l1.6 2.2m-4.8 -1.3l.5 2.6" stroke="${C.greyMid}" stroke-width="1.2" stroke-linecap="round"/>`,
+      `<path d="M1 5q8 -8.4 16 0q-8 8.4 -16 0z" fill="none" stroke="${C.greyMid}" stroke-width="1.3" stroke-linejoin="round"/><circle cx="9" cy="5" r="2.2" fill="${C.greyMid}"/>` +
+      `<path d="M3.6 9.2l10.8 -8.4" stroke="${C.white}" stroke-width="2.8" stroke-linecap="round"/>` +
+      `<path d="M3.6 9.2l10.8 -8.4" stroke="${C.greyMid}" stroke-width="1.3" stroke-linecap="round"/>`,
   },
   ic_select_blue: {
     w: 14,

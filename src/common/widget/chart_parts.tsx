@@ -58,9 +58,12 @@ export function ChartMarker({
 /** Room left for a tag in an item column: a little air on each side keeps neighbours apart. */
 const tagRoom = (itemWidth: number) => itemWidth - s(4);
 
-/** The tag's text size: 12, or smaller for a text wider than its item, so neighbouring tags never meet. */
-export function tagFontSize(text: string, bold: boolean, itemWidth: number): number {
-  const size = s(12);
+/**
+ * The tag's text size: `base` (12), or smaller for a text wider than its item, so neighbouring tags
+ * never meet.
+ */
+export function tagFontSize(text: string, bold: boolean, itemWidth: number, base = 12): number {
+  const size = s(base);
   const room = tagRoom(itemWidth);
   const width = TextUtil.calculateTextWidth(null, text, bold ? 600 : 400, size, Infinity);
   return width <= room ? size : Math.max(0, (size * room) / width);

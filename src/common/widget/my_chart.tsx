@@ -490,7 +490,7 @@ function Strip(
     '--chart-h': `${chartHeight}px`,
   } as CSSProperties;
   return (
-    <div ref={stripRef} className="my-chart-strip" data-testid="chart-strip">
+    <div ref={stripRef} className="my-chart-strip" data-testid="chart-strip" style={{ width: geo.plotWidth }}>
       <div className="my-chart-content" style={vars}>
         {props.xItemBottomBuild ? (
           <ItemRow
@@ -618,7 +618,7 @@ const PopLayer = memo(function PopLayer(props: PopProps & { selected: number }) 
  * by the page clears the selection and scrolls back to the start.
  */
 export function MyChart(props: MyChartProps) {
-  const { yAxisLabels, chartHeight, itemWidth } = props;
+  const { yAxisLabels, chartHeight, itemWidth, itemCount } = props;
   const [notifier] = useState(() => new MyChartNotifier());
   const rootRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -663,7 +663,11 @@ export function MyChart(props: MyChartProps) {
   const gap = s(6);
   const plotWidth = Math.max(0, (totalWidth ?? 0) - label.width - gap);
   const inset = label.height / 2;
-  const geo: Geometry = { chartHeight, inset, plotWidth, itemWidth };
+  // A strip that scrolls shows whole columns: at its start and at its end no tag is cut by its edge
+  // (the grid goes on under the rest of the plot).
+  const columns = itemWidth > 0 ? Math.floor(plotWidth / itemWidth) : 0;
+  const stripWidth = itemCount * itemWidth > plotWidth && columns > 0 ? columns * itemWidth : plotWidth;
+  const geo: Geometry = { chartHeight, inset, plotWidth: stripWidth, itemWidth };
   const n = yAxisLabels.length;
   const gridLineHeight = s(0.5);
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { TextUtil } from '@/utils/other/text_util';
 import './scale_down_text.css';
 
 /**
@@ -48,5 +49,32 @@ export function ScaleDownText({
         {text}
       </span>
     </div>
+  );
+}
+
+/** Widths of texts at one unit of font size, by weight: the same dates and times come again and again. */
+const emWidths = new Map<string, number>();
+
+function emWidthOf(text: string, weight: number): number {
+  const key = `${weight}|${text}`;
+  let w = emWidths.get(key);
+  if (w === undefined) {
+    w = TextUtil.calculateTextWidth(null, text, weight, 100, Infinity) / 100;
+    if (emWidths.size > 2000) emWidths.clear();
+    emWidths.set(key, w);
+  }
+  return w;
+}
+
+/**
+ * One line of a table cell that shrinks its font to the cell's width, never wrapped and never cut:
+ * a date or a time in a narrow column. The cell carries `fit-line-cell`; the size is worked out by
+ * style rules from the text's measured width, so thousands of rows cost no layout reads.
+ */
+export function FitLine({ text, weight = 400 }: { text: string; weight?: number }) {
+  return (
+    <span className="fit-line" style={{ '--fit-em': emWidthOf(text, weight) || 1 } as CSSProperties}>
+      {text}
+    </span>
   );
 }

@@ -1,3 +1,4 @@
+import { FitLine } from '@/common/widget/scale_down_text';
 import './station_statistics_frame.css';
 import type { ReactNode, RefObject } from 'react';
 import type { PageShown } from '@/base/page_load';
@@ -193,6 +194,8 @@ export interface StatTableProps {
 
 /** The frame's table: a header row and one row per period, in the order received. */
 export function StatTable({ headers, rows, variant, testId }: StatTableProps) {
+  // the first column of these holds the period's date or time, on one line
+  const timed = variant !== 'even-left';
   return (
     <div className={`stat-table is-${variant}`} data-testid={testId}>
       <div className="stat-table-row is-header">
@@ -205,12 +208,19 @@ export function StatTable({ headers, rows, variant, testId }: StatTableProps) {
       {rows.map((cells, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
         <div key={k} className="stat-table-row" data-testid="statistics-row">
-          {cells.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
-            <span key={i} className="stat-table-cell">
-              {c}
-            </span>
-          ))}
+          {cells.map((c, i) =>
+            i === 0 && timed ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+              <span key={i} className="stat-table-cell fit-line-cell">
+                <FitLine text={c} />
+              </span>
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+              <span key={i} className="stat-table-cell">
+                {c}
+              </span>
+            ),
+          )}
         </div>
       ))}
     </div>

@@ -4,7 +4,7 @@ import type { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bea
 import { Palette } from '@/common/style/palette';
 import { ChartMarker, ChartPop, ChartTag, measurePopLines } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
-import { DateUtil } from '@/utils/other/date_util';
+import { type ChartPeriod, chartTagText } from '@/page/charging_pile/common/station_periods';
 import { s } from '@/utils/other/my_size_fit';
 import { NumberUtil } from '@/utils/other/number_util';
 import './inverter_report_chart.css';
@@ -33,8 +33,17 @@ export function markerTop(value: number, top: number, chartHeight: number, inset
   return inset + (chartHeight - 2 * inset) * (1 - v / top);
 }
 
-/** The generation trend of the report: one curve through a marker per entry, a pop-up for the tapped one. */
-export const InverterReportChart = memo(function InverterReportChart({ data }: { data: InverterReportBean }) {
+/**
+ * The generation trend of the report: one curve through a marker per entry, a pop-up for the tapped
+ * one; the tags name the hour, the day or the month of each entry, as the period has them.
+ */
+export const InverterReportChart = memo(function InverterReportChart({
+  data,
+  period,
+}: {
+  data: InverterReportBean;
+  period: ChartPeriod;
+}) {
   const entries = data.timeCycleData ?? [];
   const { values, top, labels } = trendScale(data);
   const itemWidth = s(50);
@@ -68,7 +77,7 @@ export const InverterReportChart = memo(function InverterReportChart({ data }: {
           selectedColor={green}
           itemWidth={itemWidth}
           testId="chart-tag"
-          text={DateUtil.format('HH:mm', entries[index]?.date ?? '')}
+          text={chartTagText(entries[index]?.date ?? '', period)}
         />
       ),
     };

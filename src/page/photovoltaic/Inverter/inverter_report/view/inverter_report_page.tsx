@@ -9,7 +9,8 @@ import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { DateStepBars } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
-import { ScaleDownText } from '@/common/widget/scale_down_text';
+import { FitLine, ScaleDownText } from '@/common/widget/scale_down_text';
+import { periodOfMode } from '@/page/charging_pile/common/station_periods';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import { InverterReportViewModel } from '../view_model/inverter_report_view_model';
@@ -120,17 +121,17 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
           tabsClassName="inverter-report-tabs"
         />
         <div className="inverter-report-gap" />
-        <Selector<VM, { data: InverterReportBean; failed: boolean }>
-          selector={(vm) => ({ data: vm.data, failed: vm.isRequestError })}
-          shouldRebuild={(a, b) => a.data !== b.data || a.failed !== b.failed}
-          builder={({ data, failed }) =>
+        <Selector<VM, { data: InverterReportBean; failed: boolean; mode: number }>
+          selector={(vm) => ({ data: vm.data, failed: vm.isRequestError, mode: vm.answeredMode })}
+          shouldRebuild={(a, b) => a.data !== b.data || a.failed !== b.failed || a.mode !== b.mode}
+          builder={({ data, failed, mode }) =>
             failed ? (
               <div className="inverter-report-trend-failed">
                 <NetErrorReloadView onReload={() => this.viewModel.reload()} />
               </div>
             ) : (
               <div className="inverter-report-trend-inner" data-testid="trend-chart">
-                <InverterReportChart data={data} />
+                <InverterReportChart data={data} period={periodOfMode(mode)} />
               </div>
             )
           }
@@ -218,7 +219,9 @@ function TableRow({ cells, header = false }: { cells: string[]; header?: boolean
       data-testid={header ? undefined : 'report-row'}
       className={header ? 'inverter-report-row inverter-report-head' : 'inverter-report-row'}
     >
-      <div className="inverter-report-time">{cells[0]}</div>
+      <div className="inverter-report-time fit-line-cell">
+        <FitLine text={cells[0]} weight={header ? 400 : 600} />
+      </div>
       <div className="inverter-report-quantity">{cells[1]}</div>
     </div>
   );

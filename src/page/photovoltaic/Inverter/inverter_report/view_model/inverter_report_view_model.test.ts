@@ -113,6 +113,21 @@ describe('InverterReportViewModel', () => {
     expect(vm.data.capacity).toBeUndefined();
   });
 
+  it('keeps the period of the report shown, not of a choice still unanswered or failed', () => {
+    const vm = started(inverters);
+    vm.dateTitleBarMode = 0;
+    sent[1].answer(report('10'));
+    expect(vm.answeredMode).toBe(0);
+    vm.dateTitleBarMode = 2;
+    expect(vm.answeredMode).toBe(0);
+    sent[2].answer(null);
+    expect(vm.answeredMode).toBe(0);
+    vm.dateTitleBarMode = 2;
+    vm.curDate = '2024-02-09';
+    sent[3].answer(report('20'));
+    expect(vm.answeredMode).toBe(2);
+  });
+
   it.each([
     // what fails; list and report requests after the retry
     ['the report', inverters, 1, 2],

@@ -35,6 +35,8 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
   inverterId: string | undefined;
   inverterName: string | undefined;
   private _data: InverterReportBean | undefined;
+  /** The period type of the report shown: its chart's labels are written by it. */
+  answeredMode = 1;
   // One empty stand-in, so the chart is rebuilt only when a report replaces another.
   private readonly _empty = new InverterReportBean();
 
@@ -81,14 +83,15 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
 
   override _getData(): void {
     this.showLoading();
-    const range = inverterReportRange(this.dateTitleBarMode, this.curDate);
+    const mode = this.dateTitleBarMode;
+    const range = inverterReportRange(mode, this.curDate);
     this.model.getData(
       this.inverterId ?? '',
       range.cycle,
       range.begintime,
       range.endtime,
       // Only the answer of the newest choice is shown, whatever order the answers come in.
-      this.latestOnly('report', (data: ReturnData<InverterReportBean> | null) => this._dealData(data)),
+      this.latestOnly('report', (data: ReturnData<InverterReportBean> | null) => this._dealData(data, mode)),
     );
   }
 
@@ -107,7 +110,7 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
     this.notify();
   }
 
-  private _dealData(data: ReturnData<InverterReportBean> | null): void {
+  private _dealData(data: ReturnData<InverterReportBean> | null, mode: number): void {
     this.hideLoading();
     if (this.dealReturnData(data)) {
       this._failed();
@@ -116,6 +119,7 @@ export class InverterReportViewModel extends DateChoiceViewModel<number> {
     this.isRequest = true;
     this.isRequestError = false;
     this._data = data?.data;
+    this.answeredMode = mode;
     this.notify();
     try {
       this.scrollController.current?.scrollTo({ top: 0 });

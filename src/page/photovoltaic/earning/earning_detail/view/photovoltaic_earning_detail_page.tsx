@@ -9,6 +9,7 @@ import type {
 import { DateChoiceBar } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
+import { FitLine } from '@/common/widget/scale_down_text';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
 import { DateUtil } from '@/utils/other/date_util';
@@ -237,9 +238,9 @@ function TableRow({
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
           key={i}
-          className={narrow ? 'earning-cell earning-cell-narrow' : 'earning-cell'}
+          className={narrow ? 'earning-cell earning-cell-narrow fit-line-cell' : 'earning-cell'}
         >
-          {text}
+          {narrow ? <FitLine text={text} weight={bold ? 600 : 400} /> : text}
         </span>
       ))}
     </div>

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { LineChartBean, LineChartMode } from '@/bean/common/line_chart_bean';
 import type { PowerStationDetailBean } from '@/bean/photovoltaic/power_station_detail_bean';
 import { Palette } from '@/common/style/palette';
-import { ChartMarker, ChartTag, linesPop } from '@/common/widget/chart_parts';
+import { ChartMarker, ChartTag, linesPop, tagFontSize } from '@/common/widget/chart_parts';
 import { type ChartItemParts, type ChartPopParts, MyChart } from '@/common/widget/my_chart';
+import { chartTagText } from '@/page/charging_pile/common/station_periods';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -89,6 +90,8 @@ export const GenerationTrendChart = memo(function GenerationTrendChart({
   const { top, labels } = chartScale(values);
   const itemWidth = s(40);
   const bubbleHeight = s(21);
+  // "MM/dd" of a date, any other text as it came (without a logged parse failure per item)
+  const tags = entries.map((e) => chartTagText(e.date ?? '0', 'month'));
 
   const xItemBuild = (H: number, h: number, index: number, selected: number): ChartItemParts => {
     const column = trendColumn(values[index] ?? 0, top, H, h, s(4));
@@ -111,9 +114,9 @@ export const GenerationTrendChart = memo(function GenerationTrendChart({
         <div
           className={`station-detail-trend-tag${isSelected ? ' is-selected' : ''}`}
           data-testid="trend-tag"
-          style={{ maxWidth: itemWidth }}
+          style={{ maxWidth: itemWidth, fontSize: tagFontSize(tags[index], isSelected, itemWidth, 10) }}
         >
-          {DateUtil.format('MM/dd', entries[index]?.date ?? '0')}
+          {tags[index]}
         </div>
       ),
     };

@@ -1,3 +1,4 @@
+import { FitLine } from '@/common/widget/scale_down_text';
 import './power_station_report_page.css';
 import '@/common/widget/lined_table.css';
 import { type PageShown, pageShown } from '@/base/page_load';
@@ -150,7 +151,9 @@ function GenerationTable({ rows, mode }: { rows: PowerStationReportDateValueBean
         {rows.map((row, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
           <div key={k} className="lined-table-row station-report-row" data-testid="report-row">
-            <span className="lined-table-cell station-report-cell">{row.date ?? ''}</span>
+            <span className="lined-table-cell station-report-cell fit-line-cell">
+              <FitLine text={row.date ?? ''} />
+            </span>
             <span className="lined-table-cell station-report-cell">{row.power ?? '0'}</span>
             {isDay ? null : (
               <>
