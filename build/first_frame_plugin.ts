@@ -187,7 +187,7 @@ export function firstFramePlugin(): Plugin {
         });
         const realFetch = globalThis.fetch;
         try {
-          const { renderFirstFrame } = await server.ssrLoadModule('/src/page/init/first_frames.tsx');
+          const { renderFirstFrame } = await server.ssrLoadModule('/src/first_frames.tsx');
           const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
           const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
           const taps = await server.ssrLoadModule('/src/page/init/early_tap.ts');
