@@ -1,6 +1,6 @@
 // Renders a picture's SVG to PNG at 3x the design size (or another pixel ratio).
 import { Resvg } from '@resvg/resvg-js';
-import { type Picture, resetIds, svgDoc } from './svg';
+import { type Picture, resetIds, svgDoc } from './svg.ts';
 
 export const SCALE = 3;
 

@@ -8,9 +8,9 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { losslessCompressPngSync } from '@napi-rs/image';
 import type { Plugin } from 'vite';
-import { catalog, pictureNames, pictures } from './registry';
-import { pictureSvg, renderPng, SCALE, VARIANT_SCALES } from './render';
-import { namesUsedIn, sourceTexts } from './used_names';
+import { catalog, pictureNames, pictures } from './registry.ts';
+import { pictureSvg, renderPng, SCALE, VARIANT_SCALES } from './render.ts';
+import { namesUsedIn, sourceTexts } from './used_names.ts';
 
 export const CATALOG_MODULE = 'virtual:picture-catalog';
 const RESOLVED = `\0${CATALOG_MODULE}`;

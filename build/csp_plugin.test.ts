@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { configuredOrigins, contentSecurityPolicy, policyOf, withPolicyMeta } from './csp_plugin';
+import { configuredOrigins, contentSecurityPolicy, policyOf, withPolicyMeta } from './csp_plugin.ts';
 
 const directive = (policy: string, name: string) =>
   policy

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameMarkup, withFirstFrames } from './first_frame_plugin';
+import { frameMarkup, withFirstFrames } from './first_frame_plugin.ts';
 
 const area = (inner: string) => `<div id="app-area" class="app-area">${inner}</div>`;
 

@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { SessionStore } from './auth';
-import type { SampleServerConfig } from './config';
-import type { VersionControl } from './controls';
-import type { FormFields, UploadedFile } from './multipart';
+import type { SessionStore } from './auth.ts';
+import type { SampleServerConfig } from './config.ts';
+import type { VersionControl } from './controls.ts';
+import type { FormFields, UploadedFile } from './multipart.ts';
 
 /** The signed-in account behind a request's token. */
 export interface SampleSession {

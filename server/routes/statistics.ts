@@ -1,6 +1,6 @@
-import { accountByUserId } from '../data/login';
-import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics';
-import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
+import { accountByUserId } from '../data/login.ts';
+import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics.ts';
+import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 /** Whether the signed-in user may see income: the server, not the client, keeps income from others. */
 function maySeeIncome(req: SampleRequest): boolean {

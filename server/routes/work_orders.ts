@@ -1,4 +1,4 @@
-import { accountByUserId } from '../data/login';
+import { accountByUserId } from '../data/login.ts';
 import {
   EMPLOYEE_GROUPS,
   employeeName,
@@ -10,8 +10,8 @@ import {
   type SampleOrder,
   sampleOrders,
   TRANSITIONS,
-} from '../data/work_orders';
-import { fail, html, ok, RawAnswer, type SampleRequest, type SampleRouter } from '../sample_router';
+} from '../data/work_orders.ts';
+import { fail, html, ok, RawAnswer, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 interface OrderStore {
   orders: Record<string, SampleOrder[]>;
