@@ -73,6 +73,10 @@ export default defineConfig({
     assetsDir: testPages ? 'testpages/assets' : 'assets',
     rollupOptions: {
       input: inputs(),
+      // The bundler's table of slow plugin hooks has one entry to show: the pictures of a build
+      // without cached ones (made in worker threads, then kept in node_modules/.cache, so a second
+      // build has none to make).
+      checks: { bundlerTimings: false },
     },
   },
   test: {
