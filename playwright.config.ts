@@ -53,8 +53,6 @@ export default defineConfig({
       `KELVARO_TEST_PAGES=1 npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir=false`,
       `SAMPLE_SERVER_CONTROLS=1 npx vite preview --bypass-lock --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
     ].join(' && '),
-    // the config loader's notes about a future loader are no news to a test run
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
