@@ -1,0 +1,105 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
+import { expect, test } from '@playwright/test';
+
+// The README's road as a newcomer walks it: `npm ci`, then Vite run directly (no switch in the
+// environment), the build as it ships and its preview server. Each prints its usual lines and
+// nothing else: a note, a warning or a timing table shows up as a line none of these match.
+
+const root = resolve(import.meta.dirname, '..');
+const port = Number(process.env.E2E_PORT ?? 4173);
+const outDir = `dist-e2e-${port}-quiet`;
+const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' };
+delete env.VITE_CONFIG_NATIVE_IGNORE_WARNING;
+delete env.FORCE_COLOR;
+
+const BUILD_LINES = [
+  /^vite v\S+ building client environment for production\.\.\.$/,
+  /^transforming\.\.\.$/,
+  /^✓ \d+ modules transformed\.$/,
+  /^rendering chunks\.\.\.$/,
+  /^computing gzip size\.\.\.$/,
+  // a file of the build with its size
+  /^\S+ +[\d.,]+ kB(?: +│ gzip: +[\d.,]+ kB)?$/,
+  /^✓ built in [\d.]+m?s$/,
+  /^PWA v\S+$/,
+  /^mode +generateSW$/,
+  /^precache +\d+ entries \([\d.]+ KiB\)$/,
+  /^files generated$/,
+  /^\S+\/(?:sw|workbox-\w+)\.js$/,
+];
+const PREVIEW_LINES = [/^➜ +Local: +http:\/\/127\.0\.0\.1:\d+\/$/];
+
+/** The lines of an output that none of `usual` match (colour codes and blank lines left out). */
+function unusual(output: string, usual: readonly RegExp[]): string[] {
+  return stripVTControlCharacters(output)
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '' && !usual.some((u) => u.test(l)));
+}
+
+function run(args: string[]): { child: ChildProcess; output: () => string; exit: Promise<number | null> } {
+  // a group of its own, so that the server npx starts stops with it
+  const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  let text = '';
+  child.stdout?.on('data', (d: Buffer) => (text += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (text += d.toString()));
+  const exit = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  return { child, output: () => text, exit };
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('npm ci: every package with an install script may run it', () => {
+  const lock = JSON.parse(readFileSync(resolve(root, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { hasInstallScript?: boolean }>;
+  };
+  const { allowScripts = {} } = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
+    allowScripts?: Record<string, boolean>;
+  };
+  const withScripts = Object.entries(lock.packages)
+    .filter(([, p]) => p.hasInstallScript)
+    .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length));
+  expect(withScripts.length).toBeGreaterThan(0);
+  expect(withScripts.filter((name) => allowScripts[name] === undefined)).toEqual([]);
+});
+
+test.describe('Vite run directly', () => {
+  test.setTimeout(180_000);
+  test.afterAll(() => rmSync(resolve(root, outDir), { recursive: true, force: true }));
+
+  test('the build prints its files and nothing else', async () => {
+    const build = run(['vite', 'build', '--outDir', outDir, '--emptyOutDir']);
+    expect(await build.exit).toBe(0);
+    expect(build.output()).toContain('✓ built in');
+    expect(unusual(build.output(), BUILD_LINES)).toEqual([]);
+  });
+
+  test('the preview prints its address, and serves the build with its policy', async () => {
+    const previewPort = port + 9;
+    const preview = run([
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(previewPort),
+      '--strictPort',
+    ]);
+    try {
+      await expect.poll(preview.output, { timeout: 30_000 }).toContain('Local:');
+      const answer = await fetch(`http://127.0.0.1:${previewPort}/`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(await answer.text()).toContain('first-frame-1');
+    } finally {
+      if (preview.child.pid) process.kill(-preview.child.pid, 'SIGINT');
+      await preview.exit;
+    }
+    expect(unusual(preview.output(), PREVIEW_LINES)).toEqual([]);
+  });
+});
