@@ -215,7 +215,7 @@ export function firstFramePlugin(): Plugin {
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
           // Node draws the frames: no browser dependencies to look for, and a cache of its own, as
-          // a production one in the development server's made \`npm start\` bundle them all again
+          // a production one in the development server's made `npm start` bundle them all again
           optimizeDeps: { noDiscovery: true, include: [] },
           cacheDir: resolve(config.cacheDir, 'first-frame'),
         });
