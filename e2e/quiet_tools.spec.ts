@@ -31,6 +31,7 @@ const BUILD_LINES = [
   /^\S+\/(?:sw|workbox-\w+)\.js$/,
 ];
 const PREVIEW_LINES = [/^➜ +Local: +http:\/\/127\.0\.0\.1:\d+\/$/];
+const DEV_LINES = [/^VITE v\S+ +ready in \d+ ms$/, ...PREVIEW_LINES];
 
 /** The lines of an output that none of `usual` match (colour codes and blank lines left out). */
 function unusual(output: string, usual: readonly RegExp[]): string[] {
@@ -66,8 +67,23 @@ test('npm ci: every package with an install script may run it', () => {
   expect(withScripts.filter((name) => allowScripts[name] === undefined)).toEqual([]);
 });
 
+/** Starts a server, waits for its address, runs `check` on it and stops it; gives what it printed. */
+async function served(args: string[], check: (base: string) => Promise<void>): Promise<string> {
+  const server = run(args);
+  try {
+    await expect.poll(server.output, { timeout: 30_000 }).toContain('Local:');
+    await check(`http://127.0.0.1:${args[args.indexOf('--port') + 1]}`);
+  } finally {
+    if (server.child.pid) process.kill(-server.child.pid, 'SIGINT');
+    await server.exit;
+  }
+  return server.output();
+}
+
 test.describe('Vite run directly', () => {
   test.setTimeout(180_000);
+  // as in a fresh clone, no development server has bundled the dependencies yet
+  test.beforeAll(() => rmSync(resolve(root, 'node_modules/.vite/deps'), { recursive: true, force: true }));
   test.afterAll(() => rmSync(resolve(root, outDir), { recursive: true, force: true }));
 
   test('the build prints its files and nothing else', async () => {
@@ -78,28 +94,23 @@ test.describe('Vite run directly', () => {
   });
 
   test('the preview prints its address, and serves the build with its policy', async () => {
-    const previewPort = port + 9;
-    const preview = run([
-      'vite',
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(previewPort),
-      '--strictPort',
-    ]);
-    try {
-      await expect.poll(preview.output, { timeout: 30_000 }).toContain('Local:');
-      const answer = await fetch(`http://127.0.0.1:${previewPort}/`);
+    const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port + 9)];
+    const output = await served([...args, '--strictPort'], async (base) => {
+      const answer = await fetch(`${base}/`);
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
       expect(await answer.text()).toContain('first-frame-1');
-    } finally {
-      if (preview.child.pid) process.kill(-preview.child.pid, 'SIGINT');
-      await preview.exit;
-    }
-    expect(unusual(preview.output(), PREVIEW_LINES)).toEqual([]);
+    });
+    expect(unusual(output, PREVIEW_LINES)).toEqual([]);
+  });
+
+  test('the development server after a build prints its address and nothing else', async () => {
+    const output = await served(
+      ['vite', '--host', '127.0.0.1', '--port', String(port + 9), '--strictPort'],
+      async (base) => {
+        expect((await fetch(`${base}/`)).status).toBe(200);
+      },
+    );
+    expect(unusual(output, DEV_LINES)).toEqual([]);
   });
 });
