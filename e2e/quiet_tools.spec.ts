@@ -4,13 +4,16 @@ import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { expect, test } from '@playwright/test';
 
-// The README's road as a newcomer walks it: `npm ci`, then Vite run directly (no switch in the
-// environment), the build as it ships and its preview server. Each prints its usual lines and
-// nothing else: a note, a warning or a timing table shows up as a line none of these match.
+// The README's road as a newcomer walks it: `npm ci`, the build as it ships (this run's own, made by
+// playwright.config.ts), its preview server and the development server, Vite run directly with no
+// switch in the environment. Each prints its usual lines and nothing else: a note, a warning or a
+// timing table shows up as a line none of these match.
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = `dist-e2e-${port}-quiet`;
+// the application's build of this run (playwright.config.ts), and what it printed
+const outDir = `dist-e2e-${port}`;
+const buildLog = `dist-e2e-${port}-build.log`;
 const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' };
 delete env.VITE_CONFIG_NATIVE_IGNORE_WARNING;
 delete env.FORCE_COLOR;
@@ -80,18 +83,16 @@ async function served(args: string[], check: (base: string) => Promise<void>): P
   return server.output();
 }
 
-test.describe('Vite run directly', () => {
-  test.setTimeout(180_000);
+test('the build prints its files and nothing else', () => {
+  const output = readFileSync(resolve(root, buildLog), 'utf8');
+  expect(output).toContain('✓ built in');
+  expect(unusual(output, BUILD_LINES)).toEqual([]);
+});
+
+test.describe('the servers', () => {
+  test.setTimeout(90_000);
   // as in a fresh clone, no development server has bundled the dependencies yet
   test.beforeAll(() => rmSync(resolve(root, 'node_modules/.vite/deps'), { recursive: true, force: true }));
-  test.afterAll(() => rmSync(resolve(root, outDir), { recursive: true, force: true }));
-
-  test('the build prints its files and nothing else', async () => {
-    const build = run(['vite', 'build', '--outDir', outDir, '--emptyOutDir']);
-    expect(await build.exit).toBe(0);
-    expect(build.output()).toContain('✓ built in');
-    expect(unusual(build.output(), BUILD_LINES)).toEqual([]);
-  });
 
   test('the preview prints its address, and serves the build with its policy', async () => {
     const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port + 9)];
@@ -104,7 +105,7 @@ test.describe('Vite run directly', () => {
     expect(unusual(output, PREVIEW_LINES)).toEqual([]);
   });
 
-  test('the development server after a build prints its address and nothing else', async () => {
+  test('the development server after the build prints its address and nothing else', async () => {
     const output = await served(
       ['vite', '--host', '127.0.0.1', '--port', String(port + 9), '--strictPort'],
       async (base) => {
