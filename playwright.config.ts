@@ -17,6 +17,7 @@ function chromiumPath(): string {
 
 // Each parallel worker tree may set its own port; the build goes to a folder of that port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+const buildLog = `dist-e2e-${port}-build.log`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -49,12 +50,13 @@ export default defineConfig({
     // The application's build as it ships, then the test-only pages beside it (their code and
     // pictures in a folder of their own, so they change nothing the application's build holds).
     command: [
-      `npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir`,
+      // what the application's build prints is kept for e2e/quiet_tools.spec.ts (and shown if it fails)
+      `(npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir > ${buildLog} 2>&1 || (cat ${buildLog} >&2; exit 1))`,
       `KELVARO_TEST_PAGES=1 npx vite build --bypass-lock --outDir dist-e2e-${port} --emptyOutDir=false`,
       `SAMPLE_SERVER_CONTROLS=1 npx vite preview --bypass-lock --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
     ].join(' && '),
-    // the config loader's notes about a future loader are no news to a test run
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    // built as a newcomer builds: a switch in the caller's environment hides none of the notes
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: '' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

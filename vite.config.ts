@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { picturesPlugin } from './art/vite_plugin';
-import { compileHintsPlugin } from './build/compile_hints_plugin';
-import { cspPlugin } from './build/csp_plugin';
-import { firstFramePlugin } from './build/first_frame_plugin';
-import { sampleServerPlugin } from './server/vite_plugin';
+import { picturesPlugin } from './art/vite_plugin.ts';
+import { compileHintsPlugin } from './build/compile_hints_plugin.ts';
+import { cspPlugin } from './build/csp_plugin.ts';
+import { firstFramePlugin } from './build/first_frame_plugin.ts';
+import { sampleServerPlugin } from './server/vite_plugin.ts';
 
 const root = import.meta.dirname;
 
@@ -73,6 +73,10 @@ export default defineConfig({
     assetsDir: testPages ? 'testpages/assets' : 'assets',
     rollupOptions: {
       input: inputs(),
+      // The bundler's table of slow plugin hooks has one entry to show: the pictures of a build
+      // without cached ones (made in worker threads, then kept in node_modules/.cache, so a second
+      // build has none to make).
+      checks: { bundlerTimings: false },
     },
   },
   test: {

@@ -2,7 +2,7 @@
 //   npx tsx art/preview.ts GROUP [zoom] [columns] [out.png]
 import { writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { pictures } from './registry';
+import { pictures } from './registry.ts';
 
 const group = process.argv[2];
 const zoom = Number(process.argv[3] ?? 3);

@@ -1,17 +1,17 @@
 // Every picture of the application by its asset name. Each file under pictures/ holds one area's
 // pictures, one entry per name; greyed-out variants are derived here from their originals.
-import { charging } from './pictures/charging';
-import { decor } from './pictures/decor';
-import { empty } from './pictures/empty';
-import { figures } from './pictures/figures';
-import { flow } from './pictures/flow';
-import { hub } from './pictures/hub';
-import { mine } from './pictures/mine';
-import { nav } from './pictures/nav';
-import { overview } from './pictures/overview';
-import { statistics } from './pictures/statistics';
-import { welcome } from './pictures/welcome';
-import { type Picture, type PictureSet, toGray } from './svg';
+import { charging } from './pictures/charging.ts';
+import { decor } from './pictures/decor.ts';
+import { empty } from './pictures/empty.ts';
+import { figures } from './pictures/figures.ts';
+import { flow } from './pictures/flow.ts';
+import { hub } from './pictures/hub.ts';
+import { mine } from './pictures/mine.ts';
+import { nav } from './pictures/nav.ts';
+import { overview } from './pictures/overview.ts';
+import { statistics } from './pictures/statistics.ts';
+import { welcome } from './pictures/welcome.ts';
+import { type Picture, type PictureSet, toGray } from './svg.ts';
 
 export const GROUPS: Record<string, PictureSet> = {
   nav,

@@ -7,7 +7,7 @@ import {
   pictureOrigins,
   policyOf,
   withPolicyMeta,
-} from './csp_plugin';
+} from './csp_plugin.ts';
 
 const directive = (policy: string, name: string) =>
   policy

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults';
+import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults.ts';
 
 type Env = Record<string, string | undefined>;
 

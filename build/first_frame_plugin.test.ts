@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameMarkup, withFirstFrames } from './first_frame_plugin';
+import { clearingAppTimers, frameMarkup, withFirstFrames } from './first_frame_plugin.ts';
 
 const area = (inner: string) => `<div id="app-area" class="app-area">${inner}</div>`;
 
@@ -45,5 +45,38 @@ describe('index.html with the frames', () => {
 
   it('refuses a page without its empty root', () => {
     expect(() => withFirstFrames('<body><div id="root">x</div></body>', frames, [], '')).toThrow(/root/);
+  });
+});
+
+describe('the timers of the prerendered pages', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  // This file stands in for the application's code: what it starts while drawing is cleared.
+  it.each([
+    { appDir: import.meta.dirname, started: 'by the application', fires: false },
+    { appDir: '/elsewhere/src/', started: 'by anything else', fires: true },
+  ])('a delay and a repeat started $started while drawing fire: $fires', async ({ appDir, fires }) => {
+    const fired: string[] = [];
+    let repeat: ReturnType<typeof setInterval> | undefined;
+    const drawn = await clearingAppTimers(appDir, async () => {
+      setTimeout(() => fired.push('delay'), 5);
+      repeat = setInterval(() => fired.push('repeat'), 5);
+      return 'frame';
+    });
+    await wait(30);
+    clearInterval(repeat);
+    expect(drawn).toBe('frame');
+    expect(fired.includes('delay')).toBe(fires);
+    expect(fired.includes('repeat')).toBe(fires);
+  });
+
+  it('leaves the timers alone once the frames are drawn', async () => {
+    await clearingAppTimers(import.meta.dirname, async () => {});
+    let fired = false;
+    setTimeout(() => {
+      fired = true;
+    }, 5);
+    await wait(30);
+    expect(fired).toBe(true);
   });
 });

@@ -164,6 +164,36 @@ function firstPageFiles(
   return { styleSheets: [...css].map((f) => `${base}${f}`), preloads };
 }
 
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * Runs `draw`, then clears the timers the application's own code (under `appDir`) started
+ * meanwhile: the pages' delayed loads and their requests' time-outs (the requests never answer in
+ * Node) would run after the frames are drawn, and hold the build's process open for their 15 s.
+ */
+export async function clearingAppTimers<T>(appDir: string, draw: () => Promise<T>): Promise<T> {
+  const { setTimeout: realTimeout, setInterval: realInterval } = globalThis;
+  const started: Timer[] = [];
+  const track =
+    (real: (...args: unknown[]) => Timer) =>
+    (...args: unknown[]): Timer => {
+      const timer = real(...args);
+      // the caller's frame is near the top; the build's own timers (Vite's) are left alone
+      if (new Error().stack?.includes(appDir)) started.push(timer);
+      return timer;
+    };
+  Object.assign(globalThis, {
+    setTimeout: track(realTimeout as unknown as (...args: unknown[]) => Timer),
+    setInterval: track(realInterval as unknown as (...args: unknown[]) => Timer),
+  });
+  try {
+    return await draw();
+  } finally {
+    Object.assign(globalThis, { setTimeout: realTimeout, setInterval: realInterval });
+    for (const t of started) clearTimeout(t);
+  }
+}
+
 export function firstFramePlugin(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -184,10 +214,14 @@ export function firstFramePlugin(): Plugin {
           logLevel: 'error',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
+          // Node draws the frames: no browser dependencies to look for, and a cache of its own, as
+          // a production one in the development server's made `npm start` bundle them all again
+          optimizeDeps: { noDiscovery: true, include: [] },
+          cacheDir: resolve(config.cacheDir, 'first-frame'),
         });
         const realFetch = globalThis.fetch;
         try {
-          const { renderFirstFrame } = await server.ssrLoadModule('/src/page/init/first_frames.tsx');
+          const { renderFirstFrame } = await server.ssrLoadModule('/src/first_frames.tsx');
           const rule = await server.ssrLoadModule('/src/page/init/first_page_rule.ts');
           const fit = await server.ssrLoadModule('/src/utils/other/my_size_fit.ts');
           const taps = await server.ssrLoadModule('/src/page/init/early_tap.ts');
@@ -201,7 +235,9 @@ export function firstFramePlugin(): Plugin {
           // they never answer, so nothing of them fails or is logged after the frames are drawn.
           globalThis.fetch = () => new Promise<Response>(() => {});
           try {
-            for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
+            await clearingAppTimers(`${resolve(config.root, 'src')}/`, async () => {
+              for (const t of TYPES) frames[t] = frameMarkup(await renderFirstFrame(t));
+            });
           } finally {
             Object.assign(console, { info, warn });
           }

@@ -526,8 +526,10 @@ function checkout(sha: string): string {
   symlinkSync(resolve(REPO, 'node_modules'), join(dir, 'node_modules'));
   // the application as it ships, then the test pages beside it (an older commit's test build holds both)
   const build = ['vite', 'build', '--bypass-lock', '--outDir', 'dist-compare', '--logLevel', 'warn'];
-  sh('npx', [...build, '--emptyOutDir'], dir);
-  sh('npx', [...build, '--emptyOutDir=false'], dir, { KELVARO_TEST_PAGES: '1' });
+  // an older commit's config imported its modules without extensions, which the config loader notes
+  const quiet = { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+  sh('npx', [...build, '--emptyOutDir'], dir, quiet);
+  sh('npx', [...build, '--emptyOutDir=false'], dir, { ...quiet, KELVARO_TEST_PAGES: '1' });
   return dir;
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mayChangeFees } from './access';
-import { accountByLogin } from './data/login';
-import { post, signed, startSample, stopSamples } from './test_support';
+import { mayChangeFees } from './access.ts';
+import { accountByLogin } from './data/login.ts';
+import { post, signed, startSample, stopSamples } from './test_support.ts';
 
 interface Answer {
   code: number;

@@ -1,8 +1,8 @@
 // Who may read and change what. The client hides what a user may not have, but a client proves
 // nothing: every endpoint asks these rules of the signed-in account itself.
-import { accountByUserId, type SampleAccount } from './data/login';
-import { companyOfStation } from './data/stations';
-import { fail, type SampleRequest } from './sample_router';
+import { accountByUserId, type SampleAccount } from './data/login.ts';
+import { companyOfStation } from './data/stations.ts';
+import { fail, type SampleRequest } from './sample_router.ts';
 
 /** The code of every refusal: an envelope with this code and the refusal's message. */
 export const REFUSAL_CODE = 1;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { sampleServerConfig } from './config';
-import { post, signed, signIn, startSample, stopSamples } from './test_support';
+import { sampleServerConfig } from './config.ts';
+import { post, signed, signIn, startSample, stopSamples } from './test_support.ts';
 
 const start = (controls: boolean) => startSample({ controls });
 

@@ -6,19 +6,19 @@ import {
   INVALID_LOGIN_MSG,
   ReplayGuard,
   SessionStore,
-} from './auth';
-import { type SampleServerConfig, sampleServerConfig } from './config';
-import { type Control, ControlStore, controlledAnswer, scopeOf } from './controls';
-import { FormError, MemoryBudget, parseForm } from './multipart';
-import { areas } from './routes';
+} from './auth.ts';
+import { type SampleServerConfig, sampleServerConfig } from './config.ts';
+import { type Control, ControlStore, controlledAnswer, scopeOf } from './controls.ts';
+import { FormError, MemoryBudget, parseForm } from './multipart.ts';
+import { areas } from './routes/index.ts';
 import {
   type EndpointOptions,
   RawAnswer,
   type SampleHandler,
   type SampleRequest,
   type SampleRouter,
-} from './sample_router';
-import { SignInThrottle, throttleScope } from './throttle';
+} from './sample_router.ts';
+import { SignInThrottle, throttleScope } from './throttle.ts';
 
 export const API_PREFIX = '/api';
 export const CLOUD_PREFIX = '/video-cloud';

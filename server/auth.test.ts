@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
-import { ReplayGuard, SessionStore } from './auth';
-import { sampleServerConfig } from './config';
+import { ReplayGuard, SessionStore } from './auth.ts';
+import { sampleServerConfig } from './config.ts';
 
 /** A clock the test moves by hand. */
 function clock(start = 1_700_000_000_000) {

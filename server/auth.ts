@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { md5 } from 'js-md5';
-import type { SampleSession } from './sample_router';
+import type { SampleSession } from './sample_router.ts';
 
 /** The code for a token this server did not issue, or that expired or was revoked. */
 export const INVALID_LOGIN_CODE = 10001;

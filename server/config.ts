@@ -1,6 +1,6 @@
-import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults';
-import { FORM_LIMITS, type FormLimits } from './multipart';
-import { THROTTLE_LIMITS, type ThrottleLimits } from './throttle';
+import { APP_CONFIG_DEFAULTS } from '../src/utils/other/app_config_defaults.ts';
+import { FORM_LIMITS, type FormLimits } from './multipart.ts';
+import { THROTTLE_LIMITS, type ThrottleLimits } from './throttle.ts';
 
 /** Settings of the sample server; it reads the application's own variables with the same defaults. */
 export interface SampleServerConfig {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stretchList } from './controls';
+import { stretchList } from './controls.ts';
 
 describe('the "long" control', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { INVALID_LOGIN_CODE, INVALID_LOGIN_MSG } from './auth';
-import { RawAnswer } from './sample_router';
+import { INVALID_LOGIN_CODE, INVALID_LOGIN_MSG } from './auth.ts';
+import { RawAnswer } from './sample_router.ts';
 
 /** How a controlled endpoint answers instead of its own answer. */
 export type ControlAnswer = 'invalidLogin' | 'code' | 'nonJson' | 'wrongType' | 'status' | 'json' | 'long';

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import { loadEnv } from 'vite';
-import { createSampleServer } from './app';
-import { sampleServerConfig } from './config';
+import { createSampleServer } from './app.ts';
+import { sampleServerConfig } from './config.ts';
 
 // The sample server alone: npm run server (PORT, default 8080).
 const env = { ...loadEnv('development', process.cwd(), 'VITE_'), ...process.env };

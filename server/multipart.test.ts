@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { FORM_LIMITS } from './multipart';
-import { ok, type SampleRouter } from './sample_router';
-import { signed, startSample, stopSamples } from './test_support';
+import { FORM_LIMITS } from './multipart.ts';
+import { ok, type SampleRouter } from './sample_router.ts';
+import { signed, startSample, stopSamples } from './test_support.ts';
 
 afterEach(stopSamples);
 

@@ -1,9 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { SessionStore } from './auth';
-import type { SampleServerConfig } from './config';
-import type { VersionControl } from './controls';
-import type { FormFields, UploadedFile } from './multipart';
-import type { SignInThrottle } from './throttle';
+import type { SessionStore } from './auth.ts';
+import type { SampleServerConfig } from './config.ts';
+import type { VersionControl } from './controls.ts';
+import type { FormFields, UploadedFile } from './multipart.ts';
+import type { SignInThrottle } from './throttle.ts';
 
 /** The signed-in account behind a request's token. */
 export interface SampleSession {

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { md5 } from 'js-md5';
-import { createSampleServer } from './app';
-import { type SampleServerConfig, sampleServerConfig } from './config';
-import type { SampleRouter } from './sample_router';
+import { createSampleServer } from './app.ts';
+import { type SampleServerConfig, sampleServerConfig } from './config.ts';
+import type { SampleRouter } from './sample_router.ts';
 
 const servers: Server[] = [];
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { post, signed, startSample, stopSamples } from './test_support';
-import { SignInThrottle, THROTTLE_LIMITS, waitMessage } from './throttle';
+import { post, signed, startSample, stopSamples } from './test_support.ts';
+import { SignInThrottle, THROTTLE_LIMITS, waitMessage } from './throttle.ts';
 
 const MINUTE = 60_000;
 

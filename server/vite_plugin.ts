@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { createSampleServer } from './app';
-import { sampleServerConfig } from './config';
+import { createSampleServer } from './app.ts';
+import { sampleServerConfig } from './config.ts';
 
 // Mounts the sample server into Vite's dev and preview servers (one origin for app and API).
 export function sampleServerPlugin(): Plugin {

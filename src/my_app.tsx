@@ -5,12 +5,16 @@ import { InitPage, InitState } from '@/page/init/init_page';
 import { markLive } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { HistoryBridge } from '@/utils/route/history_bridge';
+import { NavigateUtil } from '@/utils/route/navigate_util';
 import { NavigatorState, PageRoute } from '@/utils/route/navigator';
 import { NavigatorView } from '@/utils/route/navigator_view';
+import { appRoutes } from './route_table';
 
 /** The application: its navigator with the initial page as home, in the application's area. */
 export function MyApp() {
   const [navigator] = useState(() => {
+    // The table imports every page, so it is given from here: no page imports a module that imports them all.
+    NavigateUtil.setRoutes(appRoutes);
     const n = new NavigatorState();
     n.pushInitial(new PageRoute('/', () => <InitPage />));
     for (const route of firstPageRoutes(InitState.chosen)) n.pushInitial(route);

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserBean } from '@/bean/login/user_bean';
 import { AppData } from '@/common/data/app_data';
+import { appRoutes } from '@/route_table';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { useBuildContext } from '@/utils/route/build_context';
 import { HistoryBridge } from '@/utils/route/history_bridge';
@@ -42,6 +43,8 @@ function Home() {
   );
 }
 
+// the application's routes, as MyApp gives them at start
+NavigateUtil.setRoutes(appRoutes);
 MySizeFit.initialize();
 const navigator = new NavigatorState();
 navigator.pushInitial(new PageRoute('/', () => <Home />));

@@ -1,6 +1,7 @@
 import '@/common/style/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appRoutes } from '@/route_table';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { useBuildContext } from '@/utils/route/build_context';
 import { HistoryBridge } from '@/utils/route/history_bridge';
@@ -80,6 +81,8 @@ function Home() {
   );
 }
 
+// the application's routes, as MyApp gives them at start
+NavigateUtil.setRoutes(appRoutes);
 MySizeFit.initialize();
 const navigator = new NavigatorState();
 navigator.pushInitial(new PageRoute('/', () => <Home />));

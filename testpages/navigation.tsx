@@ -9,6 +9,7 @@ import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { BottomDialog } from '@/common/widget/dialog/bottom_dialog';
 import { CenterDialog } from '@/common/widget/dialog/center_dialog';
 import { AbsorbTap, MyBaseDialog } from '@/common/widget/dialog/my_base_dialog';
+import { appRoutes } from '@/route_table';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
 import { HistoryBridge } from '@/utils/route/history_bridge';
@@ -166,6 +167,8 @@ function Probe() {
   return <div data-testid="stack">{context.navigator.routes.map((r) => r.name).join(',')}</div>;
 }
 
+// the application's routes, as MyApp gives them, and this page's own
+NavigateUtil.setRoutes(appRoutes);
 NavigateUtil.router.define('/TestPage', new Handler((_, p) => <TestPage name={text(p, 'name')} />));
 
 MySizeFit.initialize();

@@ -1,7 +1,9 @@
 import '@/common/style/app.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appRoutes } from '@/route_table';
 import { MySizeFit } from '@/utils/other/my_size_fit';
+import { NavigateUtil } from '@/utils/route/navigate_util';
 import { NavigatorState, PageRoute } from '@/utils/route/navigator';
 import { NavigatorView } from '@/utils/route/navigator_view';
 import { BenchChartSection, ChartSection } from './widgets_chart';
@@ -42,6 +44,8 @@ function GalleryPage() {
   );
 }
 
+// the application's routes, as MyApp gives them at start
+NavigateUtil.setRoutes(appRoutes);
 MySizeFit.initialize();
 window.addEventListener('resize', () => MySizeFit.initialize());
 const navigator = new NavigatorState();

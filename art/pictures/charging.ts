@@ -1,6 +1,6 @@
 // Charging station overview: the four money and energy tiles (each in its tile's hue) and the six
 // pile states, drawn as glyphs for the state's tinted circle.
-import { badge, glyph, type PictureSet } from '../svg';
+import { badge, glyph, type PictureSet } from '../svg.ts';
 
 const tile = (g: string, from: string, to: string, bg: string) => ({
   w: 39,

@@ -1,5 +1,5 @@
 // Page backgrounds and decorative corner pictures, the detail header and the new-version dialog.
-import { blur, C, linear, type PictureSet, radial } from '../svg';
+import { blur, C, linear, type PictureSet, radial } from '../svg.ts';
 
 // Light teal-to-blue wash across the top of report pages, fading into the page colour.
 const pageBackground = () => {

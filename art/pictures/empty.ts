@@ -1,5 +1,5 @@
 // Empty, no-result and placeholder pictures: soft light-blue scenes with white objects and blue lines.
-import { blur, C, glyph, linear, type PictureSet } from '../svg';
+import { blur, C, glyph, linear, type PictureSet } from '../svg.ts';
 
 const LINE = '#9CC3FB';
 const FILL = '#EAF3FF';

@@ -1,6 +1,6 @@
 // Icons beside figures (headline tiles, totals rows, summary bands): a gradient badge with a white
 // glyph, coloured by what the figure counts: blue energy, teal capacity, orange money, green price.
-import { badge, C, glyph, type PictureSet } from '../svg';
+import { badge, C, glyph, type PictureSet } from '../svg.ts';
 
 const BLUE: [string, string] = ['#62A8FF', '#1C76FD'];
 const TEAL: [string, string] = ['#3FD0CF', '#15B3B3'];

@@ -1,6 +1,6 @@
 // The station running page: the dark site background, the four flow-node glyphs (white, drawn on the
 // node's coloured disc) and the four system tiles.
-import { blur, C, glyph, linear, type PictureSet } from '../svg';
+import { blur, C, glyph, linear, type PictureSet } from '../svg.ts';
 
 const runningBg = () => {
   const [d, f] = linear([

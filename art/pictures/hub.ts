@@ -1,6 +1,6 @@
 // The function grids of the PV, charging and storage hubs: two-tone line glyphs in the application
 // blue with a teal accent, drawn in each entry's own box. The greyed variants are derived from these.
-import { C, duo, glyph, linear, type PictureSet } from '../svg';
+import { C, duo, glyph, linear, type PictureSet } from '../svg.ts';
 
 const TINT = '#CFE3FF';
 

@@ -1,5 +1,5 @@
 // The mine tab, settings, help centre and chat: header background, avatars, entry icons.
-import { badge, blur, C, duo, glyph, linear, type PictureSet } from '../svg';
+import { badge, blur, C, duo, glyph, linear, type PictureSet } from '../svg.ts';
 
 const BLUE: [string, string] = ['#62A8FF', '#1C76FD'];
 const TEAL: [string, string] = ['#3FD0CF', '#15B3B3'];

@@ -1,5 +1,5 @@
 // Arrows, marks, form controls and the tab bar: small line glyphs in the page greys, the blues and teal.
-import { C, duo, glyph, linear, type PictureSet } from '../svg';
+import { C, duo, glyph, linear, type PictureSet } from '../svg.ts';
 
 const chevron = (points: string, color: string, width: number): string =>
   `<polyline points="${points}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;

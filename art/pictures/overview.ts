@@ -1,6 +1,6 @@
 // The overview tab: the header's money picture, the two analysis tab strips and the kind icons of
 // the business summary (PV orange, charging blue, storage green, as the project bars).
-import { badge, blur, C, glyph, linear, type PictureSet, text } from '../svg';
+import { badge, blur, C, glyph, linear, type PictureSet, text } from '../svg.ts';
 
 const PV: [string, string] = ['#FFB631', '#F47E3F'];
 const CHARGING: [string, string] = ['#4BCBFE', '#4B92FE'];

@@ -1,6 +1,6 @@
 // The statistics tab: ranking medals, the station thumbnails used as ranking avatars (the first also
 // on the station list), and the social-contribution pictures.
-import { blur, C, glyph, linear, type PictureSet, radial } from '../svg';
+import { blur, C, glyph, linear, type PictureSet, radial } from '../svg.ts';
 
 // A scalloped rosette; the rank number is written over its centre in white.
 const medal = (light: string, dark: string, rim: string) => () => {

@@ -1,6 +1,6 @@
 // First launch and sign-in: the guide's background and its four slide pictures, the consent card's
 // header and the login logo.
-import { blur, C, glyph, linear, type PictureSet, radial } from '../svg';
+import { blur, C, glyph, linear, type PictureSet, radial } from '../svg.ts';
 
 const background = () => {
   const [d, f] = linear([

@@ -1,7 +1,7 @@
 // Sample alarms of the PV stations. Station "pv1001-01" has more than two pages of them, "pv1001-02"
 // none; every other station of the sample tenant a few. Times count back from the server's clock, so
 // the time filters always find something. The stations' contact data is what the detail shows.
-import { stationsOf } from './stations';
+import { stationsOf } from './stations.ts';
 
 export interface SampleAlarm {
   id: string;

@@ -4,7 +4,7 @@
 // same answer, for any station. Figures are texts, as the server sends them; a few are negative (a
 // refund larger than the fees, a day the storage bought dearer than it sold) so the pages' charts show
 // how they draw them.
-import { unitHash } from './statistics';
+import { unitHash } from './statistics.ts';
 
 /** The charging station with more alarms than two pages hold. */
 export const MANY_ALARMS_STATION_ID = 'cp1001-01';

@@ -2,7 +2,7 @@
 // station, the cycle and the date; the on-grid type and pricing method go by station, so that every
 // kind of page shows: "pv1001-01" both parts at time-of-use prices, "-02" grid feed only, "-03"
 // self-use only at a single price, "-04" neither (no on-grid type), "-05" both at a single price.
-import { stationsOf } from './stations';
+import { stationsOf } from './stations.ts';
 
 export interface IncomeShape {
   onGridType?: number;

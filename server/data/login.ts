@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { SAMPLE_TENANT_ID, SAMPLE_TENANT_NAME } from './stations';
+import { SAMPLE_TENANT_ID, SAMPLE_TENANT_NAME } from './stations.ts';
 
 /** An account of the sample server with the user its "/User/Get" answers. */
 export interface SampleAccount {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BARE_STATION_ID, stationOverview, stationQuantity } from './power_stations';
-import { LAST_OF_MANY_STATIONS, MANY_STATIONS_TENANT_ID, stationsOf } from './stations';
+import { BARE_STATION_ID, stationOverview, stationQuantity } from './power_stations.ts';
+import { LAST_OF_MANY_STATIONS, MANY_STATIONS_TENANT_ID, stationsOf } from './stations.ts';
 
 const now = new Date(2024, 2, 15, 10);
 

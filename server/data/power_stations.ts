@@ -3,9 +3,9 @@
 // the cycle and the date, so any station gets the same answer every time. Figures are texts, as the
 // server sends them; a few are negative (a night-time draw, a period below its theoretical yield) or
 // missing, so the pages' fallbacks show.
-import { invertersOf } from './inverters';
-import { stationsOf } from './stations';
-import { unitHash } from './statistics';
+import { invertersOf } from './inverters.ts';
+import { stationsOf } from './stations.ts';
+import { unitHash } from './statistics.ts';
 
 /** The carport of the sample tenant: an overview without any figures. */
 export const BARE_STATION_ID = 'pv1001-18';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chargingAlarms } from './charging';
-import { incomeOf } from './earnings';
-import { invertersOf, remainingOf } from './inverters';
-import { MISSED_ROW, stationQuantity } from './power_stations';
-import { powerAnalysis } from './statistics';
-import { sampleOrders } from './work_orders';
+import { chargingAlarms } from './charging.ts';
+import { incomeOf } from './earnings.ts';
+import { invertersOf, remainingOf } from './inverters.ts';
+import { MISSED_ROW, stationQuantity } from './power_stations.ts';
+import { powerAnalysis } from './statistics.ts';
+import { sampleOrders } from './work_orders.ts';
 
 // Figures that derive from others agree with them as sent, and dates count back from the clock the
 // data is asked with, as a live station's would.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { companies, groupByInitials, type StationKind, stationsOf } from './stations';
+import { companies, groupByInitials, type StationKind, stationsOf } from './stations.ts';
 
 const KINDS: StationKind[] = ['pv', 'charging', 'storage'];
 

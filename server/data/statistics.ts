@@ -1,7 +1,7 @@
 // Sample figures of the dashboards: a company's income and energy, its project list and its
 // microgrid statistics. Every figure is derived from the station ids, the cycle and the date asked
 // for, so the same question always gets the same answer. Figures are texts, as the server sends them.
-import { type SampleStation, type StationKind, stationsOf } from './stations';
+import { type SampleStation, type StationKind, stationsOf } from './stations.ts';
 
 /** A number in [0, 1) from a text: the same text always gives the same number. */
 export function unitHash(text: string): number {

@@ -2,7 +2,7 @@
 // statuses. Every test scope gets its own copy of the orders, so that tests which create orders or
 // move them through their statuses never see each other's changes.
 
-import { SAMPLE_TENANT_ID, stationsOf } from './stations';
+import { SAMPLE_TENANT_ID, stationsOf } from './stations.ts';
 
 /** The kinds by their server family, with the letters of their order numbers. */
 export const ORDER_FAMILIES = [

@@ -1,5 +1,5 @@
-import { alarmsOf, type SampleAlarm, stationFieldsOf } from '../data/alarms';
-import { fail, ok, type SampleRouter } from '../sample_router';
+import { alarmsOf, type SampleAlarm, stationFieldsOf } from '../data/alarms.ts';
+import { fail, ok, type SampleRouter } from '../sample_router.ts';
 
 const DAY = 24 * 3600_000;
 const LEVELS = [0, 1, 2, 3, 4];

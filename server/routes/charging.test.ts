@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { MANY_ALARMS_COUNT, MANY_ALARMS_STATION_ID } from '../data/charging';
-import { post, signed, signIn, startSample, stopSamples } from '../test_support';
+import { MANY_ALARMS_COUNT, MANY_ALARMS_STATION_ID } from '../data/charging.ts';
+import { post, signed, signIn, startSample, stopSamples } from '../test_support.ts';
 
 afterEach(stopSamples);
 

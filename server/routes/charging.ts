@@ -1,4 +1,4 @@
-import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access';
+import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access.ts';
 import {
   chargingAlarms,
   chargingEarningDetail,
@@ -8,8 +8,8 @@ import {
   parseDay,
   storageIncome,
   storagePower,
-} from '../data/charging';
-import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
+} from '../data/charging.ts';
+import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 function positiveInt(text: string | undefined, fallback: number): number {
   const n = Number(text);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { agreements, VERSION_DESCRIPTION } from '../data/common';
-import { fail, html, ok, RawAnswer, type SampleRouter } from '../sample_router';
+import { agreements, VERSION_DESCRIPTION } from '../data/common.ts';
+import { fail, html, ok, RawAnswer, type SampleRouter } from '../sample_router.ts';
 
 interface StoredUpload {
   mimeType: string;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { camerasOf, liveAddressOf } from '../data/devices';
-import { html, ok, type SampleRouter } from '../sample_router';
+import { camerasOf, liveAddressOf } from '../data/devices.ts';
+import { html, ok, type SampleRouter } from '../sample_router.ts';
 
 // Access tokens the sample video cloud issued, with their expiry; kept in memory only.
 const TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;

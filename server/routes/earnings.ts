@@ -1,4 +1,11 @@
-import { accountOf, mayChangeFees, maySeeIncome, NO_CHANGE_RIGHT, NO_INCOME_RIGHT, refusal } from '../access';
+import {
+  accountOf,
+  mayChangeFees,
+  maySeeIncome,
+  NO_CHANGE_RIGHT,
+  NO_INCOME_RIGHT,
+  refusal,
+} from '../access.ts';
 import {
   type FeeRecord,
   hoursOfText,
@@ -6,8 +13,8 @@ import {
   initialFeeRecord,
   pvStation,
   templateOf,
-} from '../data/earnings';
-import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
+} from '../data/earnings.ts';
+import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 // One copy of the fee settings per test scope ("" without controls), so a test's saves stay its own.
 const stores = new Map<string, Map<string, FeeRecord>>();

@@ -1,16 +1,16 @@
-import type { SampleRouter } from '../sample_router';
-import { registerAlarms } from './alarms';
-import { registerCharging } from './charging';
-import { registerCommon } from './common';
-import { registerDevices } from './devices';
-import { registerEarnings } from './earnings';
-import { registerInverters } from './inverters';
-import { registerLogin } from './login';
-import { registerPowerStations } from './power_stations';
-import { registerStations } from './stations';
-import { registerStatistics } from './statistics';
-import { registerUser } from './user';
-import { registerWorkOrders } from './work_orders';
+import type { SampleRouter } from '../sample_router.ts';
+import { registerAlarms } from './alarms.ts';
+import { registerCharging } from './charging.ts';
+import { registerCommon } from './common.ts';
+import { registerDevices } from './devices.ts';
+import { registerEarnings } from './earnings.ts';
+import { registerInverters } from './inverters.ts';
+import { registerLogin } from './login.ts';
+import { registerPowerStations } from './power_stations.ts';
+import { registerStations } from './stations.ts';
+import { registerStatistics } from './statistics.ts';
+import { registerUser } from './user.ts';
+import { registerWorkOrders } from './work_orders.ts';
 
 /** One module per area; each registers its endpoints. Add an area with one line here. */
 export const areas: Array<(router: SampleRouter) => void> = [

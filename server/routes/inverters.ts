@@ -1,5 +1,5 @@
-import { inverterById, inverterReport, invertersOf, listFields, remainingOf } from '../data/inverters';
-import { fail, ok, type SampleRouter } from '../sample_router';
+import { inverterById, inverterReport, invertersOf, listFields, remainingOf } from '../data/inverters.ts';
+import { fail, ok, type SampleRouter } from '../sample_router.ts';
 
 /** The inverters of a PV station, their reports and the station's exploitable electricity. */
 export function registerInverters(r: SampleRouter): void {

@@ -1,7 +1,7 @@
-import { accountByLogin, accountByUserId, passwordMatches } from '../data/login';
-import { companyOf } from '../data/stations';
-import { fail, ok, type SampleRouter } from '../sample_router';
-import { throttleScope, waitMessage } from '../throttle';
+import { accountByLogin, accountByUserId, passwordMatches } from '../data/login.ts';
+import { companyOf } from '../data/stations.ts';
+import { fail, ok, type SampleRouter } from '../sample_router.ts';
+import { throttleScope, waitMessage } from '../throttle.ts';
 
 /** Sign-in, the signed-in user and the permission flags. */
 export function registerLogin(r: SampleRouter): void {

@@ -1,5 +1,5 @@
-import { stationOverview, stationQuantity } from '../data/power_stations';
-import { fail, ok, type SampleRouter } from '../sample_router';
+import { stationOverview, stationQuantity } from '../data/power_stations.ts';
+import { fail, ok, type SampleRouter } from '../sample_router.ts';
 
 const CYCLES = [1, 2, 3];
 

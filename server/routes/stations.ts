@@ -1,12 +1,12 @@
-import { accountByUserId } from '../data/login';
+import { accountByUserId } from '../data/login.ts';
 import {
   companies,
   groupByInitials,
   type SampleStation,
   type StationKind,
   stationsOf,
-} from '../data/stations';
-import { ok, type SampleRequest, type SampleRouter } from '../sample_router';
+} from '../data/stations.ts';
+import { ok, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 /** The tenant of the signed-in account. */
 function sessionTenant(req: SampleRequest): string | undefined {

@@ -1,6 +1,6 @@
-import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access';
-import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics';
-import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
+import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access.ts';
+import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics.ts';
+import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 function cycleOf(req: SampleRequest, key: string, allowed: number[]): number | undefined {
   const cycle = Number(req.text(key));

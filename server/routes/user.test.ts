@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { post, signed, startSample, stopSamples } from '../test_support';
+import { post, signed, startSample, stopSamples } from '../test_support.ts';
 
 afterEach(stopSamples);
 

@@ -4,8 +4,8 @@ import {
   passwordMatches,
   removeAccount,
   restoreAccount,
-} from '../data/login';
-import { fail, ok, type SampleRouter } from '../sample_router';
+} from '../data/login.ts';
+import { fail, ok, type SampleRouter } from '../sample_router.ts';
 
 // The password rule this server holds to: 6 to 16 of letters, digits, "_", "-" and ".".
 const PASSWORD_RULE = /^[a-zA-Z0-9_\-.]{6,16}$/;

@@ -1,6 +1,6 @@
-import { accountOf, mayReadOrder, NO_ORDER_RIGHT, refusal } from '../access';
-import { accountByUserId } from '../data/login';
-import { companyOfStation } from '../data/stations';
+import { accountOf, mayReadOrder, NO_ORDER_RIGHT, refusal } from '../access.ts';
+import { accountByUserId } from '../data/login.ts';
+import { companyOfStation } from '../data/stations.ts';
 import {
   EMPLOYEE_GROUPS,
   employeeName,
@@ -12,8 +12,8 @@ import {
   type SampleOrder,
   sampleOrders,
   TRANSITIONS,
-} from '../data/work_orders';
-import { fail, html, ok, RawAnswer, type SampleRequest, type SampleRouter } from '../sample_router';
+} from '../data/work_orders.ts';
+import { fail, html, ok, RawAnswer, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
 interface OrderStore {
   orders: Record<string, SampleOrder[]>;

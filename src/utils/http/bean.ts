@@ -163,11 +163,6 @@ function layoutOf(fields: Shape): Layout {
   return layout;
 }
 
-/** Reads the declared fields of a JSON object. */
-export function readFields<S extends Shape>(fields: S, json: unknown, path = '$'): BeanValues<S> {
-  return readWhole(() => readDeclared(layoutOf(fields), json, path) as BeanValues<S>);
-}
-
 function readDeclared(layout: Layout, json: unknown, path: string): Record<string, unknown> {
   if (!isPlainObject(json)) return fail(path, 'an object', json);
   const out: Record<string, unknown> = {};

@@ -1,9 +1,3 @@
-/** The two levels of the developer log. */
-export enum LogLevel {
-  info = 800,
-  warning = 900,
-}
-
 /** Written in place of a credential's value. */
 export const MASK = '***';
 

@@ -1,11 +1,12 @@
 import { isValidElement } from 'react';
+// only the route names' types: the table itself (which imports every page) is given at start
+import type { RouteName, RoutePushParams } from '@/route_table';
 import { whenIdle } from '@/utils/other/idle';
 import { LogUtil } from '@/utils/other/log_util';
 import type { BuildContext } from './build_context';
 import { preloadBriefly, preloadOf } from './lazy_page';
 import { PageRouter } from './page_router';
 import { popRoute } from './pop_route';
-import { RouteHandlers, type RouteName, type RoutePushParams } from './route_handlers';
 
 export interface PushOptions<P = Record<string, unknown>> {
   /** Remove every other route: the new page is left alone, and the back key then leaves the application. */
@@ -64,24 +65,33 @@ function pageTypeOf(router: PageRouter, path: string): unknown {
   return isValidElement(page) ? page.type : undefined;
 }
 
+/** What the navigator takes of a route table: it defines its routes on a router. */
+export interface Routes {
+  init(router: PageRouter): void;
+}
+
 /** The one way pages open and close pages. */
 export class NavigateUtil {
-  private static _instance: NavigateUtil | null = null;
-  private readonly _router: PageRouter;
+  private static _table: Routes | null = null;
+  private static _router: PageRouter | null = null;
 
-  private constructor() {
-    this._router = new PageRouter();
-    new RouteHandlers().init(this._router);
+  /**
+   * Gives the navigator its routes: the application's table (`src/route_table.tsx`), given by
+   * `MyApp` at start (test pages and unit tests give it likewise). Giving the same table again
+   * keeps the router as it is.
+   */
+  static setRoutes(table: Routes): void {
+    if (NavigateUtil._table === table) return;
+    const router = new PageRouter();
+    table.init(router);
+    NavigateUtil._table = table;
+    NavigateUtil._router = router;
   }
 
-  static _getInstance(): NavigateUtil {
-    NavigateUtil._instance ??= new NavigateUtil();
-    return NavigateUtil._instance;
-  }
-
-  /** The route table, for the application's start and for tests. */
+  /** The routes given at start, for the application and for tests. */
   static get router(): PageRouter {
-    return NavigateUtil._getInstance()._router;
+    if (!NavigateUtil._router) throw new Error('NavigateUtil: no routes yet (MyApp gives them at start)');
+    return NavigateUtil._router;
   }
 
   /**
@@ -99,7 +109,7 @@ export class NavigateUtil {
    */
   static preloadRoutes(routes: readonly RouteName[]): void {
     whenIdle(() => {
-      const router = NavigateUtil._getInstance()._router;
+      const router = NavigateUtil.router;
       for (const path of new Set(routes)) void preloadOf(pageTypeOf(router, path))?.();
     });
   }
@@ -120,7 +130,7 @@ export class NavigateUtil {
    */
   static async pushPath(context: BuildContext, path: string, options: PushOptions = {}): Promise<void> {
     const { clearStack = false, params, popThis = false, result } = options;
-    const router = NavigateUtil._getInstance()._router;
+    const router = NavigateUtil.router;
     const target = params ? NavigateUtil.changeToNavigatorPath(path, params) : path;
     // The page's code is asked for at once, so that the page is drawn as soon as it opens.
     const ready = preloadBriefly(pageTypeOf(router, target));

@@ -1,10 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { vi } from 'vitest';
+import { appRoutes } from '@/route_table';
 import { ToastUtil } from '@/utils/toast/toast_util';
 import { type BuildContext, useBuildContext } from './build_context';
+import { NavigateUtil } from './navigate_util';
 import { type ModalRoute, NavigatorState, PageRoute } from './navigator';
 import { NavigatorView } from './navigator_view';
+
+// the application's routes, as MyApp gives them at start
+NavigateUtil.setRoutes(appRoutes);
 
 /**
  * For unit tests (call `cleanupNavigators()` after each): a navigator drawn with `home` as its first page (in development mode's double

@@ -1,9 +1,11 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '@/route_table';
 import { NavigateUtil, valueText } from './navigate_util';
 import { parseQuery } from './page_router';
-import { RouteHandlers } from './route_handlers';
 import { integer, nullableText, text, textList } from './route_params';
+
+NavigateUtil.setRoutes(appRoutes);
 
 describe('the query', () => {
   it.each([
@@ -65,7 +67,7 @@ describe('route parameters', () => {
 });
 
 describe('the route table', () => {
-  const routes = new RouteHandlers().routes;
+  const routes = appRoutes.routes;
 
   it('defines the 47 routes in order, "/Empty" first', () => {
     expect(routes).toHaveLength(47);

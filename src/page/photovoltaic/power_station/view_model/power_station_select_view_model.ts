@@ -1,4 +1,4 @@
-import { SEARCH_SELECT_ANSWER_DELAY_MS, SearchSelectViewModel } from '@/base/search_select_view_model';
+import { SearchSelectViewModel } from '@/base/search_select_view_model';
 import { InitialsChildFSBean, type InitialsListBean } from '@/bean/common/initials_list_bean';
 import type { ReturnData } from '@/utils/http/return_data';
 import { PowerStationSelectModel } from '../model/power_station_select_model';
@@ -16,9 +16,6 @@ export function selectTitleOf(type: string): string {
       return '光伏电站信息';
   }
 }
-
-/** The answer is shown this long after it arrives (the overlay stays up meanwhile). */
-export const SELECT_ANSWER_DELAY_MS = SEARCH_SELECT_ANSWER_DELAY_MS;
 
 /** The picker of a PV, charging or storage station or of a company. */
 export class PowerStationSelectViewModel extends SearchSelectViewModel<

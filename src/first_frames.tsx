@@ -1,7 +1,7 @@
 import { prerender } from 'react-dom/static';
 import { MyApp } from '@/my_app';
-import { preloadFirstPage } from './first_pages';
-import { InitState } from './init_page';
+import { preloadFirstPage } from '@/page/init/first_pages';
+import { InitState } from '@/page/init/init_page';
 
 /**
  * The markup of the application's first frame showing that first page (1 welcome guide, 2 login

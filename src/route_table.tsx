@@ -1,8 +1,8 @@
 import { LoginPage, MainPage } from '@/page/init/first_pages';
-import { lazyPage } from './lazy_page';
-import type { Handler, PageRouter } from './page_router';
-import { integer, nullableText, text, textList } from './route_params';
-import { type ParamSpec, type PushParamsOf, type RouteEntry, route } from './route_types';
+import { lazyPage } from '@/utils/route/lazy_page';
+import type { Handler, PageRouter } from '@/utils/route/page_router';
+import { integer, nullableText, text, textList } from '@/utils/route/route_params';
+import { type ParamSpec, type PushParamsOf, type RouteEntry, route } from '@/utils/route/route_types';
 
 // Every page is loaded on first use (a chunk of its own). One line per page, in table order.
 const EmptyPage = lazyPage(() => import('@/page/common/empty/view/empty_page'), 'EmptyPage');
@@ -346,3 +346,6 @@ export class RouteHandlers {
     for (const [name, handler] of this.routes) router.define(name, handler);
   }
 }
+
+/** The application's routes, which `MyApp` gives the navigator at start. */
+export const appRoutes = new RouteHandlers();
