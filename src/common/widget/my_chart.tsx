@@ -490,7 +490,8 @@ function Strip(
     '--chart-h': `${chartHeight}px`,
   } as CSSProperties;
   return (
-    <div ref={stripRef} className="my-chart-strip" data-testid="chart-strip">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
+    <div ref={stripRef} className="my-chart-strip" data-testid="chart-strip" tabIndex={0}>
       <div className="my-chart-content" style={vars}>
         {props.xItemBottomBuild ? (
           <ItemRow
