@@ -233,6 +233,11 @@ async function check(page: Page, stop: string): Promise<void> {
   expect.soft(failures, `serious or critical findings at "${stop}"`).toEqual([]);
 }
 
+/** A dialog is announced as one, modal, by its name. */
+async function dialog(page: Page, name: string, role: 'dialog' | 'alertdialog' = 'dialog'): Promise<void> {
+  await expect(page.getByRole(role, { name, exact: true })).toHaveAttribute('aria-modal', 'true');
+}
+
 async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
   await locator.click();
   await quiet(page);
@@ -283,6 +288,7 @@ async function segment(page: Page, name: string, station: string): Promise<void>
 test('the first pages: the guide and its consent, the agreements, the login page', async ({ page }) => {
   await page.goto('/');
   await expect(consent(page)).toBeVisible();
+  await dialog(page, '温馨提示');
   await check(page, 'consent');
   await tap(page, page.getByRole('button', { name: '《用户隐私保护政策》' }));
   await top(page).frameLocator('iframe').locator('h2').waitFor();
@@ -305,6 +311,7 @@ test('the tab shell: its four tabs, the pickers, the new version', async ({ page
   });
   await signIn(page);
   await page.locator('.new-version').waitFor();
+  await dialog(page, '发现新版本');
   await check(page, 'new-version');
   await tap(page, page.locator('.new-version').getByRole('button', { name: '暂不' }));
   await check(page, 'tab-概况');
@@ -336,6 +343,7 @@ test('the PV hub: alarms, inverters, reports, cameras, earnings, the fee templat
   await openEntry(page, '实时告警');
   await check(page, 'alarms');
   await tap(page, top(page).getByRole('button', { name: '筛选' }));
+  await dialog(page, '筛选');
   await check(page, 'alarm-filter');
   await tap(page, page.getByRole('button', { name: '确定' }));
   await tap(page, top(page).getByTestId('alarm-card').first());
@@ -358,6 +366,7 @@ test('the PV hub: alarms, inverters, reports, cameras, earnings, the fee templat
     .evaluate((e) => e.scrollIntoView());
   await tap(page, top(page).getByTestId('date-change-text'));
   await page.locator('.date-select-dialog').waitFor();
+  await dialog(page, '请选择日期');
   await check(page, 'date-sheet');
   await tap(page, page.locator('.date-select-dialog').getByText('取消', { exact: true }));
   await tap(page, top(page).getByTestId('inverter-selector'));
@@ -405,6 +414,7 @@ test('work orders: the lists, the form with its sheets and picker, a detail and 
   await tap(page, top(page).getByRole('button', { name: '新增' }));
   await check(page, 'work-order-form');
   await tap(page, top(page).getByRole('button', { name: '优先级' }));
+  await dialog(page, '请选择优先级');
   await check(page, 'priority-sheet');
   await tap(page, page.getByRole('button', { name: '确定', exact: true }).last());
   await tap(page, top(page).getByRole('button', { name: '开始日期' }));
@@ -425,6 +435,7 @@ test('work orders: the lists, the form with its sheets and picker, a detail and 
   await expect(top(page).getByText('工单信息')).toBeVisible();
   await check(page, 'work-order-detail');
   await tap(page, top(page).locator('.work-order-bottom-bar').getByRole('button', { name: '拒绝' }));
+  await dialog(page, '请填写拒绝理由');
   await check(page, 'reason-dialog');
 });
 
@@ -508,6 +519,7 @@ test('mine: the help pages, the chat, settings, the password and the account rem
   await tap(page, top(page).getByRole('button', { name: /注销账号/ }));
   await check(page, 'remove-account');
   await tap(page, top(page).getByRole('button', { name: '下一步' }));
+  await dialog(page, '注销账号', 'alertdialog');
   await check(page, 'remove-account-dialog');
 });
 
@@ -525,6 +537,7 @@ test('the pages reached by their route names: pictures, a web page, the device l
   await tap(page, page.getByRole('button', { name: '打开设备台账' }));
   await check(page, 'devices');
   await tap(page, top(page).getByRole('button', { name: '筛选' }));
+  await dialog(page, '筛选');
   await check(page, 'device-filter');
   await tap(page, page.getByRole('button', { name: '确定' }));
   await tap(page, top(page).locator('.device-list-card').first());
