@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { settled, topPage } from './support/app';
@@ -549,8 +549,11 @@ test('the pages reached by their route names: pictures, a web page, the device l
 });
 
 test('every page of the route table was checked', () => {
-  const table = readFileSync('src/utils/route/route_handlers.tsx', 'utf8');
-  const routes = [...table.matchAll(/^\s+'(\/\w+)': route\(/gm)].map((m) => m[1]);
+  // the route table's entries, wherever in the sources the table lives
+  const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.tsx'));
+  const routes = sources.flatMap((f) =>
+    [...readFileSync(`src/${f}`, 'utf8').matchAll(/^\s+'(\/\w+)': route\(/gm)].map((m) => m[1]),
+  );
   expect(routes.length).toBeGreaterThan(40);
   // the operations hub is drawn as a tab of the shell (checked there), never pushed
   const asTab = ['/RunningDCenter'];
