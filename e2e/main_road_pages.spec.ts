@@ -90,6 +90,21 @@ test('the white back arrow closes the viewer', async ({ page }) => {
   await expect(counter(page)).toHaveCount(0);
 });
 
+test('the browser zooms any page but the viewer, whose pinch is its own, while it is on top', async ({
+  page,
+}) => {
+  const viewport = () => page.locator('meta[name="viewport"]').getAttribute('content');
+  await page.goto('/testpages/main_road_pages.html');
+  const zoomable = await viewport();
+  expect(zoomable).not.toMatch(/user-scalable|maximum-scale/);
+  await page.getByRole('button', { name: '打开图片' }).click();
+  await settled(page);
+  expect(await viewport()).toBe(`${zoomable}, maximum-scale=1, user-scalable=no`);
+  await topPage(page).getByRole('button', { name: '返回' }).click({ force: true });
+  await expect(counter(page)).toHaveCount(0);
+  expect(await viewport()).toBe(zoomable);
+});
+
 test.describe('the web page', () => {
   const frame = (page: Page) => topPage(page).locator('iframe');
 

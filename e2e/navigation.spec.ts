@@ -39,6 +39,22 @@ test.describe('routes', () => {
   });
 });
 
+test.describe('motion', () => {
+  for (const [reducedMotion, slide] of [
+    ['no-preference', '0.4s'],
+    ['reduce', '0s'],
+  ] as const) {
+    test(`a page slides in for ${slide} when the phone asks for ${reducedMotion}`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await open(page);
+      await topPage(page).getByRole('button', { name: '打开页面A', exact: true }).click();
+      await expect(page.locator('.route-page')).toHaveCount(2);
+      const entering = page.locator('.route-page').last();
+      expect(await entering.evaluate((e) => getComputedStyle(e).transitionDuration)).toBe(slide);
+    });
+  }
+});
+
 test.describe('results', () => {
   test('reach the opener, and are null after the back button or the edge swipe', async ({ page }) => {
     await open(page);

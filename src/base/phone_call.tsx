@@ -63,6 +63,7 @@ export class PhoneCallFlow {
       </p>,
       '拒绝',
       () => void this._permissionRequestToPhone(permissions, address),
+      { label: '电话权限' },
     ).show();
   }
 

@@ -75,6 +75,39 @@ export function setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
 export function applySystemUiStyle(navigator: NavigatorState): void {
   const style = currentSystemUiStyle(navigator);
   if (style) setSystemUIOverlayStyle(style);
+  applyPageZoom(navigator);
+}
+
+/** The routes whose page handles pinches itself: the browser's page zoom is off while one is on top. */
+const zoomOff = new Set<ModalRoute>();
+/** The viewport as the document came, which allows zooming. */
+let zoomableViewport: string | null = null;
+
+function applyPageZoom(navigator: NavigatorState): void {
+  if (typeof document === 'undefined') return;
+  const meta = document.head.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (!meta) return;
+  zoomableViewport ??= meta.content;
+  const top = navigator.routes.at(-1);
+  const content =
+    top && zoomOff.has(top) ? `${zoomableViewport}, maximum-scale=1, user-scalable=no` : zoomableViewport;
+  if (meta.content !== content) meta.content = content;
+}
+
+/** Turns the browser's page zoom off while the page it is drawn in is the one on top; draws nothing. */
+export function NoPageZoom() {
+  const context = useBuildContext();
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return;
+    zoomOff.add(route);
+    applySystemUiStyle(context.navigator);
+    return () => {
+      zoomOff.delete(route);
+      applySystemUiStyle(context.navigator);
+    };
+  }, [context]);
+  return null;
 }
 
 const RegionDepth = createContext(0);

@@ -1,4 +1,9 @@
-/** A value running from 0 to 1 over `duration` ms, driven by animation frames; owned by a page. */
+import { prefersReducedMotion } from '@/utils/other/reduced_motion';
+
+/**
+ * A value running from 0 to 1 over `duration` ms, driven by animation frames; owned by a page. Where
+ * the phone asks for less motion, an endless run stands still and a single pass ends at once.
+ */
 export interface Animation {
   readonly value: number;
   addListener(listener: () => void): void;
@@ -57,6 +62,10 @@ export class AnimationController implements Animation {
 
   private run(loop: boolean): void {
     this.stop();
+    if (prefersReducedMotion()) {
+      if (!loop) this.value = 1;
+      return;
+    }
     this.looping = loop;
     this.start = performance.now() - this._value * this.duration;
     const step = (now: number) => {

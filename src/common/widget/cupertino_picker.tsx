@@ -94,6 +94,8 @@ export interface CupertinoPickerProps {
   controller: FixedExtentScrollController;
   /** Row height in px. */
   itemExtent: number;
+  /** What the wheel chooses, as assistive technology names it. */
+  label?: string;
 }
 
 // The drum's fixed shape.
@@ -490,6 +492,7 @@ export function CupertinoPicker(props: CupertinoPickerProps) {
     <div
       ref={semRef}
       role="slider"
+      aria-label={props.label}
       tabIndex={count > 0 ? 0 : -1}
       aria-valuemin={0}
       aria-valuemax={Math.max(0, count - 1)}

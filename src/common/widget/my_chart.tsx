@@ -490,7 +490,14 @@ function Strip(
     '--chart-h': `${chartHeight}px`,
   } as CSSProperties;
   return (
-    <div ref={stripRef} className="my-chart-strip" data-testid="chart-strip" style={{ width: geo.plotWidth }}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
+    <div
+      ref={stripRef}
+      className="my-chart-strip"
+      data-testid="chart-strip"
+      style={{ width: geo.plotWidth }}
+      tabIndex={0}
+    >
       <div className="my-chart-content" style={vars}>
         {props.xItemBottomBuild ? (
           <ItemRow

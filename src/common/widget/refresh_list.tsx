@@ -253,6 +253,8 @@ export function RefreshList(props: RefreshListProps) {
         ref={scrollRef}
         className={props.className}
         data-testid="refresh-list"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
+        tabIndex={0}
         onScroll={onScroll}
         style={{
           position: 'relative',

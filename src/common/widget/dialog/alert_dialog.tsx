@@ -14,19 +14,29 @@ export class MyAlertDialog extends MyBaseDialog {
   readonly leftText: string;
   readonly rightFun: () => void;
   readonly leftFun?: () => void;
+  readonly label: string;
 
   constructor(
     context: BuildContext,
     content: ReactNode,
     leftText: string,
     rightFun: () => void,
-    options: { leftFun?: () => void } = {},
+    options: { leftFun?: () => void; label?: string } = {},
   ) {
     super(context);
     this.content = content;
     this.leftText = leftText;
     this.rightFun = rightFun;
     this.leftFun = options.leftFun;
+    this.label = options.label ?? '提示';
+  }
+
+  override get dialogLabel(): string {
+    return this.label;
+  }
+
+  override get dialogRole(): 'alertdialog' {
+    return 'alertdialog';
   }
 
   override getChildAliment(): Alignment {

@@ -3,6 +3,17 @@ import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 
 /**
+ * What makes a dialog's box one for assistive technology: its role, modal, and its name (nothing
+ * without a name: a body that names itself keeps its own).
+ */
+export function dialogAria(
+  label: string | undefined,
+  role: 'dialog' | 'alertdialog' = 'dialog',
+): { role?: 'dialog' | 'alertdialog'; 'aria-modal'?: true; 'aria-label'?: string } {
+  return label === undefined ? {} : { role, 'aria-modal': true, 'aria-label': label };
+}
+
+/**
  * A dialog pushed on the navigator like a page (`BottomDialog`, `CenterDialog`): the barrier dims the
  * screen, and the back key and a barrier tap close it only when it is dismissible.
  */
@@ -13,6 +24,8 @@ export abstract class BaseDialog {
   dismissible = true;
   /** Through which `dismiss()` pops the dialog; set by the presenter. */
   context: BuildContext | null = null;
+  /** The dialog's name for assistive technology (its title); a body that names itself leaves it out. */
+  label: string | undefined = undefined;
 
   abstract getChild(): ReactNode;
 

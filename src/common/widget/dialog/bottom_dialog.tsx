@@ -1,7 +1,7 @@
 import type { BuildContext } from '@/utils/route/build_context';
 import { ModalBottomSheetRoute } from '@/utils/route/navigator';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
-import { BaseDialog } from './base_dialog';
+import { BaseDialog, dialogAria } from './base_dialog';
 
 /** A route dialog shown as a bottom sheet: drag it down to close; at most 9/16 of the screen high. */
 export abstract class BottomDialog extends BaseDialog {
@@ -13,11 +13,14 @@ export abstract class BottomDialog extends BaseDialog {
     BaseDialog.prototype.init.call(this);
     const dismissible = this.dismissible;
     const child = this.child;
+    const label = this.label;
     void context.navigator.push(
       new ModalBottomSheetRoute(
         () => (
           <WillPopScope onWillPop={() => dismissible}>
-            <div className="dialog-surface">{child}</div>
+            <div className="dialog-surface" {...dialogAria(label)}>
+              {child}
+            </div>
           </WillPopScope>
         ),
         dismissible,

@@ -1,7 +1,7 @@
 import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
 import { DialogRoute } from '@/utils/route/navigator';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
-import { BaseDialog } from './base_dialog';
+import { BaseDialog, dialogAria } from './base_dialog';
 import './center_dialog.css';
 
 function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
@@ -9,7 +9,7 @@ function CenterDialogBody({ dialog }: { dialog: BaseDialog }) {
   dialog.context = useBuildContext();
   return (
     <WillPopScope onWillPop={() => dialog.dismissible}>
-      <div className="dialog-surface center-dialog">
+      <div className="dialog-surface center-dialog" {...dialogAria(dialog.label)}>
         <div className="center-dialog-child">{dialog.child}</div>
       </div>
     </WillPopScope>

@@ -268,6 +268,7 @@ function Wheel({ notify, level }: { notify: DateSelectDialogContentNotify; level
         <CupertinoPicker
           controller={notify.controllers[level]}
           itemExtent={s(27)}
+          label={SUFFIX[level]}
           onSelectedItemChanged={setters[level]}
         >
           {list.map((v, i) => (
@@ -325,6 +326,7 @@ export function DateSelectDialogContent(props: DateSelectDialogContentProps) {
  */
 export class DateSelectDialog extends BottomDialog {
   readonly title = '请选择日期';
+  override label = this.title;
   readonly maxTime: string;
   readonly minTime: string;
   readonly onConfirm: (time: Date) => void;

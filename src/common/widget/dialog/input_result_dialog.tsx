@@ -90,6 +90,10 @@ export class InputResultDialog extends MyBaseDialog {
     return 'center';
   }
 
+  override get dialogLabel(): string {
+    return this.title;
+  }
+
   get outsideDismissible(): boolean {
     return true;
   }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '@/utils/route/build_context';
 import type { ModalRoute } from '@/utils/route/navigator';
 import { OverlayEntry } from '@/utils/route/overlay';
+import { dialogAria } from './base_dialog';
 import { warn } from './dialog_log';
 import './my_base_dialog.css';
 
@@ -66,6 +67,16 @@ export abstract class MyBaseDialog {
   /** Whether a tap on the dim layer hides the dialog. */
   abstract get outsideDismissible(): boolean;
 
+  /** The dialog's name for assistive technology (its title as shown); without one it has no dialog role. */
+  get dialogLabel(): string | undefined {
+    return undefined;
+  }
+
+  /** 'alertdialog' for a dialog that asks to confirm what was just tapped. */
+  get dialogRole(): 'dialog' | 'alertdialog' {
+    return 'dialog';
+  }
+
   show(): void {
     if (this._isShowing) this.hide();
     this.context.unfocus();
@@ -74,6 +85,7 @@ export abstract class MyBaseDialog {
       return (
         <div
           className={`my-base-dialog ${PLACE[this.getChildAliment()]}`}
+          {...dialogAria(this.dialogLabel, this.dialogRole)}
           onClick={() => {
             if (this.outsideDismissible) this.hide();
           }}

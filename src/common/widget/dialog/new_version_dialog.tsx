@@ -19,6 +19,10 @@ export class NewVersionDialog extends MyBaseDialog {
     return 'center';
   }
 
+  override get dialogLabel(): string {
+    return '发现新版本';
+  }
+
   get outsideDismissible(): boolean {
     return false;
   }

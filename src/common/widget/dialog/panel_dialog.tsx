@@ -40,6 +40,10 @@ export abstract class ScreenDialog<B, N extends ScreenNotify<B>> extends PanelDi
     this._notify = notify;
   }
 
+  override get dialogLabel(): string {
+    return '筛选';
+  }
+
   protected _getBtmBtn(): ReactNode {
     return (
       <ScreenButtons

@@ -34,6 +34,7 @@ function Wheel({ dialog }: { dialog: SingleSelectDialog }) {
       <CupertinoPicker
         controller={dialog.scrollController}
         itemExtent={s(30)}
+        label="优先级"
         onSelectedItemChanged={(i) => notify.indexChange(i)}
       >
         {SingleSelectDialog._getChildren(index, dialog.items)}
@@ -53,6 +54,10 @@ export class SingleSelectDialog extends PanelDialog<_SingleSelectDialogNotify> {
   readonly selectIndex: number;
   readonly scrollController = new FixedExtentScrollController({ initialItem: 0 });
   readonly _notify: _SingleSelectDialogNotify;
+
+  override get dialogLabel(): string {
+    return this.title;
+  }
 
   constructor(
     context: BuildContext,

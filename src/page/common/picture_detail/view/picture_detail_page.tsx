@@ -1,5 +1,6 @@
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
+import { NoPageZoom } from '@/base/system_ui';
 import { Selector } from '@/base/view_model_scope';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
@@ -59,6 +60,8 @@ class _PictureDetailPageState extends BaseState<PictureDetailPageProps, PictureD
     const { urlList } = this.widget;
     return (
       <div className="page picture-detail-page">
+        {/* the viewer's own pinch zooms the picture, not the page */}
+        <NoPageZoom />
         {urlList.length === 0 ? (
           <EmptyDataWidget image="img_no_data" text="暂无图片" />
         ) : (

@@ -41,7 +41,7 @@ export class WebState extends BaseState<WebPageProps, WebViewModel> {
       <div className="page web-page">
         <CommonTitleBar left={this.getBackWidget('nav_back')} backgroundColor={Palette.white} />
         <div className="page-body">
-          <WebFrame src={frame?.src ?? null} sandbox={frame?.sandbox} />
+          <WebFrame src={frame?.src ?? null} sandbox={frame?.sandbox} title="网页" />
         </div>
       </div>
     );

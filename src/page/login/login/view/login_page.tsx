@@ -254,8 +254,7 @@ function IconButton({
       type="button"
       className="login-icon"
       aria-label={label}
-      role={checked === undefined ? undefined : 'checkbox'}
-      aria-checked={checked}
+      {...(checked === undefined ? {} : { role: 'checkbox', 'aria-checked': checked })}
       onClick={onTap}
     >
       <img

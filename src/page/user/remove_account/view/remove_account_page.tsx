@@ -44,6 +44,7 @@ class _RemoveAccountPageState extends BaseState<RemoveAccountPageProps, RemoveAc
       </div>,
       '取消',
       () => this.viewModel.removeAccount(),
+      { label: '注销账号' },
     ).show();
   }
 

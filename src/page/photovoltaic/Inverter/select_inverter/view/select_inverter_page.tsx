@@ -117,7 +117,7 @@ function TileGrid({
   const tile = (k: number) => {
     const bean = data[k];
     if (!bean) return <div />;
-    return <Tile name={bean.name ?? ''} selected={isSelected(bean)} onTap={() => onTap(bean)} />;
+    return <Tile name={bean.name ?? ''} n={k + 1} selected={isSelected(bean)} onTap={() => onTap(bean)} />;
   };
   return (
     <div
@@ -145,11 +145,23 @@ function TileGrid({
   );
 }
 
-function Tile({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+function Tile({
+  name,
+  n,
+  selected,
+  onTap,
+}: {
+  name: string;
+  n: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       data-testid="inverter-tile"
+      // a tile without a name is still told apart by its place
+      aria-label={name === '' ? `逆变器${n}` : undefined}
       aria-pressed={selected}
       onClick={onTap}
       className="select-inverter-tile"

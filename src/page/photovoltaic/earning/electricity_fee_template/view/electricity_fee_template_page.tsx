@@ -90,7 +90,8 @@ class _ElectricityFeeTemplatePageState extends BaseState<ElectricityFeeTemplateP
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order
               <div key={i} className="fee-template-table-row" data-testid="fee-row">
                 <span className="fee-template-cell">{row.name ?? ''}</span>
-                <span className="fee-template-cell fee-template-ranges">
+                {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it */}
+                <span className="fee-template-cell fee-template-ranges" tabIndex={0}>
                   <span className="fee-template-ranges-text">{(row.timeRanges ?? []).join('\n')}</span>
                 </span>
                 <span className="fee-template-cell">{row.price ?? '0'}</span>
