@@ -490,12 +490,12 @@ function Strip(
     '--chart-h': `${chartHeight}px`,
   } as CSSProperties;
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
     <div
       ref={stripRef}
       className="my-chart-strip"
       data-testid="chart-strip"
       style={{ width: geo.plotWidth }}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
       tabIndex={0}
     >
       <div className="my-chart-content" style={vars}>
