@@ -2,6 +2,9 @@ import { accountByUserId } from '../data/login';
 import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router';
 
+/** Rows of one page of the project list. */
+const PROJECT_PAGE = 30;
+
 /** Whether the signed-in user may see income: the server, not the client, keeps income from others. */
 function maySeeIncome(req: SampleRequest): boolean {
   return accountByUserId(req.session?.userId ?? '')?.permission.isIncome === true;
@@ -23,9 +26,12 @@ export function registerStatistics(r: SampleRouter): void {
   r.post('/Statistics/GetAllStationInComes', { auth: true }, (req) => {
     const cycle = cycleOf(req, 'dataCycle', [0, 1, 2, 3]);
     if (cycle === undefined) return fail(1, '统计周期错误');
-    // One page holds the whole list.
-    if (Number(req.text('pageNo') ?? '1') > 1) return ok([]);
-    const rows = projectList(req.text('tenantId'), cycle);
+    // pages of 30, from 1
+    const pageNo = Math.max(1, Math.floor(Number(req.text('pageNo') ?? '1')) || 1);
+    const rows = projectList(req.text('tenantId'), cycle).slice(
+      (pageNo - 1) * PROJECT_PAGE,
+      pageNo * PROJECT_PAGE,
+    );
     return ok(maySeeIncome(req) ? rows : rows.map((row) => ({ ...row, inCome: null })));
   });
 
