@@ -172,7 +172,9 @@ test.describe('10,000 rows: only the rows near the view are in the page, down to
         )
         .toBe(1);
       await expect(last).toBeInViewport();
-      await expect(last.locator(c.row).or(scroller.locator(`${c.row}[data-index="${c.last}"]`))).toHaveCount(1);
+      await expect(last.locator(c.row).or(scroller.locator(`${c.row}[data-index="${c.last}"]`))).toHaveCount(
+        1,
+      );
       expect(await rows.count()).toBeLessThan(BOUND);
       await page.screenshot({ path: `${SHOTS}/${c.path.split('/')[1]}_end.png` });
     });
