@@ -11,6 +11,7 @@ import {
   type ReactElement,
   type ReactNode,
   type RefObject,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -217,9 +218,22 @@ export function VirtualTableRows({
     overscan,
     margin,
     gap,
-    // unrounded, or half units of the scale add up over thousands of rows
-    measure: (el) => el.getBoundingClientRect().height || estimateSize,
+    // Unrounded, or half units of the scale add up over thousands of rows. A row is measured when
+    // the browser reports its size after laying it out; asking for it as it is attached would lay
+    // out the page once more in the middle of the commit.
+    measure: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0]?.blockSize;
+      if (box !== undefined) return box || estimateSize;
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
+    },
   });
+  const measureFirst = useCallback(
+    (el: Element | null) => {
+      if (el) firstRef.current.el = el;
+      virtualizer.measureElement(el);
+    },
+    [virtualizer],
+  );
   const items = virtualizer.getVirtualItems();
   const drawRow = useKeptDrawings(row, count);
   const total = virtualizer.getTotalSize();
@@ -229,7 +243,6 @@ export function VirtualTableRows({
   const grid = columns > 1;
   const blank = (key: string, height: number) =>
     height > 0 ? <div key={key} aria-hidden style={{ gridColumn: '1 / -1', height }} /> : null;
-  firstRef.current.el = null;
   items.forEach((item, k) => {
     const above = k === 0 ? item.start - margin : 0;
     const below = k === items.length - 1 ? Math.max(0, total - (item.end - margin)) : 0;
@@ -252,10 +265,7 @@ export function VirtualTableRows({
           ...(c === 0
             ? {
                 'data-index': item.index,
-                ref: (el: Element | null) => {
-                  if (k === 0 && el) firstRef.current.el = el;
-                  virtualizer.measureElement(el);
-                },
+                ref: k === 0 ? measureFirst : virtualizer.measureElement,
               }
             : null),
         } as Partial<{ style: CSSProperties }>),
