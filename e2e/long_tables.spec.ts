@@ -129,6 +129,24 @@ const cases: Case[] = [
     last: LONG - 1,
   },
   {
+    name: 'the inverter table of a station detail',
+    path: '/PhotovoltaicOverview/Get',
+    list: 'data.inverterData',
+    open: async (page) => {
+      await openOperationsTab(page);
+      await tabBar(page).getByRole('button', { name: '统计' }).click();
+      await page.getByRole('button', { name: '更多' }).click();
+      await settled(page);
+      await waitIdle(page);
+      await topPage(page).getByTestId('station-card').first().click();
+      await settled(page);
+      await waitIdle(page);
+    },
+    scroller: '[data-testid="detail-scroll"]',
+    row: '[data-testid="inverter-row"]',
+    last: LONG - 1,
+  },
+  {
     name: 'the inverter report table',
     path: '/PhotovoltaicStatistics/GetInverter',
     list: 'data.timeCycleData',

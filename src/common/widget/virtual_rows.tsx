@@ -156,7 +156,7 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
 }
 
 /** The scroller of the page's tables drawn further down, for tables built without a handle on it. */
-export const TableScroller = createContext<RefObject<HTMLElement | null>>({ current: null });
+export const TableScroller = createContext<RefObject<HTMLElement | null> | null>(null);
 
 export interface VirtualTableRowsProps {
   /** The number of rows (of a grid: of cells). */
@@ -196,6 +196,24 @@ export function VirtualTableRows({
 }: VirtualTableRowsProps) {
   const pageScroller = useContext(TableScroller);
   const scroller = ownScroller ?? pageScroller;
+  if (!scroller) {
+    // without a scroller known, every row
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < count; i++) rows.push(cloneElement(row(i), { key: i }));
+    return <>{rows}</>;
+  }
+  return <WindowedTableRows {...{ count, columns, scroller, estimateSize, gap, overscan, row }} />;
+}
+
+function WindowedTableRows({
+  count,
+  columns,
+  scroller,
+  estimateSize,
+  gap,
+  overscan,
+  row,
+}: Required<VirtualTableRowsProps>) {
   const lines = Math.ceil(count / columns);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
   const [margin, setMargin] = useState(0);
