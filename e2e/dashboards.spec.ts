@@ -135,6 +135,8 @@ test.describe('overview', () => {
     const asked = page.waitForRequest((r) => r.url().endsWith('/api/Statistics/GetAllStationInComes'));
     await footer.click();
     expect((await asked).postData()).toMatch(/name="pageNo"\r\n\r\n2\r\n/);
+    // the next page comes in below the rows shown: the view stays where it was
+    await expect(rows(page).filter({ hasText: day[30].stationName })).toBeInViewport();
     await toEnd();
     await expect(rows(page).filter({ hasText: day[day.length - 1].stationName })).toBeVisible();
     await expect(footer).toHaveText('没有更多数据');

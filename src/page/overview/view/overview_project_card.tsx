@@ -86,11 +86,17 @@ export function ProjectCard() {
       {state === 'failed' ? (
         <FailedLine text="项目列表加载失败" onRetry={() => vm.reloadProjects()} testId="projects-failed" />
       ) : null}
-      <VirtualTableRows count={rows.length} estimateSize={s(49)} row={row} />
+      <VirtualTableRows count={rows.length} estimateSize={s(57)} row={row} />
       {/* a list that one page held has no footer */}
       {rows.length > 0 && (footer !== LoadStatus.noMore || pages > 1) ? (
         <RefreshStatusScope footer={footer}>
-          <div data-testid="refresh-footer" onClick={() => vm.retryMoreProjects()}>
+          <div
+            data-testid="refresh-footer"
+            // the browser would keep the footer in place as the next page comes in above it: the
+            // view would jump past the new rows to the end
+            style={{ overflowAnchor: 'none' }}
+            onClick={() => vm.retryMoreProjects()}
+          >
             <CommonRefreshFooter />
           </div>
         </RefreshStatusScope>
