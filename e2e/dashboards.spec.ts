@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { microgridStatistics, projectList } from '../server/data/statistics';
-import { pressBack, setStoredKeys, settled, topPage, watchFetched } from './support/app';
+import { pressBack, projectRow, setStoredKeys, settled, topPage, watchFetched } from './support/app';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -39,19 +39,6 @@ async function opensAndBack(page: Page, name: string) {
   await pressBack(page);
   await settled(page);
   await expect(route(page, name)).toHaveCount(0);
-}
-
-/** The project row of a station, scrolled to from the top (only the rows near the view are drawn). */
-async function projectRow(page: Page, name: string) {
-  const row = rows(page).filter({ hasText: name });
-  const scroller = page.getByTestId('overview-scroll');
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
-    await page.waitForTimeout(50);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
 }
 
 async function switchCompany(page: Page, name: string) {
