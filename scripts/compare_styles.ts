@@ -437,6 +437,8 @@ const SCENARIOS: Scenario[] = [
           await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 300 }));
           await page.waitForTimeout(50);
         }
+        await row.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
         await tap(page, row);
         await page.waitForTimeout(700);
         await idle(page);
