@@ -433,12 +433,15 @@ const SCENARIOS: Scenario[] = [
       ]) {
         const row = page.getByTestId('project-row').filter({ hasText: station });
         await page.getByTestId('overview-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-        for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-          await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 300 }));
-          await page.waitForTimeout(50);
+        // only the rows near the view are drawn: scroll until the row is in the middle of the screen
+        const inView = async () => {
+          const box = (await row.count()) > 0 ? await row.boundingBox() : null;
+          return box !== null && box.y > 200 && box.y < 650;
+        };
+        for (let i = 0; i < 40 && !(await inView()); i++) {
+          await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 150 }));
+          await page.waitForTimeout(100);
         }
-        await row.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
         await tap(page, row);
         await page.waitForTimeout(700);
         await idle(page);

@@ -100,11 +100,15 @@ export async function projectRow(page: Page, name: string): Promise<Locator> {
   const scroller = page.getByTestId('overview-scroll');
   await page.getByTestId('project-row').first().waitFor();
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+  // a row drawn at the edge of the rows near the view may go again: scroll until it is well inside
+  const inView = async () => {
+    const box = (await row.count()) > 0 ? await row.boundingBox() : null;
+    return box !== null && box.y > 200 && box.y < 650;
+  };
+  for (let i = 0; i < 60 && !(await inView()); i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: 150 }));
     await page.waitForTimeout(50);
   }
-  await row.scrollIntoViewIfNeeded();
   return row;
 }
 
