@@ -1,4 +1,4 @@
-// One traced opening of a long list (BENCH_CASE=inverter|station, BENCH_COUNT=rows, BENCH_RUNS
+// One traced opening of a long list (BENCH_CASE=a word of a case's label, BENCH_COUNT=rows, BENCH_RUNS
 // rounds) on the shipped build under a 4x slower CPU: the road of the opening (code and answer
 // requests, timers) and the main thread's tasks over 50 ms from the tap to a second after the
 // first row, with what fills them and, from a CPU profile, the functions that take their time.

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { MANY_ALARMS_COUNT } from '../server/data/charging';
-import { fixClock, pressBack, settled, topPage } from './support/app';
+import { fixClock, pressBack, projectRow, settled, topPage } from './support/app';
 import { control, ownScope } from './support/main_road';
 import { openOperationsTab } from './support/operations';
 import { shotsDir } from './support/shots';
@@ -321,10 +321,9 @@ test('the earning pages from the overview tab’s income rows, and the income st
   await openOperationsTab(page);
   await page.locator('.main-bottom-bar').getByRole('button', { name: '概况' }).click();
   await page.getByRole('tab', { name: '收益分析' }).click();
-  const rows = page.getByTestId('project-row');
 
   const charging = nextRequest(page, '/ChargingStatistics/GetIncome');
-  await rows.filter({ hasText: '北站充电站' }).click();
+  await (await projectRow(page, '北站充电站')).click();
   await settled(page);
   expect(await charging).toMatchObject({ id: 'cp1001-01', cycle: '2' });
   await expect(loading(page)).toHaveCount(0);
@@ -344,7 +343,7 @@ test('the earning pages from the overview tab’s income rows, and the income st
   await settled(page);
 
   const storage = nextRequest(page, '/StorageStatistics/GetStorageInComeDetail');
-  await rows.filter({ hasText: '华东储能示范站' }).click();
+  await (await projectRow(page, '华东储能示范站')).click();
   await settled(page);
   expect(await storage).toMatchObject({ stationId: 'se1001-02', dataCycle: '2' });
   await expect(top(page).locator('.stat-frame-date-bar').getByRole('tab', { name: '日' })).toHaveCount(0);

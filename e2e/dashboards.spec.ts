@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { microgridStatistics, projectList } from '../server/data/statistics';
-import { pressBack, setStoredKeys, settled, topPage, watchFetched } from './support/app';
+import { pressBack, projectRow, setStoredKeys, settled, topPage, watchFetched } from './support/app';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -60,7 +60,6 @@ test.describe('overview', () => {
     await expect(page.getByTestId('section-photovoltaic')).toContainText('光伏收益(元)');
     await expect(page.locator('.overview-unit')).toHaveText('单位(元)');
     const day = projectList('1001', 1);
-    await expect(rows(page)).toHaveCount(day.length);
     await expect(rows(page).first()).toContainText(day[0].stationName);
     await expect(rows(page).first()).toContainText(day[0].inCome);
     await expect(page.getByTestId('project-bar').first()).toHaveAttribute('style', /width: 100%/);
@@ -85,7 +84,7 @@ test.describe('overview', () => {
     await expect(rows(page).first()).toContainText(month[0].power);
 
     // A row opens the page of its kind in the mode it was tapped in.
-    const named = (name: string) => rows(page).filter({ hasText: name });
+    const named = (name: string) => ({ click: async () => (await projectRow(page, name)).click() });
     await named('安吉屋顶光伏电站').click();
     await opensAndBack(page, '/PowerStationReport');
     await named('北站充电站').click();
@@ -101,6 +100,36 @@ test.describe('overview', () => {
     await opensAndBack(page, '/SEEarningDetail');
     await page.getByRole('button', { name: '查看' }).click();
     await opensAndBack(page, '/PEFTemplate');
+  });
+
+  test('a list longer than a page: the next page on scroll, a failed one kept with its retry in the footer', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const day = projectList('1001', 1);
+    expect(day.length).toBeGreaterThan(30);
+    await expect(rows(page).first()).toContainText(day[0].stationName);
+    const footer = page.getByTestId('project-card').getByTestId('refresh-footer');
+    const scroller = page.getByTestId('overview-scroll');
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+    await control(page, scope, 'set', { path: '/Statistics/GetAllStationInComes', answer: 'code', times: 1 });
+    await toEnd();
+    await expect(footer).toHaveText('加载失败！点击重试！');
+    await expect(rows(page).filter({ hasText: day[29].stationName })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/overview_more_failed.png` });
+
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/Statistics/GetAllStationInComes'));
+    await footer.click();
+    expect((await asked).postData()).toMatch(/name="pageNo"\r\n\r\n2\r\n/);
+    // the next page comes in below the rows shown: the view stays where it was
+    await expect(rows(page).filter({ hasText: day[30].stationName })).toBeInViewport();
+    await toEnd();
+    await expect(rows(page).filter({ hasText: day[day.length - 1].stationName })).toBeVisible();
+    await expect(footer).toHaveText('没有更多数据');
+    // the rows of page 1 are still there above the appended ones
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(rows(page).first()).toContainText(day[0].stationName);
   });
 
   test('a company switch shows only the new company, and "查看" never uses the old one', async ({ page }) => {

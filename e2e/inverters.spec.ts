@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { invertersOf } from '../server/data/inverters';
-import { fixClock, pressBack, settled, watchFetched } from './support/app';
+import { fixClock, pressBack, rowsHeld, settled, watchFetched } from './support/app';
 import { answer, openEntry, openPvHub, SHOTS, top, waitIdle } from './support/inverters';
 import { ownScope } from './support/main_road';
 
@@ -97,7 +97,9 @@ test('inverter report: the ranges of month, year and day, date steps, the pop-up
   await openEntry(page, '逆变器报表');
   const rows = top(page).getByTestId('report-row');
   const range = (f: Record<string, string>) => [f.id, f.cycle, f.begintime, f.endtime];
-  await expect(rows).toHaveCount(29);
+  await expect
+    .poll(() => rowsHeld(top(page).getByTestId('report-scroll'), '[data-testid="report-row"]'))
+    .toBe(29);
   expect(forms.map(range)).toEqual([[inverters[0].id, '2', '2024-02-01 00:00', '2024-02-29 23:59']]);
   await expect(top(page).getByTestId('inverter-selector')).toHaveText((inverters[0].name ?? '').slice(0, 6));
 
@@ -107,7 +109,9 @@ test('inverter report: the ranges of month, year and day, date steps, the pop-up
   await expect(rows).toHaveCount(12);
   await tabs.filter({ hasText: '日' }).click();
   await waitIdle(page);
-  await expect(rows).toHaveCount(24);
+  await expect
+    .poll(() => rowsHeld(top(page).getByTestId('report-scroll'), '[data-testid="report-row"]'))
+    .toBe(24);
   await top(page).getByRole('button', { name: '上一个' }).click();
   await waitIdle(page);
   await expect(top(page).getByTestId('date-change-text')).toHaveText('2024年2月9日');

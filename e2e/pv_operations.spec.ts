@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { pressBack, setStoredKeys, settled, topPage } from './support/app';
+import { pressBack, projectRow, setStoredKeys, settled, topPage } from './support/app';
 import { answer, loading, openEntry, openPvHub, waitIdle } from './support/inverters';
 import { captureLaunches, launched } from './support/launches';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
@@ -222,7 +222,7 @@ async function openEarning(page: Page) {
   await page.getByRole('tab', { name: '收益分析' }).click();
   // the page asks for its figures a moment after it opens: wait for that answer, not for a time
   const firstAnswer = page.waitForResponse((r) => r.url().endsWith('/api/PhotovoltaicStatistics/GetIncome'));
-  await page.getByTestId('project-row').filter({ hasText: '安吉屋顶光伏电站' }).click();
+  await (await projectRow(page, '安吉屋顶光伏电站')).click();
   await settled(page);
   await firstAnswer;
   await waitIdle(page);

@@ -420,6 +420,64 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    name: 'tables-and-grid',
+    run: async (page, shot, scope) => {
+      await fixClock(page, scope, new Date(2024, 1, 10, 10, 0));
+      await signIn(page);
+      await shot('overview');
+      await scrolled(page, shot, 'overview');
+      // the earning pages of a PV and a storage row, scrolled to from the top
+      for (const [label, station] of [
+        ['pv-earning', '安吉屋顶光伏电站'],
+        ['storage-earning', '华东储能示范站'],
+      ]) {
+        const row = page.getByTestId('project-row').filter({ hasText: station });
+        await page.getByTestId('overview-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+        // only the rows near the view are drawn: scroll until the row is in the middle of the screen
+        const inView = async () => {
+          const box = (await row.count()) > 0 ? await row.boundingBox() : null;
+          return box !== null && box.y > 200 && box.y < 650;
+        };
+        for (let i = 0; i < 40 && !(await inView()); i++) {
+          await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 150 }));
+          await page.waitForTimeout(100);
+        }
+        await tap(page, row);
+        await page.waitForTimeout(700);
+        await idle(page);
+        await shot(label);
+        await scrolled(page, shot, label);
+        await back(page);
+      }
+      await openTab(page, '运检');
+      await tap(page, page.locator('.hub-card').getByRole('button', { name: '视频监控' }));
+      await page.waitForTimeout(700);
+      await idle(page);
+      await shot('cameras');
+      await back(page);
+      await openEntry(page, '电站报表');
+      await shot('station-report');
+      await scrolled(page, shot, 'station-report');
+      await back(page);
+      await tap(page, page.locator('.segment-bar [role="tab"]').filter({ hasText: '充电桩' }));
+      await page.locator('.hub-station-bar', { hasText: '北站充电站' }).waitFor();
+      await idle(page);
+      await openEntry(page, '电量统计');
+      await shot('charging-statistics');
+      await scrolled(page, shot, 'charging-statistics');
+      await back(page);
+      await openTab(page, '统计');
+      await tap(page, page.getByRole('button', { name: '更多' }));
+      await page.waitForTimeout(700);
+      await idle(page);
+      await tap(page, top(page).getByTestId('station-card').first());
+      await page.waitForTimeout(700);
+      await idle(page);
+      await shot('station-detail');
+      await scrolled(page, shot, 'station-detail');
+    },
+  },
+  {
     name: 'empty-page',
     run: async (page, shot) => {
       await openPvHub(page);

@@ -46,5 +46,14 @@ describe('the "long" control', () => {
 
   it('leaves an answer without a list alone', () => {
     expect(stretchList({ code: 0, data: { id: 'a' } }, 10)).toEqual({ code: 0, data: { id: 'a' } });
+    expect(stretchList({ code: 0, data: null }, 10, 'data.rows')).toEqual({ code: 0, data: null });
+  });
+
+  it('makes a list inside the data long, the rest of the answer as it was', () => {
+    const answer = { code: 0, data: { total: '9', rows: [{ date: '01' }, { date: '02' }] } };
+    expect(stretchList(answer, 3, 'data.rows')).toEqual({
+      code: 0,
+      data: { total: '9', rows: [{ date: '01' }, { date: '02' }, { date: '01' }] },
+    });
   });
 });

@@ -21,6 +21,8 @@ export interface Control {
   body?: unknown;
   /** long: how many list entries the answer carries. */
   count?: number;
+  /** long: the dotted path of the list made long ("data.timeCycleData"); "data" by default. */
+  list?: string;
   /** Milliseconds before the answer (with any answer, or alone). */
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
@@ -149,16 +151,23 @@ function stretched(rows: Row[], count: number): Row[] {
  * The answer with its list ("data") made `count` entries long by repeating its entries. A list of
  * groups ("children" lists, as the pickers get) keeps its groups and shares the entries out among them.
  */
-export function stretchList(answer: unknown, count: number): unknown {
-  const copy = structuredClone(answer) as { data?: unknown };
-  if (!Array.isArray(copy?.data)) return copy;
-  const rows = copy.data as Row[];
+export function stretchList(answer: unknown, count: number, list = 'data'): unknown {
+  const copy = structuredClone(answer) as Row;
+  const keys = list.split('.');
+  let node: Row | undefined = copy;
+  for (const key of keys.slice(0, -1)) {
+    const next: unknown = node?.[key];
+    node = typeof next === 'object' && next !== null ? (next as Row) : undefined;
+  }
+  const last = keys[keys.length - 1];
+  if (!node || !Array.isArray(node[last])) return copy;
+  const rows = node[last] as Row[];
   if (rows.length === 0 || !rows.every((g) => Array.isArray(g?.children))) {
-    copy.data = stretched(rows, count);
+    node[last] = stretched(rows, count);
     return copy;
   }
   const filled = rows.filter((g) => (g.children as Row[]).length > 0);
-  copy.data = rows.map((g) => {
+  node[last] = rows.map((g) => {
     const i = filled.indexOf(g);
     if (i < 0) return g;
     const share = Math.floor(count / filled.length) + (i < count % filled.length ? 1 : 0);
@@ -183,7 +192,7 @@ export async function controlledAnswer(control: Control, own: () => Promise<unkn
     case 'wrongType':
       return breakField(await own(), control.field, control.value);
     case 'long':
-      return stretchList(await own(), Math.max(0, Math.floor(control.count ?? 10_000)));
+      return stretchList(await own(), Math.max(0, Math.floor(control.count ?? 10_000)), control.list);
     default:
       return own();
   }

@@ -1,6 +1,6 @@
-// Long lists on the shipped build, under a 4x slower CPU: the time from the tap that opens a list to
-// its first painted row, and the longest main-thread task meanwhile, for 30 and 10,000 entries (the
-// sample server's "long" control makes the answer that long).
+// Long lists, tables and grids on the shipped build, under a 4x slower CPU: the time from the tap
+// that opens a list to its first painted row, and the longest main-thread task meanwhile, for 30 and
+// 10,000 entries (the sample server's "long" control makes the answer, or the list in it, that long).
 import type { Browser, Page } from '@playwright/test';
 import { median, runs, signInToOperations, type TraceEvent, traced, withApp } from '../support';
 
@@ -12,11 +12,37 @@ export interface Case {
   label: string;
   /** the endpoint made long */
   path: string;
+  /** the list in its answer made long ("data.timeCycleData"); the data itself by default */
+  list?: string;
+  /** what leads from the PV hub to the tap that opens the list (another segment or tab) */
+  start?: (page: Page) => Promise<void>;
   /** what the tap that opens the list presses */
   open: string;
   /** a row of the opened list */
   row: string;
 }
+
+/** The segment of the operations tab, its hub's first answer in. */
+const segment = (name: string) => async (page: Page) => {
+  await page.locator('.segment-bar [role="tab"]', { hasText: name }).click();
+  await page
+    .locator('.hub-station-bar', { hasText: name === '充电桩' ? '北站充电站' : '滨海储能电站' })
+    .waitFor();
+  await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
+};
+
+/** The overview tab in earnings mode, scrolled to a station's project row. */
+const overviewRow = (station: string) => async (page: Page) => {
+  await page.locator('.main-bottom-bar').getByRole('button', { name: '概况' }).click();
+  await page.getByTestId('project-row').first().waitFor();
+  const row = page.getByTestId('project-row').filter({ hasText: station });
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 300 }));
+    await page.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+};
 
 export const cases: Case[] = [
   {
@@ -31,15 +57,69 @@ export const cases: Case[] = [
     open: '.hub-station-bar',
     row: '.select-row',
   },
+  {
+    label: 'overview project list',
+    path: '/Statistics/GetAllStationInComes',
+    open: '.main-bottom-bar button:has-text("概况")',
+    row: '[data-testid="project-row"]',
+  },
+  {
+    label: 'video grid',
+    path: '/PhotovoltaicAssets/Gets',
+    list: 'data.monitorInfo',
+    open: '.hub-card button:has-text("视频监控")',
+    row: '[data-testid="camera-tile"]',
+  },
+  {
+    label: 'charging statistics table',
+    path: '/ChargingStatistics/GetQuantity',
+    list: 'data.timeCycleData',
+    start: segment('充电桩'),
+    open: '.hub-grid-item:has-text("电量统计")',
+    row: '[data-testid="statistics-row"]',
+  },
+  {
+    label: 'station report',
+    path: '/PhotovoltaicStatistics/GetQuantity',
+    list: 'data.timeCycleData',
+    open: '.hub-grid-item:has-text("电站报表")',
+    row: '[data-testid="report-row"]',
+  },
+  {
+    label: 'PV earning table',
+    path: '/PhotovoltaicStatistics/GetIncome',
+    list: 'data.incomeDetails',
+    start: overviewRow('安吉屋顶光伏电站'),
+    open: '[data-testid="project-row"]:has-text("安吉屋顶光伏电站")',
+    row: '[data-testid="income-table"] [data-testid="table-row"]',
+  },
+  {
+    label: 'storage earning table',
+    path: '/StorageStatistics/GetStorageInComeDetail',
+    list: 'data.timeCycleData',
+    start: overviewRow('华东储能示范站'),
+    open: '[data-testid="project-row"]:has-text("华东储能示范站")',
+    row: '[data-testid="statistics-row"]',
+  },
+  {
+    label: 'inverter report table',
+    path: '/PhotovoltaicStatistics/GetInverter',
+    list: 'data.timeCycleData',
+    open: '.hub-grid-item:has-text("逆变器报表")',
+    row: '[data-testid="report-row"]',
+  },
 ];
 
 /** Signs in on a fresh context and opens the PV hub, the lists' starting point. */
 export async function openHub(browser: Browser, url: string, c: Case, count: number): Promise<Page> {
   const { page } = await signInToOperations(browser, url, (ctx, scope) =>
-    ctx.request.post('/__control/set', { data: { scope, path: c.path, answer: 'long', count } }),
+    ctx.request.post('/__control/set', {
+      data: { scope, path: c.path, answer: 'long', count, list: c.list },
+    }),
   );
   await page.locator('.hub-grid-item[data-type="2"] img[src*="ic_inverter."]').waitFor();
   await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
+  await c.start?.(page);
   return page;
 }
 
@@ -102,7 +182,9 @@ export async function run(): Promise<void> {
   await withApp(
     async ({ url, browser }) => {
       console.log(`CPU slowed 4x, median of ${runs} runs, 30 and 10,000 rows in turns`);
-      for (const c of cases) {
+      // BENCH_LISTS: only the cases whose label holds one of these comma-separated words
+      const only = process.env.BENCH_LISTS?.split(',');
+      for (const c of cases.filter((x) => !only || only.some((w) => x.label.includes(w)))) {
         const byCount = new Map(
           counts.map((n) => [n, { firstRow: [] as number[], longestTask: [] as number[] }]),
         );

@@ -90,3 +90,38 @@ export function scrolledToEnd<T>(list: Locator, read: () => Promise<T>, timeout?
     { timeout },
   );
 }
+
+/**
+ * The overview's project row of a station, scrolled to from the top: only the rows near the view
+ * are drawn, and a row further down may be on a later page.
+ */
+export async function projectRow(page: Page, name: string): Promise<Locator> {
+  const row = page.getByTestId('project-row').filter({ hasText: name });
+  const scroller = page.getByTestId('overview-scroll');
+  await page.getByTestId('project-row').first().waitFor();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // a row drawn at the edge of the rows near the view may go again: scroll until it is well inside
+  const inView = async () => {
+    const box = (await row.count()) > 0 ? await row.boundingBox() : null;
+    return box !== null && box.y > 200 && box.y < 650;
+  };
+  for (let i = 0; i < 60 && !(await inView()); i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: 150 }));
+    await page.waitForTimeout(50);
+  }
+  return row;
+}
+
+/** How many rows a table drawn near the view only holds: its last row's place, read at its end. */
+export async function rowsHeld(scroller: Locator, row: string): Promise<number> {
+  return scroller.evaluate(async (el, selector) => {
+    el.scrollTop = el.scrollHeight;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const places = [...el.querySelectorAll(selector)].map((r) =>
+      Number(r.closest('[data-index]')?.getAttribute('data-index') ?? -1),
+    );
+    el.scrollTop = 0;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return places.length > 0 ? Math.max(...places) + 1 : 0;
+  }, row);
+}

@@ -2,6 +2,9 @@ import { accountOf, maySeeIncome, NO_INCOME_RIGHT, refusal } from '../access.ts'
 import { incomeAnalysis, microgridStatistics, powerAnalysis, projectList } from '../data/statistics.ts';
 import { fail, ok, type SampleRequest, type SampleRouter } from '../sample_router.ts';
 
+/** Rows of one page of the project list. */
+const PROJECT_PAGE = 30;
+
 function cycleOf(req: SampleRequest, key: string, allowed: number[]): number | undefined {
   const cycle = Number(req.text(key));
   return allowed.includes(cycle) ? cycle : undefined;
@@ -18,9 +21,12 @@ export function registerStatistics(r: SampleRouter): void {
   r.post('/Statistics/GetAllStationInComes', { auth: true }, (req) => {
     const cycle = cycleOf(req, 'dataCycle', [0, 1, 2, 3]);
     if (cycle === undefined) return fail(1, '统计周期错误');
-    // One page holds the whole list.
-    if (Number(req.text('pageNo') ?? '1') > 1) return ok([]);
-    const rows = projectList(req.text('tenantId'), cycle);
+    // pages of 30, from 1
+    const pageNo = Math.max(1, Math.floor(Number(req.text('pageNo') ?? '1')) || 1);
+    const rows = projectList(req.text('tenantId'), cycle).slice(
+      (pageNo - 1) * PROJECT_PAGE,
+      pageNo * PROJECT_PAGE,
+    );
     // the list is shared with the energy view: without the income right its income is left out
     return ok(maySeeIncome(accountOf(req)) ? rows : rows.map((row) => ({ ...row, inCome: null })));
   });

@@ -43,6 +43,23 @@ describe('PolyLine', () => {
 });
 
 describe('CurveLine', () => {
+  it.each([
+    { name: 'one value', values: [5] },
+    { name: 'three', values: [0, 10, 2.5] },
+    { name: '400 with fractions', values: Array.from({ length: 400 }, (_, i) => ((i * 7919) % 113) / 11.3) },
+  ])('writes the curves of its list, in order: $name', ({ values }) => {
+    const c = new CurveLine(bean(values, 10, LineChartMode.curve), 50.02);
+    const r = (n: number) => (Math.round(n * 100) / 100).toString();
+    const want = CurveLine.getCurveList(c.segments(157, 100))
+      .map(
+        (k) =>
+          `M${r(k.start.x)} ${r(k.start.y)}C${r(k.control1.x)} ${r(k.control1.y)} ` +
+          `${r(k.control2.x)} ${r(k.control2.y)} ${r(k.end.x)} ${r(k.end.y)}`,
+      )
+      .join('');
+    expect(c.path(157, 100)).toBe(want);
+  });
+
   it('draws nothing without values', () => {
     expect(new CurveLine(bean([], 10, LineChartMode.curve), 30).path(200, 100)).toBe('');
   });

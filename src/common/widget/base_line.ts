@@ -82,14 +82,26 @@ export class CurveLine extends BaseLine {
     return segs;
   }
 
+  // The curves of `getCurveList` written out in one pass: a year or more of points is a path of
+  // tens of thousands of figures, each point's written once, not as the end of one curve, the start
+  // of the next and the level of both control points.
   override path(width: number, height: number): string {
-    return CurveLine.getCurveList(this.segments(width, height))
-      .map(
-        (c) =>
-          `M${f(c.start.x)} ${f(c.start.y)}C${f(c.control1.x)} ${f(c.control1.y)} ` +
-          `${f(c.control2.x)} ${f(c.control2.y)} ${f(c.end.x)} ${f(c.end.y)}`,
-      )
-      .join('');
+    const segs = this.segments(width, height);
+    const n = segs.length;
+    if (n === 0) return '';
+    const ends = [segs[0][0], ...segs.map((seg) => seg[1])];
+    const xs = ends.map((p) => f(p.x));
+    const ys = ends.map((p) => f(p.y));
+    const parts = new Array<string>(n);
+    for (let i = 0; i < n; i++) {
+      const s = ends[i];
+      const e = ends[i + 1];
+      const dx = 0.6 * (e.x - s.x);
+      const c1 = i === 0 ? xs[i] : f(s.x + dx);
+      const c2 = i === n - 1 ? xs[i + 1] : f(e.x - dx);
+      parts[i] = `M${xs[i]} ${ys[i]}C${c1} ${ys[i]} ${c2} ${ys[i + 1]} ${xs[i + 1]} ${ys[i + 1]}`;
+    }
+    return parts.join('');
   }
 }
 

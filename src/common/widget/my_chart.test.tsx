@@ -148,8 +148,9 @@ describe('blocks', () => {
     { name: 'at the end only the left', drawn: '......xx', from: 7, max: 2, want: [5, 4] },
     { name: 'no more than there are', drawn: 'xx.xx', from: 0, max: 4, want: [2] },
     { name: 'nothing when all are drawn', drawn: 'xxx', from: 1, max: 2, want: [] },
+    { name: 'none beyond the reach', drawn: '..........', from: 4, max: 9, reach: 2, want: [4, 5, 3, 6, 2] },
   ])('next to draw: $name', (c) => {
-    expect(chartBlocksToDraw(drawn(c.drawn), c.from, c.max)).toEqual(c.want);
+    expect(chartBlocksToDraw(drawn(c.drawn), c.from, c.max, c.reach)).toEqual(c.want);
   });
 });
 

@@ -213,11 +213,16 @@ export function chartBlockSize(plotWidth: number, itemWidth: number): number {
 
 /**
  * Up to `max` blocks not drawn yet, nearest to block `from` first (on the right before the left, the
- * way the strip is read).
+ * way the strip is read), none further than `reach` blocks from it.
  */
-export function chartBlocksToDraw(drawn: readonly boolean[], from: number, max: number): number[] {
+export function chartBlocksToDraw(
+  drawn: readonly boolean[],
+  from: number,
+  max: number,
+  reach = Infinity,
+): number[] {
   const out: number[] = [];
-  for (let d = 0; out.length < max && (from + d < drawn.length || from - d >= 0); d++) {
+  for (let d = 0; out.length < max && d <= reach && (from + d < drawn.length || from - d >= 0); d++) {
     for (const b of d === 0 ? [from] : [from + d, from - d]) {
       if (b >= 0 && b < drawn.length && !drawn[b] && out.length < max) out.push(b);
     }
@@ -332,8 +337,16 @@ function withColumns(d: Drawn, first: number, last: number): Drawn {
 const fillColumns = 24;
 
 /**
+ * How far from the view idle time draws columns: a year of days is drawn whole, but a strip of
+ * thousands would make every later moment lay out a longer row, and each is a task of 100 ms and
+ * more under a slow CPU; further columns are drawn when the view comes near them.
+ */
+const fillReachColumns = 400;
+
+/**
  * Which blocks are drawn. The first frame draws the blocks around the view; the others follow in
- * idle time, nearest first, and stay: once all are drawn a fling changes nothing on the page. A
+ * idle time, nearest first (up to a reach around the view), and stay: once all are drawn a fling
+ * changes nothing on the page. A
  * view moved onto blocks not drawn yet gets them at once. A rebuild by the page starts again at
  * the strip's start.
  */
@@ -373,7 +386,13 @@ function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number,
     return whenIdle(() => {
       setState((d) => {
         if (d !== drawn) return d;
-        const next = chartBlocksToDraw(d.blocks, from, Math.max(1, Math.floor(fillColumns / size)));
+        const next = chartBlocksToDraw(
+          d.blocks,
+          from,
+          Math.max(1, Math.floor(fillColumns / size)),
+          Math.ceil(fillReachColumns / size),
+        );
+        if (next.length === 0) return d;
         const blocks = [...d.blocks];
         for (const b of next) blocks[b] = true;
         return { ...d, blocks };

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows, VirtualTableRows } from './virtual_rows';
 
 function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -53,5 +53,53 @@ describe('VirtualRows', () => {
     expect(rows().map((p) => p.textContent)).toEqual(
       Array.from({ length: inView + 5 }, (_, i) => `new ${i}`),
     );
+  });
+});
+
+function Table({ count, columns }: { count: number; columns?: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} style={{ overflowY: 'auto', height: 600 }}>
+      <div data-testid="table">
+        <p className="head">head</p>
+        <VirtualTableRows
+          count={count}
+          columns={columns}
+          scroller={scroller}
+          estimateSize={50}
+          gap={columns ? 10 : 0}
+          overscan={5}
+          row={(i) => <p>{`cell ${i}`}</p>}
+        />
+      </div>
+    </div>
+  );
+}
+
+describe('VirtualTableRows', () => {
+  it('draws the rows near the view right after the header, the others as the room below them', async () => {
+    render(<Table count={10_000} />);
+    const rows = () => screen.queryAllByRole('paragraph').filter((p) => p.className !== 'head');
+    await waitFor(() => expect(rows()).toHaveLength(inView + 5));
+    // no box between the header and the rows: rules for a row after a row still hold
+    const table = screen.getByTestId('table');
+    expect(table.children[1]).toBe(rows()[0]);
+    expect(rows().map((p) => p.dataset.index)).toEqual(Array.from({ length: inView + 5 }, (_, i) => `${i}`));
+    const last = rows()[rows().length - 1];
+    expect(last.style.marginBottom).toBe(`${(10_000 - inView - 5) * 50}px`);
+    expect(rows()[0].style.marginTop).toBe('');
+  });
+
+  it('draws a grid line by line, the lines not drawn as one blank line across the columns', async () => {
+    render(<Table count={9_999} columns={2} />);
+    const lines = Math.ceil(768 / 60);
+    const cells = () => screen.queryAllByRole('paragraph').filter((p) => p.className !== 'head');
+    await waitFor(() => expect(cells()).toHaveLength((lines + 5) * 2));
+    // the line is measured by its first cell
+    expect(cells().filter((c) => c.dataset.index !== undefined)).toHaveLength(lines + 5);
+    const blank = screen.getByTestId('table').lastElementChild as HTMLElement;
+    expect(blank.style.gridColumn).toBe('1 / -1');
+    // 5,000 lines of 50 with 10 between them, less the drawn lines and the gap that follows them
+    expect(blank.style.height).toBe(`${(5_000 - lines - 5) * 60 - 10}px`);
   });
 });

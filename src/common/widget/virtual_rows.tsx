@@ -1,8 +1,18 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type CSSProperties,
+  cloneElement,
+  createContext,
+  type ReactElement,
   type ReactNode,
   type RefObject,
+  useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -32,26 +42,29 @@ export interface VirtualRowsProps {
 /** Rows beyond the view added after each painted frame, until the overscan is drawn. */
 export const OVERSCAN_STEP = 2;
 
+interface WindowOptions {
+  count: number;
+  scroller: RefObject<HTMLElement | null>;
+  estimateSize: number;
+  overscan: number;
+  /** Where the first row starts within the scroller (the parts above it scroll too). */
+  margin: number;
+  /** Room between rows (a grid's row gap). */
+  gap?: number;
+  /** Reads a drawn row's height. */
+  measure: (
+    el: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLElement, Element>,
+  ) => number;
+}
+
 /**
- * The rows of a list of any length, of which only those in or near the view are in the page; the
- * others are a blank of their height. Rows are measured as drawn, so their height may follow their
- * content and the scale unit.
+ * The virtualizer of rows of which only those near the view are drawn. The first frame holds the
+ * rows in view only; those beyond it follow a few per frame, so that the first drawing is one short
+ * task and the first rows are painted the sooner.
  */
-export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row, style }: VirtualRowsProps) {
-  const listRef = useRef<HTMLDivElement>(null);
-  // the rows of the last drawing, which a drawing with the same `row` and `count` takes over
-  const drawn = useRef<{ row: VirtualRowsProps['row']; count: number; rows: Map<number, ReactNode> }>(null);
-  // where the rows start within the scroller (the parts above them scroll too)
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const el = scroller.current;
-    if (!list || !el) return;
-    const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    if (Math.abs(at - margin) > 0.5) setMargin(at);
-  });
-  // The first frame holds the rows in view only; those beyond it follow a few per frame, so that
-  // the list's first drawing is one short task and its first rows are painted the sooner.
+function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, measure }: WindowOptions) {
   const [reach, setReach] = useState(0);
   useEffect(() => {
     if (reach >= overscan) return;
@@ -63,14 +76,14 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
       live = false;
     };
   }, [reach, overscan]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     overscan: Math.min(overscan, reach),
     scrollMargin: margin,
-    // a row not laid out (no height yet) keeps its estimate
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,
+    gap,
+    measureElement: measure,
     // a view not laid out yet (or never, as in a test without layout) builds a window's worth of rows
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
@@ -83,12 +96,49 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
   useEffect(() => {
     if (scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
   });
-  const items = virtualizer.getVirtualItems();
+  return virtualizer;
+}
+
+/** Keeps the drawings of the last build while the same function and count come back. */
+function useKeptDrawings<T>(draw: (index: number) => T, count: number) {
+  const drawn = useRef<{ draw: (index: number) => T; count: number; rows: Map<number, T> }>(null);
   const last = drawn.current;
-  const kept = last?.row === row && last.count === count ? last.rows : undefined;
-  const rows = new Map<number, ReactNode>();
-  for (const item of items) rows.set(item.index, kept?.get(item.index) ?? row(item.index));
-  drawn.current = { row, count, rows };
+  const kept = last?.draw === draw && last.count === count ? last.rows : undefined;
+  const rows = new Map<number, T>();
+  drawn.current = { draw, count, rows };
+  return (index: number): T => {
+    const row = kept?.get(index) ?? draw(index);
+    rows.set(index, row);
+    return row;
+  };
+}
+
+/**
+ * The rows of a list of any length, of which only those in or near the view are in the page; the
+ * others are a blank of their height. Rows are measured as drawn, so their height may follow their
+ * content and the scale unit.
+ */
+export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row, style }: VirtualRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const el = scroller.current;
+    if (!list || !el) return;
+    const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    if (Math.abs(at - margin) > 0.5) setMargin(at);
+  });
+  const virtualizer = useRowWindow({
+    count,
+    scroller,
+    estimateSize,
+    overscan,
+    margin,
+    // a row not laid out (no height yet) keeps its estimate
+    measure: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,
+  });
+  const items = virtualizer.getVirtualItems();
+  const drawRow = useKeptDrawings(row, count);
   return (
     <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize(), ...style }}>
       {items.map((item) => (
@@ -98,9 +148,148 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', left: 0, right: 0, top: item.start - margin }}
         >
-          {rows.get(item.index)}
+          {drawRow(item.index)}
         </div>
       ))}
     </div>
   );
+}
+
+/** The scroller of the page's tables drawn further down, for tables built without a handle on it. */
+export const TableScroller = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface VirtualTableRowsProps {
+  /** The number of rows (of a grid: of cells). */
+  count: number;
+  /** Cells side by side in one line of a grid; 1 for a table's rows. */
+  columns?: number;
+  /** The element that scrolls the rows: a page body holding the table further down (`TableScroller` by default). */
+  scroller?: RefObject<HTMLElement | null>;
+  /** The height of a line in px until it is drawn and measured. */
+  estimateSize: number;
+  /** Room between lines in px: a grid's row gap. */
+  gap?: number;
+  overscan?: number;
+  /**
+   * Draws row (or cell) `index`: an element whose root is the row itself, taking `style`, `ref` and
+   * `data-index` (a DOM element, or a component handing them to its root). Kept as `VirtualRows`
+   * keeps its rows.
+   */
+  row: (index: number) => ReactElement<{ style?: CSSProperties }>;
+}
+
+/**
+ * The rows of a table (or the cells of a grid) of any length in the table's own flow, of which only
+ * those in or near the view are in the page: no box of their own around them, so that the table's
+ * rules for neighbouring rows ("a row after a row") hold as for a table drawn whole. The rows not
+ * drawn are the margin above the first drawn row and below the last (in a grid, a blank line);
+ * lines are measured as drawn.
+ */
+export function VirtualTableRows({
+  count,
+  columns = 1,
+  scroller: ownScroller,
+  estimateSize,
+  gap = 0,
+  overscan = 20,
+  row,
+}: VirtualTableRowsProps) {
+  const pageScroller = useContext(TableScroller);
+  const scroller = ownScroller ?? pageScroller;
+  if (!scroller) {
+    // without a scroller known, every row
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < count; i++) rows.push(cloneElement(row(i), { key: i }));
+    return <>{rows}</>;
+  }
+  return <WindowedTableRows {...{ count, columns, scroller, estimateSize, gap, overscan, row }} />;
+}
+
+function WindowedTableRows({
+  count,
+  columns,
+  scroller,
+  estimateSize,
+  gap,
+  overscan,
+  row,
+}: Required<VirtualTableRowsProps>) {
+  const lines = Math.ceil(count / columns);
+  const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
+  const [margin, setMargin] = useState(0);
+  // Where line 0 starts: the first drawn line's top less the room given to the lines above it.
+  useLayoutEffect(() => {
+    const first = firstRef.current.el;
+    const el = scroller.current;
+    if (!first || !el || !first.isConnected) return;
+    const at =
+      first.getBoundingClientRect().top -
+      el.getBoundingClientRect().top +
+      el.scrollTop -
+      firstRef.current.shift;
+    if (Math.abs(at - margin) > 0.5) setMargin(at);
+  });
+  const virtualizer = useRowWindow({
+    count: lines,
+    scroller,
+    estimateSize,
+    overscan,
+    margin,
+    gap,
+    // Unrounded, or half units of the scale add up over thousands of rows. A row is measured when
+    // the browser reports its size after laying it out; asking for it as it is attached would lay
+    // out the page once more in the middle of the commit.
+    measure: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0]?.blockSize;
+      if (box !== undefined) return box || estimateSize;
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
+    },
+  });
+  const measureFirst = useCallback(
+    (el: Element | null) => {
+      if (el) firstRef.current.el = el;
+      virtualizer.measureElement(el);
+    },
+    [virtualizer],
+  );
+  const items = virtualizer.getVirtualItems();
+  const drawRow = useKeptDrawings(row, count);
+  const total = virtualizer.getTotalSize();
+  const cells: ReactNode[] = [];
+  // A grid's lines are tracks of their own: the room of the lines not drawn is a blank line across
+  // its columns (the grid's gap follows it); a table's is the margin of its first and last drawn row.
+  const grid = columns > 1;
+  const blank = (key: string, height: number) =>
+    height > 0 ? <div key={key} aria-hidden style={{ gridColumn: '1 / -1', height }} /> : null;
+  items.forEach((item, k) => {
+    const above = k === 0 ? item.start - margin : 0;
+    const below = k === items.length - 1 ? Math.max(0, total - (item.end - margin)) : 0;
+    if (k === 0) firstRef.current.shift = above;
+    if (grid && above) cells.push(blank('above', above - gap));
+    for (let c = 0; c < columns; c++) {
+      const index = item.index * columns + c;
+      if (index >= count) break;
+      const drawn = drawRow(index);
+      cells.push(
+        cloneElement(drawn, {
+          key: index,
+          style: {
+            ...drawn.props.style,
+            ...(above && !grid ? { marginTop: above } : null),
+            ...(below && !grid ? { marginBottom: below } : null),
+            // the virtualizer keeps the view in place when rows above it change, not the browser
+            overflowAnchor: 'none',
+          },
+          ...(c === 0
+            ? {
+                'data-index': item.index,
+                ref: k === 0 ? measureFirst : virtualizer.measureElement,
+              }
+            : null),
+        } as Partial<{ style: CSSProperties }>),
+      );
+    }
+    if (grid && below) cells.push(blank('below', below - gap));
+  });
+  return <>{cells}</>;
 }

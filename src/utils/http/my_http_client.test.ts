@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '@/common/data/app_data';
 import { TextUtil } from '@/utils/other/text_util';
+import { bean, F } from './bean';
 import { extensionOf, MyHttpClient, MyUrl, readText } from './my_http_client';
+import { ReturnData } from './return_data';
 
 describe('signed headers', () => {
   afterEach(() => {
@@ -70,5 +72,48 @@ describe('reading an answer', () => {
     ['an empty answer', '', 8],
   ])('gives the whole text back: %s', async (_, text, size) => {
     expect(await readText(inPieces(text, size))).toBe(text);
+  });
+});
+
+describe('an answer with a long list inside its bean', () => {
+  class Row extends bean({ date: F.text, value: F.text }) {}
+  class Report extends bean({ total: F.text, rows: F.list(F.bean(() => Row)) }) {}
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      case: 'the bean and its 2,500 rows, in order',
+      data: { total: '9', rows: Array.from({ length: 2_500 }, (_, i) => ({ date: `${i}`, value: '1' })) },
+      want: (r: Report | undefined) => [
+        r?.total,
+        r?.rows?.length,
+        r?.rows?.[2_499].date,
+        r?.rows?.[0] instanceof Row,
+      ],
+      is: ['9', 2_500, '2499', true],
+    },
+    {
+      case: 'a bean without the list',
+      data: { total: '9' },
+      want: (r: Report | undefined) => [r?.total, r?.rows],
+      is: ['9', undefined],
+    },
+  ])('reads $case', async ({ data, want, is }) => {
+    const client = MyHttpClient._getInstance();
+    vi.spyOn(client, 'post').mockResolvedValue(ReturnData.fromJson({ code: 0, data }, (j) => j));
+    const answer = await client.postWithRows('/X', {}, Report, 'rows', Row);
+    expect(want(answer?.data)).toEqual(is);
+  });
+
+  it.each([
+    ['a row of the wrong type', { total: '9', rows: [{ date: 5 }] }],
+    ['a list that is none', { total: '9', rows: 'x' }],
+    ['the bean of the wrong type', { total: 9, rows: [] }],
+  ])('fails the exchange on %s', async (_, data) => {
+    const client = MyHttpClient._getInstance();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(client, 'post').mockResolvedValue(ReturnData.fromJson({ code: 0, data }, (j) => j));
+    expect(await client.postWithRows('/X', {}, Report, 'rows', Row)).toBeNull();
   });
 });

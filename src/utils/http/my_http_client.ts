@@ -2,10 +2,10 @@ import { UploadFileBean } from '@/bean/common/upload_file_bean';
 import { AppData } from '@/common/data/app_data';
 import { AppConfig } from '@/utils/other/app_config';
 import { pauseForPage } from '@/utils/other/idle';
-import { LogUtil } from '@/utils/other/log_util';
+import { isPlainObject, LogUtil } from '@/utils/other/log_util';
 import { PasswordUtil } from '@/utils/other/password_util';
 import { TextUtil } from '@/utils/other/text_util';
-import { type BeanConstructor, LIST_SLICE, readListInSlices } from './bean';
+import { type BeanConstructor, BeanReadError, LIST_SLICE, readListInSlices } from './bean';
 import { buildFormData, type FormParams } from './form_data_builder';
 import { MyUrl } from './my_url';
 import { type DataReader, Readers, ReturnData } from './return_data';
@@ -130,6 +130,33 @@ export class MyHttpClient {
       if (answer.data !== undefined)
         answer.data = await readListInSlices(beanClass, answer.data, LIST_SLICE, rowsOf);
       return answer as ReturnData<InstanceType<C>[]>;
+    });
+  }
+
+  /**
+   * `post` for an answer whose data is one bean holding a list (its field `key`) that may have
+   * thousands of rows: the bean is read without the list, then the list a slice at a time as
+   * `postList` reads its rows. A wrong type anywhere fails the exchange as in `post`.
+   */
+  async postWithRows<C extends BeanConstructor, R extends BeanConstructor>(
+    path: string,
+    params: FormParams,
+    beanClass: C & { fromJson(json: unknown): unknown },
+    key: string,
+    rowClass: R & { fromJson(json: unknown): unknown },
+  ): Promise<ReturnData<InstanceType<C>> | null> {
+    const answer = await this.post(path, params, (json) => json);
+    if (!answer) return null;
+    return guarded(path, async () => {
+      const data = answer.data;
+      if (data !== undefined) {
+        if (!isPlainObject(data)) throw new BeanReadError('$.data: expected an object');
+        const bean = beanClass.fromJson({ ...data, [key]: null }) as Record<string, unknown>;
+        const rows = data[key];
+        if (rows !== null && rows !== undefined) bean[key] = await readListInSlices(rowClass, rows);
+        answer.data = bean;
+      }
+      return answer as ReturnData<InstanceType<C>>;
     });
   }
 

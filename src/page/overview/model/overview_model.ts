@@ -39,11 +39,9 @@ export class OverviewModel {
     pageNo: number,
     callback: Callback<OverviewProjectBean[]>,
   ): void {
-    post(
-      '/Statistics/GetAllStationInComes',
-      { tenantId, dataCycle, pageNo },
-      Readers.list(OverviewProjectBean),
-      callback,
-    );
+    // a company may have thousands of stations: read a slice at a time
+    void MyHttpClient._getInstance()
+      .postList('/Statistics/GetAllStationInComes', { tenantId, dataCycle, pageNo }, OverviewProjectBean)
+      .then(callback);
   }
 }

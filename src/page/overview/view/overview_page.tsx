@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { Selector, useSelector, useViewModel } from '@/base/view_model_scope';
@@ -7,6 +7,7 @@ import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
 import { CompanyTitleBar } from '@/common/widget/company_title_bar';
 import { EmptyDataWidget } from '@/common/widget/empty_data_widget';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { TableScroller } from '@/common/widget/virtual_rows';
 import { ImageUtil } from '@/utils/other/image_util';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
 import {
@@ -28,6 +29,15 @@ export function OverviewPage() {
 }
 
 class _OverviewPageState extends BaseState<object, VM> {
+  private readonly _scroller = createRef<HTMLDivElement>();
+
+  /** The project list's next page once its end comes within a footer and a half of the view. */
+  private _loadMoreNearEnd(): void {
+    const el = this._scroller.current;
+    if (!el) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= s(40) * 2.5) this.viewModel.loadMoreProjects();
+  }
+
   createViewModel(): VM {
     return new OverviewViewModel();
   }
@@ -92,12 +102,19 @@ class _OverviewPageState extends BaseState<object, VM> {
             selector={(vm) => vm.isIncome}
             builder={(on) => (on ? <IncomeHeader /> : null)}
           />
-          <div className="overview-scroll" data-testid="overview-scroll">
-            <AnalysisStrip />
-            <div className="overview-cards">
-              <BusinessSummary />
-              <ProjectCard />
-            </div>
+          <div
+            ref={this._scroller}
+            className="overview-scroll"
+            data-testid="overview-scroll"
+            onScroll={() => this._loadMoreNearEnd()}
+          >
+            <TableScroller.Provider value={this._scroller}>
+              <AnalysisStrip />
+              <div className="overview-cards">
+                <BusinessSummary />
+                <ProjectCard />
+              </div>
+            </TableScroller.Provider>
           </div>
         </div>
       </>

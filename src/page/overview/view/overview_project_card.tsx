@@ -1,8 +1,14 @@
+import { useCallback } from 'react';
 import { useSelector, useViewModel } from '@/base/view_model_scope';
 import type { OverviewProjectBean } from '@/bean/overview/overview_project_bean';
 import { Palette } from '@/common/style/palette';
 import { DashedRowDivider, FailedLine } from '@/common/widget/card_parts';
+import { CommonRefreshFooter } from '@/common/widget/common_refresh_footer';
+import { LoadStatus } from '@/common/widget/refresh_controller';
+import { RefreshStatusScope } from '@/common/widget/refresh_list';
+import { VirtualTableRows } from '@/common/widget/virtual_rows';
 import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
 import {
   EARNINGS,
   type OverviewViewModel,
@@ -25,13 +31,29 @@ const KIND_LOOK: Record<ProjectKind, { icon: string; from: string; to: string }>
 /** The project list card: the period pills and one row per station with its bar. */
 export function ProjectCard() {
   const vm = useViewModel<VM>();
-  const { type, dateType, rows, state, scales } = useSelector((m: VM) => ({
+  const { type, dateType, rows, state, scales, footer, pages } = useSelector((m: VM) => ({
     type: m.type,
     dateType: m.dateType,
     rows: m.projectData,
     state: m.projectState,
     scales: m.scales,
+    footer: m.projectFooter,
+    pages: m.projectPages,
   }));
+  const row = useCallback(
+    (i: number) => (
+      <div>
+        {i > 0 ? <DashedRowDivider /> : null}
+        <ProjectRow
+          row={rows[i]}
+          type={type}
+          scales={scales}
+          onTap={() => vm.projectItemClick(rows[i], type)}
+        />
+      </div>
+    ),
+    [rows, type, scales, vm],
+  );
   return (
     <div className="overview-card" data-testid="project-card">
       <div className="overview-card-heading">
@@ -64,13 +86,21 @@ export function ProjectCard() {
       {state === 'failed' ? (
         <FailedLine text="项目列表加载失败" onRetry={() => vm.reloadProjects()} testId="projects-failed" />
       ) : null}
-      {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the answer's order, ids may repeat
-        <div key={i}>
-          {i > 0 ? <DashedRowDivider /> : null}
-          <ProjectRow row={row} type={type} scales={scales} onTap={() => vm.projectItemClick(row, type)} />
-        </div>
-      ))}
+      <VirtualTableRows count={rows.length} estimateSize={s(57)} row={row} />
+      {/* a list that one page held has no footer */}
+      {rows.length > 0 && (footer !== LoadStatus.noMore || pages > 1) ? (
+        <RefreshStatusScope footer={footer}>
+          <div
+            data-testid="refresh-footer"
+            // the browser would keep the footer in place as the next page comes in above it: the
+            // view would jump past the new rows to the end
+            style={{ overflowAnchor: 'none' }}
+            onClick={() => vm.retryMoreProjects()}
+          >
+            <CommonRefreshFooter />
+          </div>
+        </RefreshStatusScope>
+      ) : null}
     </div>
   );
 }

@@ -316,3 +316,73 @@ describe('OverviewViewModel', () => {
     expect([vm.tenantId, model.calls.length]).toEqual(['T1', 5]);
   });
 });
+
+describe('the project list, page by page', () => {
+  const page = (n: number, from = 0, type = 2) =>
+    Array.from({ length: n }, (_, i) => ({
+      stationType: type,
+      stationId: `S${from + i}`,
+      inCome: String(from + i),
+    }));
+  const ids = (vm: OverviewViewModel) => vm.projectData.map((r) => r.stationId);
+
+  it.each([
+    { case: 'a short first page is the whole list', first: 12, footer: 'noMore', asks: 0 },
+    { case: 'a full first page may have more', first: 30, footer: 'idle', asks: 1 },
+  ])('$case', ({ first, footer, asks }) => {
+    const { vm, model } = setup();
+    model.last('project').answer(page(first));
+    expect(vm.projectFooter).toBe(footer);
+    vm.loadMoreProjects();
+    expect(model.calls.filter((c) => c.kind === 'project')).toHaveLength(1 + asks);
+  });
+
+  it('appends the next pages until a short one, the scales and first PV station over all of them', () => {
+    const { vm, model } = setup();
+    model.last('project').answer(page(30));
+    vm.loadMoreProjects();
+    expect(model.last('project').args).toEqual(['T1', 1, 2]);
+    expect(vm.projectFooter).toBe('loading');
+    // a second pull while the page is on its way asks for nothing
+    vm.loadMoreProjects();
+    model
+      .last('project')
+      .answer([...page(29, 30), { stationType: 1, stationId: 'P1', stationName: '光', inCome: '99' }]);
+    expect(vm.projectData).toHaveLength(60);
+    expect([vm.projectFooter, vm.projectPages]).toEqual(['idle', 2]);
+    expect([vm.firstStationId, vm.scales.chargingMaxIncome]).toEqual(['P1', 58]);
+    vm.loadMoreProjects();
+    expect(model.last('project').args).toEqual(['T1', 1, 3]);
+    model.last('project').answer(page(3, 60));
+    expect(ids(vm).slice(-3)).toEqual(['S60', 'S61', 'S62']);
+    expect(vm.projectFooter).toBe('noMore');
+    vm.loadMoreProjects();
+    expect(model.calls.filter((c) => c.kind === 'project')).toHaveLength(3);
+  });
+
+  it('keeps the rows when a later page fails; the retry asks for that page again', () => {
+    const { vm, model } = setup();
+    model.last('project').answer(page(30));
+    vm.loadMoreProjects();
+    model.last('project').answer(null);
+    expect([vm.projectData.length, vm.projectState, vm.projectFooter]).toEqual([30, 'ok', 'failed']);
+    vm.loadMoreProjects();
+    expect(model.calls.filter((c) => c.kind === 'project')).toHaveLength(2);
+    vm.retryMoreProjects();
+    expect(model.last('project').args).toEqual(['T1', 1, 2]);
+    model.last('project').answer(page(1, 30));
+    expect([vm.projectData.length, vm.projectFooter]).toEqual([31, 'noMore']);
+  });
+
+  it('never appends a late page of the earlier pill to the new one', () => {
+    const { vm, model } = setup();
+    model.last('project').answer(page(30));
+    vm.loadMoreProjects();
+    const late = model.last('project');
+    vm.dateType = 1;
+    expect(vm.projectFooter).toBe('noMore');
+    model.last('project').answer(page(2, 100));
+    late.answer(page(30, 30));
+    expect(ids(vm)).toEqual(['S100', 'S101']);
+  });
+});

@@ -1,10 +1,12 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { PAGE_SIZE } from '@/base/paged_list_view_model';
 import { openCompanySelect } from '@/base/select_pickers';
 import { OverviewEarningBean, OverviewEarningChildBean } from '@/bean/overview/overview_earning_bean';
 import { OverviewElectricityBean } from '@/bean/overview/overview_electricity_bean';
 import type { OverviewProjectBean } from '@/bean/overview/overview_project_bean';
 import { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
+import { LoadStatus } from '@/common/widget/refresh_controller';
 import type { ReturnData } from '@/utils/http/return_data';
 import { NumberUtil } from '@/utils/other/number_util';
 import { NavigateUtil, type RouteTarget, routeTo } from '@/utils/route/navigate_util';
@@ -145,6 +147,13 @@ export class OverviewViewModel extends BaseViewModel {
   earningState: LoadState = 'loading';
   electricityState: LoadState = 'loading';
   projectState: LoadState = 'loading';
+  /**
+   * The footer of the project list: idle while a full page may have more behind it, loading, failed
+   * (the rows stay; a tap asks for that page again) or noMore after a short page.
+   */
+  projectFooter: LoadStatus = LoadStatus.noMore;
+  /** The pages of the project list loaded for the present choice. */
+  projectPages = 0;
   private _earningData: OverviewEarningBean | undefined;
   private _electricityData: OverviewElectricityBean | undefined;
   private _projectData: OverviewProjectBean[] | undefined;
@@ -306,6 +315,8 @@ export class OverviewViewModel extends BaseViewModel {
     this.projectState = 'loading';
     this._projectData = undefined;
     this.scales = NO_SCALES;
+    this.projectPages = 0;
+    this.projectFooter = LoadStatus.noMore;
     this.model.getProjectData(
       this.tenantId ?? '',
       projectDataCycle(this._dateType),
@@ -314,6 +325,29 @@ export class OverviewViewModel extends BaseViewModel {
         this._dealProjectData(data),
       ),
     );
+  }
+
+  /** The next page of the project list, appended; asks for nothing unless a full page came last. */
+  loadMoreProjects(): void {
+    if (this.projectFooter !== LoadStatus.idle || this.projectState !== 'ok') return;
+    this.projectFooter = LoadStatus.loading;
+    this.notify();
+    this.model.getProjectData(
+      this.tenantId ?? '',
+      projectDataCycle(this._dateType),
+      this.projectPages + 1,
+      // a new choice's page 1 overtakes it
+      this.latestOnly('project', (data: ReturnData<OverviewProjectBean[]> | null) =>
+        this._dealMoreProjects(data),
+      ),
+    );
+  }
+
+  /** The footer's retry after a failed page. */
+  retryMoreProjects(): void {
+    if (this.projectFooter !== LoadStatus.failed) return;
+    this.projectFooter = LoadStatus.idle;
+    this.loadMoreProjects();
   }
 
   private _dealPermissionData(data: ReturnData<UserPermissionBean> | null): void {
@@ -376,6 +410,30 @@ export class OverviewViewModel extends BaseViewModel {
     }
     this.scales = projectScales(rows);
     this.projectState = 'ok';
+    this.projectPages = 1;
+    this.projectFooter = rows.length < PAGE_SIZE ? LoadStatus.noMore : LoadStatus.idle;
+    this.notify();
+  }
+
+  private _dealMoreProjects(data: ReturnData<OverviewProjectBean[]> | null): void {
+    // a failed page keeps the rows shown; its footer asks for it again
+    if (this.dealReturnData(data, silently)) {
+      this.projectFooter = LoadStatus.failed;
+      this.notify();
+      return;
+    }
+    const page = data?.data ?? [];
+    const rows = [...this.projectData, ...page];
+    this._projectData = rows;
+    if (this.firstStationId === undefined) {
+      const pv = page.find((r) => r.stationType === 1);
+      this.firstStationId = pv?.stationId;
+      this.firstStationName = pv?.stationName;
+    }
+    // the bars compare with the largest station of the whole list
+    this.scales = projectScales(rows);
+    this.projectPages++;
+    this.projectFooter = page.length < PAGE_SIZE ? LoadStatus.noMore : LoadStatus.idle;
     this.notify();
   }
 

@@ -1,5 +1,8 @@
+import type { BeanConstructor } from '@/utils/http/bean';
 import { MyHttpClient } from '@/utils/http/my_http_client';
-import type { DataReader, ReturnData } from '@/utils/http/return_data';
+import type { ReturnData } from '@/utils/http/return_data';
+
+type Readable<T> = BeanConstructor & { fromJson(json: unknown): T };
 
 /** Charging pages send the station as "id" and the cycle as "cycle"; storage pages "stationId" and "dataCycle". */
 export type StationKind = 'charging' | 'storage';
@@ -14,12 +17,16 @@ export function statisticsForm(
   return kind === 'charging' ? { id, cycle, searchtime } : { stationId: id, dataCycle: cycle, searchtime };
 }
 
-/** The request of one statistics page: its path, its kind of station and the reader of its answer. */
+/**
+ * The request of one statistics page: its path, its kind of station, the bean of its answer and of
+ * the rows of its periods ("timeCycleData", read a slice at a time: a period may have thousands).
+ */
 export class StationStatisticsModel<B> {
   constructor(
     readonly path: string,
     readonly kind: StationKind,
-    private readonly reader: DataReader<B>,
+    private readonly beanClass: Readable<B>,
+    private readonly rowClass: Readable<unknown>,
   ) {}
 
   /** cycle: 1 day, 2 month, 3 year; searchtime "yyyy-MM-dd". */
@@ -30,7 +37,13 @@ export class StationStatisticsModel<B> {
     callback: (data: ReturnData<B> | null) => void,
   ): void {
     void MyHttpClient._getInstance()
-      .post(this.path, statisticsForm(this.kind, id, cycle, searchtime), this.reader)
-      .then(callback);
+      .postWithRows(
+        this.path,
+        statisticsForm(this.kind, id, cycle, searchtime),
+        this.beanClass,
+        'timeCycleData',
+        this.rowClass,
+      )
+      .then((answer) => callback(answer as ReturnData<B> | null));
   }
 }

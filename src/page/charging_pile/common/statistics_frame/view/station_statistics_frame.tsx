@@ -1,6 +1,6 @@
 import { FitLine } from '@/common/widget/scale_down_text';
 import './station_statistics_frame.css';
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useCallback } from 'react';
 import type { PageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
 import { type StationReportPageProps, StationReportState } from '@/base/station_report_state';
@@ -11,6 +11,7 @@ import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
+import { TableScroller, VirtualTableRows } from '@/common/widget/virtual_rows';
 import { s } from '@/utils/other/my_size_fit';
 import type { StationStatisticsViewModel } from '../view_model/station_statistics_view_model';
 
@@ -80,35 +81,37 @@ class _StationStatisticsState<B> extends StationReportState<
               <DateChoiceBar choice={this.viewModel} showDay={this.kind.showDay ?? true} />
             </div>
             <RefreshFailedLine className="stat-card" onRetry={() => this.viewModel.reload()} />
-            <Selector<
-              StationStatisticsViewModel<B>,
-              { shown: PageShown; data: B; mode: number; word: string }
-            >
-              selector={(vm) => ({
-                shown: vm.shown,
-                data: vm.data,
-                mode: vm.dateTitleBarMode,
-                word: vm.periodWord,
-              })}
-              shouldRebuild={(a, b) =>
-                a.shown !== b.shown || a.data !== b.data || a.mode !== b.mode || a.word !== b.word
-              }
-              builder={({ shown, data, mode, word }) =>
-                shown === 'failed' ? (
-                  <div className="stat-card stat-frame-failed">
-                    <NetErrorReloadView onReload={() => this.viewModel.reload()} />
-                  </div>
-                ) : (
-                  this.kind.cards({
-                    data,
-                    known: shown === 'figures',
-                    mode,
-                    answeredMode: this.viewModel.answeredMode,
-                    word,
-                  })
-                )
-              }
-            />
+            <TableScroller.Provider value={this.scrollController}>
+              <Selector<
+                StationStatisticsViewModel<B>,
+                { shown: PageShown; data: B; mode: number; word: string }
+              >
+                selector={(vm) => ({
+                  shown: vm.shown,
+                  data: vm.data,
+                  mode: vm.dateTitleBarMode,
+                  word: vm.periodWord,
+                })}
+                shouldRebuild={(a, b) =>
+                  a.shown !== b.shown || a.data !== b.data || a.mode !== b.mode || a.word !== b.word
+                }
+                builder={({ shown, data, mode, word }) =>
+                  shown === 'failed' ? (
+                    <div className="stat-card stat-frame-failed">
+                      <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+                    </div>
+                  ) : (
+                    this.kind.cards({
+                      data,
+                      known: shown === 'figures',
+                      mode,
+                      answeredMode: this.viewModel.answeredMode,
+                      word,
+                    })
+                  )
+                }
+              />
+            </TableScroller.Provider>
           </div>
         </div>
       </div>
@@ -192,10 +195,33 @@ export interface StatTableProps {
   testId?: string;
 }
 
-/** The frame's table: a header row and one row per period, in the order received. */
+/**
+ * The frame's table: a header row and one row per period, in the order received; only the rows near
+ * the view are drawn.
+ */
 export function StatTable({ headers, rows, variant, testId }: StatTableProps) {
   // the first column of these holds the period's date or time, on one line
   const timed = variant !== 'even-left';
+  const row = useCallback(
+    (k: number) => (
+      <div className="stat-table-row" data-testid="statistics-row">
+        {rows[k].map((c, i) =>
+          i === 0 && timed ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+            <span key={i} className="stat-table-cell fit-line-cell">
+              <FitLine text={c} />
+            </span>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+            <span key={i} className="stat-table-cell">
+              {c}
+            </span>
+          ),
+        )}
+      </div>
+    ),
+    [rows, timed],
+  );
   return (
     <div className={`stat-table is-${variant}`} data-testid={testId}>
       <div className="stat-table-row is-header">
@@ -205,24 +231,7 @@ export function StatTable({ headers, rows, variant, testId }: StatTableProps) {
           </span>
         ))}
       </div>
-      {rows.map((cells, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
-        <div key={k} className="stat-table-row" data-testid="statistics-row">
-          {cells.map((c, i) =>
-            i === 0 && timed ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
-              <span key={i} className="stat-table-cell fit-line-cell">
-                <FitLine text={c} />
-              </span>
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
-              <span key={i} className="stat-table-cell">
-                {c}
-              </span>
-            ),
-          )}
-        </div>
-      ))}
+      <VirtualTableRows count={rows.length} estimateSize={s(40.5)} row={row} />
     </div>
   );
 }

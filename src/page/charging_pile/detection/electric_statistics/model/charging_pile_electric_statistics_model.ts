@@ -1,10 +1,10 @@
 import { ChargingPileElectricStatisticsBean } from '@/bean/charging_pile/charging_pile_electric_statistics_bean';
+import { DateValueBean } from '@/bean/common/date_value_bean';
 import { StationStatisticsModel } from '@/page/charging_pile/common/statistics_frame/model/station_statistics_model';
-import { Readers } from '@/utils/http/return_data';
 
 /** "/ChargingStatistics/GetQuantity" with "id", "cycle", "searchtime". */
 export class ChargingPileElectricStatisticsModel extends StationStatisticsModel<ChargingPileElectricStatisticsBean> {
   constructor() {
-    super('/ChargingStatistics/GetQuantity', 'charging', Readers.bean(ChargingPileElectricStatisticsBean));
+    super('/ChargingStatistics/GetQuantity', 'charging', ChargingPileElectricStatisticsBean, DateValueBean);
   }
 }

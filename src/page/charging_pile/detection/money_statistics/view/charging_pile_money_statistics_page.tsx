@@ -13,6 +13,7 @@ import { DateStepBars } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { ScaleDownText } from '@/common/widget/scale_down_text';
+import { TableScroller } from '@/common/widget/virtual_rows';
 import { FeeBarChart, FeeLegend } from '@/page/charging_pile/common/fee_bar_chart';
 import { periodOfMode } from '@/page/charging_pile/common/station_periods';
 import {
@@ -59,41 +60,46 @@ class _ChargingPileMoneyStatisticsState extends BaseState<ChargingPileMoneyStati
           center={<span className="cp-money-title">收入统计</span>}
         />
         <div ref={this._scrollController} className="page-body card-column" data-testid="money-scroll">
-          <div className="card-column-card cp-money-card is-chart">
-            <CommonSubTitle title="收益" subTitle="(元)" />
-            {this._getDateControls()}
-            <RefreshFailedLine className="cp-money-refresh-failed" onRetry={() => this.viewModel.reload()} />
+          <TableScroller.Provider value={this._scrollController}>
+            <div className="card-column-card cp-money-card is-chart">
+              <CommonSubTitle title="收益" subTitle="(元)" />
+              {this._getDateControls()}
+              <RefreshFailedLine
+                className="cp-money-refresh-failed"
+                onRetry={() => this.viewModel.reload()}
+              />
+              <Selector<VM, { shown: PageShown; data: Bean }>
+                selector={(vm) => ({ shown: vm.shown, data: vm.data })}
+                shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}
+                builder={({ shown, data }) =>
+                  shown === 'failed' ? (
+                    <div className="cp-money-failed">
+                      <NetErrorReloadView onReload={() => this.viewModel.reload()} />
+                    </div>
+                  ) : (
+                    <>
+                      <div className="cp-money-legend">
+                        <FeeLegend />
+                      </div>
+                      <div className="cp-money-chart" data-testid="money-chart">
+                        <FeeBarChart
+                          rows={data.timeCycleData ?? []}
+                          period={periodOfMode(this.viewModel.answeredMode)}
+                        />
+                      </div>
+                    </>
+                  )
+                }
+              />
+            </div>
             <Selector<VM, { shown: PageShown; data: Bean }>
               selector={(vm) => ({ shown: vm.shown, data: vm.data })}
               shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}
               builder={({ shown, data }) =>
-                shown === 'failed' ? (
-                  <div className="cp-money-failed">
-                    <NetErrorReloadView onReload={() => this.viewModel.reload()} />
-                  </div>
-                ) : (
-                  <>
-                    <div className="cp-money-legend">
-                      <FeeLegend />
-                    </div>
-                    <div className="cp-money-chart" data-testid="money-chart">
-                      <FeeBarChart
-                        rows={data.timeCycleData ?? []}
-                        period={periodOfMode(this.viewModel.answeredMode)}
-                      />
-                    </div>
-                  </>
-                )
+                shown === 'failed' ? null : <IncomeSituation data={data} known={shown === 'figures'} />
               }
             />
-          </div>
-          <Selector<VM, { shown: PageShown; data: Bean }>
-            selector={(vm) => ({ shown: vm.shown, data: vm.data })}
-            shouldRebuild={(a, b) => a.shown !== b.shown || a.data !== b.data}
-            builder={({ shown, data }) =>
-              shown === 'failed' ? null : <IncomeSituation data={data} known={shown === 'figures'} />
-            }
-          />
+          </TableScroller.Provider>
         </div>
       </div>
     );

@@ -1,10 +1,17 @@
-import { ChargingPileEarningDetailBean } from '@/bean/charging_pile/charging_pile_earning_detail_bean';
+import {
+  ChargingPileEarningDetailBean,
+  ChargingPileEarningDetailDateValueBean,
+} from '@/bean/charging_pile/charging_pile_earning_detail_bean';
 import { StationStatisticsModel } from '@/page/charging_pile/common/statistics_frame/model/station_statistics_model';
-import { Readers } from '@/utils/http/return_data';
 
 /** "/ChargingStatistics/GetIncome" with "id", "cycle", "searchtime" (the income statistics send a range instead). */
 export class ChargingPileEarningDetailModel extends StationStatisticsModel<ChargingPileEarningDetailBean> {
   constructor() {
-    super('/ChargingStatistics/GetIncome', 'charging', Readers.bean(ChargingPileEarningDetailBean));
+    super(
+      '/ChargingStatistics/GetIncome',
+      'charging',
+      ChargingPileEarningDetailBean,
+      ChargingPileEarningDetailDateValueBean,
+    );
   }
 }

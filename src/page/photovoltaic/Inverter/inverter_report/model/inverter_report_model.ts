@@ -1,6 +1,7 @@
+import { DateValueBean } from '@/bean/common/date_value_bean';
 import { InverterReportBean } from '@/bean/photovoltaic/inverter_report_bean';
 import { MyHttpClient } from '@/utils/http/my_http_client';
-import { Readers, type ReturnData } from '@/utils/http/return_data';
+import type { ReturnData } from '@/utils/http/return_data';
 
 export class InverterReportModel {
   /** cycle: 1 day, 2 month, 3 year; the times are "yyyy-MM-dd HH:mm". */
@@ -12,10 +13,12 @@ export class InverterReportModel {
     callback: (data: ReturnData<InverterReportBean> | null) => void,
   ): void {
     void MyHttpClient._getInstance()
-      .post(
+      .postWithRows(
         '/PhotovoltaicStatistics/GetInverter',
         { id, cycle, begintime, endtime },
-        Readers.bean(InverterReportBean),
+        InverterReportBean,
+        'timeCycleData',
+        DateValueBean,
       )
       .then(callback);
   }

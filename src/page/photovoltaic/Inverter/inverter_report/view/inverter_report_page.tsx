@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { type CSSProperties, createRef, type ReactNode, type RefObject, useCallback } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
@@ -10,6 +10,7 @@ import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { DateStepBars } from '@/common/widget/date_choice_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { FitLine, ScaleDownText } from '@/common/widget/scale_down_text';
+import { VirtualTableRows } from '@/common/widget/virtual_rows';
 import { periodOfMode } from '@/page/charging_pile/common/station_periods';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -171,15 +172,7 @@ class _StationReportState extends BaseState<InverterReportPageProps, VM> {
         <Selector<VM, InverterReportBean>
           selector={(vm) => vm.data}
           shouldRebuild={(a, b) => a !== b}
-          builder={(data) =>
-            (data.timeCycleData ?? []).map((entry, k) => (
-              <TableRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the report's order
-                key={k}
-                cells={[entry.date ?? '', entry.value ?? '0']}
-              />
-            ))
-          }
+          builder={(data) => <ReportRows data={data} scroller={this._scrollController} />}
         />
       </Card>
     );
@@ -213,9 +206,34 @@ function InfoRow({ picture, label, value }: { picture: string; label: string; va
   );
 }
 
-function TableRow({ cells, header = false }: { cells: string[]; header?: boolean }) {
+/** The table's rows, of which only those near the view are drawn. */
+function ReportRows({
+  data,
+  scroller,
+}: {
+  data: InverterReportBean;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const entries = data.timeCycleData ?? [];
+  const row = useCallback(
+    (k: number) => <TableRow cells={[entries[k].date ?? '', entries[k].value ?? '0']} />,
+    [entries],
+  );
+  return <VirtualTableRows count={entries.length} scroller={scroller} estimateSize={s(40.5)} row={row} />;
+}
+
+function TableRow({
+  cells,
+  header = false,
+  ...place
+}: {
+  cells: string[];
+  header?: boolean;
+  style?: CSSProperties;
+}) {
   return (
     <div
+      {...place}
       data-testid={header ? undefined : 'report-row'}
       className={header ? 'inverter-report-row inverter-report-head' : 'inverter-report-row'}
     >

@@ -1,6 +1,9 @@
-import { PhotovoltaicEarningDetailBean } from '@/bean/photovoltaic/earning_detail_bean';
+import {
+  PhotovoltaicEarningDetailBean,
+  PhotovoltaicEarningDetailIncomeBean,
+} from '@/bean/photovoltaic/earning_detail_bean';
 import { MyHttpClient } from '@/utils/http/my_http_client';
-import { Readers, type ReturnData } from '@/utils/http/return_data';
+import type { ReturnData } from '@/utils/http/return_data';
 
 export class PhotovoltaicEarningDetailModel {
   getData(
@@ -10,10 +13,12 @@ export class PhotovoltaicEarningDetailModel {
     callback: (data: ReturnData<PhotovoltaicEarningDetailBean> | null) => void,
   ): void {
     void MyHttpClient._getInstance()
-      .post(
+      .postWithRows(
         '/PhotovoltaicStatistics/GetIncome',
         { id, cycle, searchtime },
-        Readers.bean(PhotovoltaicEarningDetailBean),
+        PhotovoltaicEarningDetailBean,
+        'incomeDetails',
+        PhotovoltaicEarningDetailIncomeBean,
       )
       .then(callback);
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback } from 'react';
 import { useWidgetState } from '@/base/state';
 import { type StationReportPageProps, StationReportState } from '@/base/station_report_state';
 import { Selector } from '@/base/view_model_scope';
@@ -12,6 +12,7 @@ import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { FitLine } from '@/common/widget/scale_down_text';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
+import { VirtualTableRows } from '@/common/widget/virtual_rows';
 import { DateUtil } from '@/utils/other/date_util';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
@@ -67,7 +68,7 @@ class _PhotovoltaicEarningDetailPageState extends StationReportState<Photovoltai
                   <>
                     <Totals data={data} label={earningPeriodLabel(mode, date, DateUtil.getCurTime())} />
                     <Parts data={data} />
-                    <IncomeTable data={data} />
+                    <IncomeTable data={data} scroller={this.scrollController} />
                   </>
                 )
               }
@@ -194,7 +195,7 @@ function SelfUseCard({ data, joined }: { data: Bean; joined: boolean }) {
   );
 }
 
-function IncomeTable({ data }: { data: Bean }) {
+function IncomeTable({ data, scroller }: { data: Bean; scroller: RefObject<HTMLDivElement | null> }) {
   const parts = earningParts(data.onGridType);
   const cellsOf = (time: string, total: string, net: string, acc: string): Array<[string, boolean?]> => {
     const cells: Array<[string, boolean?]> = [[time, true], [total]];
@@ -202,18 +203,25 @@ function IncomeTable({ data }: { data: Bean }) {
     if (parts.selfUse) cells.push([acc]);
     return cells;
   };
+  const details = data.incomeDetails ?? [];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the columns follow the answer's on-grid type
+  const row = useCallback(
+    (i: number) => {
+      const r = details[i];
+      return (
+        <TableRow
+          cells={cellsOf(r.time ?? '', r.totalIncome ?? '0', r.netIncome ?? '0', r.accIncome ?? '0')}
+        />
+      );
+    },
+    [details, parts.net, parts.selfUse],
+  );
   return (
     <div className="earning-card earning-income" data-testid="earning-income">
       <SubTitle title="收入明细" unit="(元)" />
       <div className="earning-table" data-testid="income-table">
         <TableRow header cells={cellsOf('时间', '总收入', '上网收入', '消纳收入')} />
-        {(data.incomeDetails ?? []).map((r, i) => (
-          <TableRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
-            key={i}
-            cells={cellsOf(r.time ?? '', r.totalIncome ?? '0', r.netIncome ?? '0', r.accIncome ?? '0')}
-          />
-        ))}
+        <VirtualTableRows count={details.length} scroller={scroller} estimateSize={s(40.5)} row={row} />
       </div>
     </div>
   );
@@ -224,13 +232,16 @@ function TableRow({
   cells,
   header,
   bold,
+  ...place
 }: {
   cells: Array<[text: string, narrow?: boolean]>;
   header?: boolean;
   bold?: boolean;
+  style?: CSSProperties;
 }) {
   return (
     <div
+      {...place}
       className={`earning-table-row${header ? ' earning-table-header' : ''}${bold ? ' earning-table-bold' : ''}`}
       data-testid={header ? 'table-header' : 'table-row'}
     >

@@ -1,6 +1,6 @@
-import { PowerStationDetailBean } from '@/bean/photovoltaic/power_station_detail_bean';
+import { InverterInfoBean, PowerStationDetailBean } from '@/bean/photovoltaic/power_station_detail_bean';
 import { MyHttpClient } from '@/utils/http/my_http_client';
-import { Readers, type ReturnData } from '@/utils/http/return_data';
+import type { ReturnData } from '@/utils/http/return_data';
 
 export class PowerStationDetailModel {
   /** cycle: 1 day, 2 month, 3 year. */
@@ -10,7 +10,13 @@ export class PowerStationDetailModel {
     callback: (data: ReturnData<PowerStationDetailBean> | null) => void,
   ): void {
     void MyHttpClient._getInstance()
-      .post('/PhotovoltaicOverview/Get', { stationId, cycle }, Readers.bean(PowerStationDetailBean))
+      .postWithRows(
+        '/PhotovoltaicOverview/Get',
+        { stationId, cycle },
+        PowerStationDetailBean,
+        'inverterData',
+        InverterInfoBean,
+      )
       .then(callback);
   }
 }

@@ -1,5 +1,5 @@
 import './power_station_detail_page.css';
-import type { ReactNode } from 'react';
+import { type CSSProperties, createRef, type ReactNode, type RefObject, useCallback } from 'react';
 import '@/common/widget/lined_table.css';
 import { BaseState } from '@/base/base_state';
 import { type PageShown, pageShown } from '@/base/page_load';
@@ -11,7 +11,9 @@ import { CommonSubTitle } from '@/common/widget/common_sub_title';
 import { CommonTitleBar } from '@/common/widget/common_title_bar';
 import { DateTitleBar } from '@/common/widget/date_title_bar';
 import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
+import { VirtualTableRows } from '@/common/widget/virtual_rows';
 import { ImageUtil } from '@/utils/other/image_util';
+import { s } from '@/utils/other/my_size_fit';
 import { PowerStationDetailViewModel } from '../view_model/power_station_detail_view_model';
 import {
   GenerationPowerChart,
@@ -42,6 +44,8 @@ export function PowerStationDetailPage(props: PowerStationDetailPageProps) {
 }
 
 class _PowerStationDetailPageState extends BaseState<PowerStationDetailPageProps, VM> {
+  private readonly _scroller = createRef<HTMLDivElement>();
+
   createViewModel(): VM {
     return new PowerStationDetailViewModel(this.widget.id);
   }
@@ -59,7 +63,7 @@ class _PowerStationDetailPageState extends BaseState<PowerStationDetailPageProps
       <div className="page station-detail-page">
         {this._getAppBar()}
         <div className="page-body">
-          <div className="station-detail-scroll" data-testid="detail-scroll">
+          <div ref={this._scroller} className="station-detail-scroll" data-testid="detail-scroll">
             <Selector<VM, { shown: PageShown; data: PowerStationDetailBean }>
               selector={(vm) => ({
                 shown: pageShown(vm),
@@ -155,10 +159,7 @@ class _PowerStationDetailPageState extends BaseState<PowerStationDetailPageProps
             <span className="lined-table-cell station-detail-cell">状态</span>
             <span className="lined-table-cell station-detail-cell">今日发电量</span>
           </div>
-          {rows.map((row, k) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; the answer's order is theirs
-            <InverterRow key={k} row={row} index={k} />
-          ))}
+          <InverterRows rows={rows} scroller={this._scroller} />
         </div>
       </Card>
     );
@@ -204,10 +205,30 @@ function Swatch({ color, label }: { color: string; label: string }) {
   );
 }
 
-function InverterRow({ row, index }: { row: InverterInfoBean; index: number }) {
+/** A station may have thousands of inverters: only the rows near the view are drawn. */
+function InverterRows({
+  rows,
+  scroller,
+}: {
+  rows: InverterInfoBean[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const row = useCallback((k: number) => <InverterRow row={rows[k]} index={k} />, [rows]);
+  return <VirtualTableRows count={rows.length} scroller={scroller} estimateSize={s(40.5)} row={row} />;
+}
+
+function InverterRow({
+  row,
+  index,
+  ...place
+}: {
+  row: InverterInfoBean;
+  index: number;
+  style?: CSSProperties;
+}) {
   const status = inverterStatus(row.status);
   return (
-    <div className="lined-table-row station-detail-row" data-testid="inverter-row">
+    <div {...place} className="lined-table-row station-detail-row" data-testid="inverter-row">
       <span className="lined-table-cell station-detail-cell is-index">{index + 1}</span>
       <span className="lined-table-cell station-detail-cell">{row.name ?? '0'}</span>
       <span

@@ -1,6 +1,9 @@
-import { PowerStationReportBean } from '@/bean/photovoltaic/power_station_report_bean';
+import {
+  PowerStationReportBean,
+  PowerStationReportDateValueBean,
+} from '@/bean/photovoltaic/power_station_report_bean';
 import { MyHttpClient } from '@/utils/http/my_http_client';
-import { Readers, type ReturnData } from '@/utils/http/return_data';
+import type { ReturnData } from '@/utils/http/return_data';
 
 export class PowerStationReportModel {
   /** cycle: 1 day, 2 month, 3 year; searchtime "yyyy-MM-dd". */
@@ -11,10 +14,12 @@ export class PowerStationReportModel {
     callback: (data: ReturnData<PowerStationReportBean> | null) => void,
   ): void {
     void MyHttpClient._getInstance()
-      .post(
+      .postWithRows(
         '/PhotovoltaicStatistics/GetQuantity',
         { id, cycle, searchtime },
-        Readers.bean(PowerStationReportBean),
+        PowerStationReportBean,
+        'timeCycleData',
+        PowerStationReportDateValueBean,
       )
       .then(callback);
   }

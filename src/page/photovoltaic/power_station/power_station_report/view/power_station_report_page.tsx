@@ -1,6 +1,7 @@
 import { FitLine } from '@/common/widget/scale_down_text';
 import './power_station_report_page.css';
 import '@/common/widget/lined_table.css';
+import { type RefObject, useCallback } from 'react';
 import { type PageShown, pageShown } from '@/base/page_load';
 import { useWidgetState } from '@/base/state';
 import { type StationReportPageProps, StationReportState } from '@/base/station_report_state';
@@ -14,6 +15,7 @@ import { NetErrorReloadView } from '@/common/widget/net_error_reload_view';
 import { RefreshFailedLine } from '@/common/widget/refresh_failed_line';
 import { StationTitleBar } from '@/common/widget/station_title_bar';
 import { TopBackdrop } from '@/common/widget/top_backdrop';
+import { VirtualTableRows } from '@/common/widget/virtual_rows';
 import { s } from '@/utils/other/my_size_fit';
 import { deviationSign, PowerStationReportViewModel } from '../view_model/power_station_report_view_model';
 
@@ -55,7 +57,11 @@ class _PowerStationReportState extends StationReportState<PowerStationReportPage
                 ) : (
                   <>
                     <DetailInfo data={data} known={shown === 'figures'} />
-                    <GenerationTable rows={data.timeCycleData ?? []} mode={mode} />
+                    <GenerationTable
+                      rows={data.timeCycleData ?? []}
+                      mode={mode}
+                      scroller={this.scrollController}
+                    />
                   </>
                 )
               }
@@ -131,8 +137,41 @@ function TotalColumn({
 }
 
 /** Two columns by day (time, generation), four by month and year (with theory and deviation). */
-function GenerationTable({ rows, mode }: { rows: PowerStationReportDateValueBean[]; mode: number }) {
+function GenerationTable({
+  rows,
+  mode,
+  scroller,
+}: {
+  rows: PowerStationReportDateValueBean[];
+  mode: number;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const isDay = mode === 2;
+  const row = useCallback(
+    (k: number) => {
+      const entry = rows[k];
+      return (
+        <div className="lined-table-row station-report-row" data-testid="report-row">
+          <span className="lined-table-cell station-report-cell fit-line-cell">
+            <FitLine text={entry.date ?? ''} />
+          </span>
+          <span className="lined-table-cell station-report-cell">{entry.power ?? '0'}</span>
+          {isDay ? null : (
+            <>
+              <span className="lined-table-cell station-report-cell">{entry.theoryPower ?? '0'}</span>
+              <span
+                className={`lined-table-cell station-report-cell is-${deviationSign(entry.deviation)}`}
+                data-testid="row-deviation"
+              >
+                {entry.deviation ?? '0'}
+              </span>
+            </>
+          )}
+        </div>
+      );
+    },
+    [rows, isDay],
+  );
   const headers = isDay ? ['时间', '发电量(度)'] : ['时间', '发电量(度)', '理论电量(度)', '偏差率(%)'];
   return (
     <div className="station-report-card station-report-generation">
@@ -148,26 +187,7 @@ function GenerationTable({ rows, mode }: { rows: PowerStationReportDateValueBean
             </span>
           ))}
         </div>
-        {rows.map((row, k) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id; the answer's order is theirs
-          <div key={k} className="lined-table-row station-report-row" data-testid="report-row">
-            <span className="lined-table-cell station-report-cell fit-line-cell">
-              <FitLine text={row.date ?? ''} />
-            </span>
-            <span className="lined-table-cell station-report-cell">{row.power ?? '0'}</span>
-            {isDay ? null : (
-              <>
-                <span className="lined-table-cell station-report-cell">{row.theoryPower ?? '0'}</span>
-                <span
-                  className={`lined-table-cell station-report-cell is-${deviationSign(row.deviation)}`}
-                  data-testid="row-deviation"
-                >
-                  {row.deviation ?? '0'}
-                </span>
-              </>
-            )}
-          </div>
-        ))}
+        <VirtualTableRows count={rows.length} scroller={scroller} estimateSize={s(40.5)} row={row} />
       </div>
     </div>
   );

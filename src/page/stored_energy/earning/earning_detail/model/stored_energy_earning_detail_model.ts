@@ -1,6 +1,6 @@
+import { StoredEnergyDateValueBean } from '@/bean/stored_energy/stored_energy_date_value_bean';
 import { StoredEnergyEarningDetailBean } from '@/bean/stored_energy/stored_energy_earning_detail_bean';
 import { StationStatisticsModel } from '@/page/charging_pile/common/statistics_frame/model/station_statistics_model';
-import { Readers } from '@/utils/http/return_data';
 
 /** "/StorageStatistics/GetStorageInComeDetail" with "stationId", "dataCycle", "searchtime". */
 export class StoredEnergyEarningDetailModel extends StationStatisticsModel<StoredEnergyEarningDetailBean> {
@@ -8,7 +8,8 @@ export class StoredEnergyEarningDetailModel extends StationStatisticsModel<Store
     super(
       '/StorageStatistics/GetStorageInComeDetail',
       'storage',
-      Readers.bean(StoredEnergyEarningDetailBean),
+      StoredEnergyEarningDetailBean,
+      StoredEnergyDateValueBean,
     );
   }
 }

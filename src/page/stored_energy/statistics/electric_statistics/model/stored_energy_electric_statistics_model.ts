@@ -1,6 +1,6 @@
+import { StoredEnergyDateValueBean } from '@/bean/stored_energy/stored_energy_date_value_bean';
 import { StoredEnergyElectricStatisticsBean } from '@/bean/stored_energy/stored_energy_electric_statistics_bean';
 import { StationStatisticsModel } from '@/page/charging_pile/common/statistics_frame/model/station_statistics_model';
-import { Readers } from '@/utils/http/return_data';
 
 /** "/StorageStatistics/GetStorageStatisticsPower" with "stationId", "dataCycle", "searchtime". */
 export class StoredEnergyElectricStatisticsModel extends StationStatisticsModel<StoredEnergyElectricStatisticsBean> {
@@ -8,7 +8,8 @@ export class StoredEnergyElectricStatisticsModel extends StationStatisticsModel<
     super(
       '/StorageStatistics/GetStorageStatisticsPower',
       'storage',
-      Readers.bean(StoredEnergyElectricStatisticsBean),
+      StoredEnergyElectricStatisticsBean,
+      StoredEnergyDateValueBean,
     );
   }
 }

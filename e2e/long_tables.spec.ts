@@ -1,0 +1,200 @@
+import { expect, type Page, test } from '@playwright/test';
+import { projectList } from '../server/data/statistics';
+import { setStoredKeys, settled, topPage } from './support/app';
+import { openEntry, openPvHub, waitIdle } from './support/inverters';
+import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
+import { openOperationsTab } from './support/operations';
+import { shotsDir } from './support/shots';
+
+const SHOTS = shotsDir('tables');
+const LONG = 10_000;
+/** More than a screen and its overscan, far fewer than the rows answered. */
+const BOUND = 80;
+
+let scope = '';
+test.beforeEach(async ({ context, baseURL }) => {
+  scope = await ownScope(context, baseURL!);
+});
+test.afterEach(async ({ page }) => {
+  await control(page, scope, 'reset');
+});
+
+/** The overview tab's project row of a station in earnings mode, scrolled to, tapped. */
+async function openFromOverview(page: Page, station: string) {
+  await openOperationsTab(page);
+  await tabBar(page).getByRole('button', { name: '概况' }).click();
+  const row = page.getByTestId('project-row').filter({ hasText: station });
+  const scroller = page.getByTestId('overview-scroll');
+  await expect(page.getByTestId('project-row').first()).toBeVisible();
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+    await page.waitForTimeout(50);
+  }
+  await row.click();
+  await settled(page);
+  await waitIdle(page);
+}
+
+async function openFromHub(page: Page, segment: string, entry: string) {
+  await openOperationsTab(page);
+  await page.locator('.segment-bar [role="tab"]', { hasText: segment }).click();
+  await waitIdle(page);
+  await page.locator('.hub-grid-item', { hasText: entry }).click();
+  await settled(page);
+  await waitIdle(page);
+}
+
+interface Case {
+  name: string;
+  /** the endpoint made long, and the list in its answer */
+  path: string;
+  list?: string;
+  /** only the first answer is long (a later page is the endpoint's own) */
+  once?: boolean;
+  open: (page: Page) => Promise<void>;
+  scroller: string;
+  row: string;
+  /** the position (data-index) of the last line once the list is scrolled to its end */
+  last: number;
+}
+
+const cases: Case[] = [
+  {
+    name: 'the overview project list (and its next page)',
+    path: '/Statistics/GetAllStationInComes',
+    once: true,
+    // the tab the shell opens with, left for no other: one request of page 1
+    open: async (page) => {
+      await setStoredKeys(page, { first_open: true, token: '' });
+      await page.goto('/');
+      await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
+      await loginButton(page).click();
+    },
+    scroller: '[data-testid="overview-scroll"]',
+    row: '[data-testid="project-row"]',
+    // page 2 is the sample company's own 10 rows after the 30 of page 1
+    last: LONG + projectList('1001', 1).length - 30 - 1,
+  },
+  {
+    name: 'the video grid, two tiles a line',
+    path: '/PhotovoltaicAssets/Gets',
+    list: 'data.monitorInfo',
+    open: async (page) => {
+      await openOperationsTab(page);
+      await waitIdle(page);
+      await page.locator('.hub-card').getByRole('button', { name: '视频监控' }).click();
+      await settled(page);
+    },
+    scroller: '.video-monitor-list-grid',
+    row: '[data-testid="camera-tile"]',
+    last: LONG / 2 - 1,
+  },
+  {
+    name: 'the charging statistics table',
+    path: '/ChargingStatistics/GetQuantity',
+    list: 'data.timeCycleData',
+    open: (page) => openFromHub(page, '充电桩', '电量统计'),
+    scroller: '[data-testid="statistics-scroll"]',
+    row: '[data-testid="statistics-row"]',
+    last: LONG - 1,
+  },
+  {
+    name: 'the station report',
+    path: '/PhotovoltaicStatistics/GetQuantity',
+    list: 'data.timeCycleData',
+    open: async (page) => {
+      await openPvHub(page);
+      await openEntry(page, '电站报表');
+    },
+    scroller: '[data-testid="report-scroll"]',
+    row: '[data-testid="report-row"]',
+    last: LONG - 1,
+  },
+  {
+    name: 'the PV earning table',
+    path: '/PhotovoltaicStatistics/GetIncome',
+    list: 'data.incomeDetails',
+    open: (page) => openFromOverview(page, '安吉屋顶光伏电站'),
+    scroller: '.earning-body',
+    row: '[data-testid="income-table"] [data-testid="table-row"]',
+    last: LONG - 1,
+  },
+  {
+    name: 'the storage earning table',
+    path: '/StorageStatistics/GetStorageInComeDetail',
+    list: 'data.timeCycleData',
+    open: (page) => openFromOverview(page, '华东储能示范站'),
+    scroller: '[data-testid="statistics-scroll"]',
+    row: '[data-testid="statistics-row"]',
+    last: LONG - 1,
+  },
+  {
+    name: 'the inverter table of a station detail',
+    path: '/PhotovoltaicOverview/Get',
+    list: 'data.inverterData',
+    open: async (page) => {
+      await openOperationsTab(page);
+      await tabBar(page).getByRole('button', { name: '统计' }).click();
+      await page.getByRole('button', { name: '更多' }).click();
+      await settled(page);
+      await waitIdle(page);
+      await topPage(page).getByTestId('station-card').first().click();
+      await settled(page);
+      await waitIdle(page);
+    },
+    scroller: '[data-testid="detail-scroll"]',
+    row: '[data-testid="inverter-row"]',
+    last: LONG - 1,
+  },
+  {
+    name: 'the inverter report table',
+    path: '/PhotovoltaicStatistics/GetInverter',
+    list: 'data.timeCycleData',
+    open: async (page) => {
+      await openPvHub(page);
+      await openEntry(page, '逆变器报表');
+    },
+    scroller: '[data-testid="report-scroll"]',
+    row: '[data-testid="report-row"]',
+    last: LONG - 1,
+  },
+];
+
+test.describe('10,000 rows: only the rows near the view are in the page, down to the last one', () => {
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      test.setTimeout(90_000);
+      await control(page, scope, 'set', {
+        path: c.path,
+        answer: 'long',
+        count: LONG,
+        list: c.list,
+        times: c.once ? 1 : undefined,
+      });
+      await c.open(page);
+      const rows = topPage(page).locator(c.row);
+      await expect(rows.first()).toBeVisible();
+      expect(await rows.count()).toBeLessThan(BOUND);
+      await page.screenshot({ path: `${SHOTS}/${c.path.split('/')[1]}_top.png` });
+
+      // the scroll range is the whole table's: its end shows the last line, and still few rows
+      const scroller = topPage(page).locator(c.scroller);
+      const last = scroller.locator(`[data-index="${c.last}"]`);
+      await expect
+        .poll(
+          async () => {
+            await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+            return last.count();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(1);
+      await expect(last).toBeInViewport();
+      await expect(last.locator(c.row).or(scroller.locator(`${c.row}[data-index="${c.last}"]`))).toHaveCount(
+        1,
+      );
+      expect(await rows.count()).toBeLessThan(BOUND);
+      await page.screenshot({ path: `${SHOTS}/${c.path.split('/')[1]}_end.png` });
+    });
+  }
+});
