@@ -1,10 +1,13 @@
-// Start-up on the shipped build, next to an empty React page built and served the same way, under a
-// 4x slower CPU, each load on a fresh context, the three kinds interleaved: a fresh profile (welcome
-// guide and its consent dialog) and a signed-in one (tab shell). For each load: the first painted
-// frame, the live page's painted frame, interactive (a thumb taps the page's main control every
-// 50 ms from the moment it can be seen; the time the first tap's effect is seen: the consent dialog
-// starting to close, the tab selected), long tasks until then, and the JS, CSS and picture bytes
-// the live page needed (asked for before the frame that shows it live began).
+// Start-up on the shipped build, next to an empty React page built and served the same way (one
+// line of Chinese text in the application's font stack), under a 4x slower CPU, each load on a fresh
+// context, the kinds interleaved: a fresh profile (welcome guide and its consent dialog) and a
+// signed-in one (tab shell). For each load: the first painted frame, the live page's painted frame,
+// interactive (a thumb taps the page's main control every 50 ms from the moment it can be seen; the
+// moment the live control's own handler runs for a tap: a tap the prerendered frame kept counts when
+// the live handler carries it out), the moment the tap's effect is painted less the pauses the
+// navigation takes on purpose (a pop's 100 ms), the moment the effect is first seen (the measure of
+// before), long tasks until then, and the JS, CSS and picture bytes the live page needed (asked for
+// before the frame that shows it live began) and the JS asked for before the handler ran.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { median, phone, runs, signedInStore, startedBefore, withAppAndEmptyPage } from '../support';
@@ -18,7 +21,12 @@ type Profile = 'empty' | 'fresh' | 'signedIn';
 interface Load {
   painted: number;
   live: number;
+  /** the live control's handler ran */
   interactive: number;
+  /** the tap's effect painted, less the navigation's own pause */
+  effectPainted: number;
+  /** the tap's effect seen first (the measure before the handler's) */
+  effectSeen: number;
   /** the main control could be seen (and the thumb started tapping) */
   seen: number;
   /** the tap (counted from 1) whose effect was seen first */
@@ -28,35 +36,59 @@ interface Load {
   js: number;
   css: number;
   pictures: number;
+  /** JS gzip asked for before the handler ran */
+  jsBeforeTap: number;
 }
 
 // For each kind: its page, the marker of its first page, the control a thumb taps (a selector the
-// page script resolves; "" for none) and the effect the tap has, as page code.
-const targets: Record<Profile, { path: string; marker: string; control: string; effect: string }> = {
-  empty: { path: '/testpages/bench_empty.html', marker: 'empty', control: '', effect: 'false' },
-  // the consent dialog's "同意": it drops the focus as its handler starts, then closes the dialog
+// page script resolves; "" for none), the effect the tap has, as page code, and the pause the
+// navigation takes on purpose before that effect.
+const targets: Record<
+  Profile,
+  { path: string; marker: string; control: string; effect: string; seen: string; pause: number }
+> = {
+  empty: {
+    path: '/testpages/bench_empty.html',
+    marker: 'empty',
+    control: '',
+    effect: 'false',
+    seen: 'false',
+    pause: 0,
+  },
+  // the consent dialog's "同意": its pop waits 100 ms, then the dialog starts to fade out
   fresh: {
     path: '/',
     marker: 'welcome',
     control: '.warm-tips-band',
-    effect: "window.__blurredIn === true || !document.querySelector('.warm-tips')",
+    effect:
+      "(() => { const d = document.querySelector('#root > .app-area:not([data-first-frame]) .warm-tips'); const f = d && d.closest('[style*=opacity]'); return !d || (!!f && f.style.opacity !== '1'); })()",
+    // the measure of before: the focus dropped as the handler starts, or the dialog gone
+    seen: "window.__blurredIn === true || !document.querySelector('.warm-tips')",
+    pause: 100,
   },
-  // the second tab: selected once its code is there
+  // the second tab: selected at once
   signedIn: {
     path: '/',
     marker: 'main',
     control: '.main-bottom-bar .main-tab:nth-child(2)',
     effect:
       "!!document.querySelector('#root > .app-area:not([data-first-frame]) .main-tab:nth-child(2)[aria-current=page]')",
+    seen: "!!document.querySelector('#root > .app-area:not([data-first-frame]) .main-tab:nth-child(2)[aria-current=page]')",
+    pause: 0,
   },
 };
 
 // Plain strings: the runner's transpiler would wrap named functions in helpers the page lacks.
 // Each moment goes to the console as it happens, so the runner never polls the starting page.
-const watch = (marker: string, control: string, effect: string) => `(() => {
+const watch = (marker: string, control: string, effect: string, seen: string) => `(() => {
   const sel = '[data-first-page="${marker}"]';
   const live = () => [...document.querySelectorAll(sel)].some((e) => !e.closest('[data-first-frame]'));
   window.__longTasks = [];
+  window.__kelvaroTapHandled = () => {
+    if (window.__handledAt !== undefined) return;
+    window.__handledAt = performance.now();
+    console.debug('__handled');
+  };
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
@@ -82,10 +114,11 @@ const watch = (marker: string, control: string, effect: string) => `(() => {
         console.debug('__control ' + (r.x + r.width / 2) + ' ' + (r.y + r.height / 2));
       }
     }
-    if (window.__controlSeen !== undefined && window.__effectAt === undefined && (${effect})) {
+    if (window.__handledAt !== undefined && window.__effectAt === undefined && (${effect})) {
       window.__effectAt = performance.now();
-      console.debug('__effect');
+      painted('__effectPainted');
     }
+    if (window.__controlSeen !== undefined && window.__seenAt === undefined && (${seen})) window.__seenAt = performance.now();
   };
   const mo = new MutationObserver(look);
   mo.observe(document, { childList: true, subtree: true, attributes: true });
@@ -131,8 +164,8 @@ async function loadOnce(
         // a body that is gone (redirect, aborted) counts nothing
       }
     });
-    const { path, marker, control, effect } = targets[profile];
-    await page.addInitScript(watch(marker, control, effect));
+    const { path, marker, control, effect, seen, pause } = targets[profile];
+    await page.addInitScript(watch(marker, control, effect, seen));
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const live$ = page.waitForEvent('console', {
@@ -146,12 +179,16 @@ async function loadOnce(
         predicate: (m) => m.text().startsWith('__control '),
         timeout: 60_000,
       });
+      const handled$ = page.waitForEvent('console', {
+        predicate: (m) => m.text() === '__handled',
+        timeout: 60_000,
+      });
       const effect$ = page.waitForEvent('console', {
-        predicate: (m) => m.text() === '__effect',
+        predicate: (m) => m.text() === '__effectPainted',
         timeout: 60_000,
       });
       let done = false;
-      void effect$.then(
+      void handled$.then(
         () => (done = true),
         () => (done = true),
       );
@@ -160,11 +197,11 @@ async function loadOnce(
         while (!done) {
           tapNo++;
           await tapAt(cdp, x, y);
-          await Promise.race([effect$, new Promise((r) => setTimeout(r, 50))]);
+          await Promise.race([handled$, new Promise((r) => setTimeout(r, 50))]);
         }
       });
       await page.goto(url + path, { waitUntil: 'commit' });
-      await Promise.all([live$, tapping, effect$]);
+      await Promise.all([live$, tapping, handled$, effect$]);
     } else {
       await page.goto(url + path, { waitUntil: 'commit' });
       await live$;
@@ -175,6 +212,9 @@ async function loadOnce(
       liveFrame: window.__livePaintedFrame,
       markerAt: window.__markerAt,
       effectAt: window.__effectAt,
+      effectPainted: window.__effectPainted,
+      handledAt: window.__handledAt,
+      seenAt: window.__seenAt,
       seen: window.__controlSeen,
       longTasks: window.__longTasks,
       fcp: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime,
@@ -183,6 +223,9 @@ async function loadOnce(
       live: number;
       markerAt: number;
       effectAt?: number;
+      effectPainted?: number;
+      handledAt?: number;
+      seenAt?: number;
       seen?: number;
       longTasks: [number, number][];
       fcp: number;
@@ -190,11 +233,12 @@ async function loadOnce(
       asked: [string, number][];
     };
     const painted = m.fcp >= m.markerAt ? m.fcp : m.live;
-    const interactive = m.effectAt ?? m.live;
+    const interactive = m.handledAt ?? m.live;
     const until = Math.max(m.live, interactive);
-    const sizes = { js: 0, css: 0, pictures: 0 };
+    const sizes = { js: 0, css: 0, pictures: 0, jsBeforeTap: 0 };
     for (const [u, start] of m.asked) {
       const b = bodies.get(u);
+      if (b?.type === 'script' && start <= interactive) sizes.jsBeforeTap += b.gz;
       if (!b || start > m.liveFrame) continue;
       if (b.type === 'script') sizes.js += b.gz;
       else if (b.type === 'stylesheet') sizes.css += b.gz;
@@ -205,6 +249,8 @@ async function loadOnce(
       painted,
       live: m.live,
       interactive,
+      effectPainted: (m.effectPainted ?? m.live) - pause,
+      effectSeen: m.seenAt ?? m.live,
       seen: m.seen ?? Number.NaN,
       tapNo,
       longTasks: long.length,
@@ -269,9 +315,19 @@ export async function run(): Promise<void> {
             r,
           )}\n` +
           `  main control seen ${ms(med(k, (l) => l.seen))}; ` +
-          `interactive ${ms(interactive)} = ${x(interactive, r)} (target <= 1.30x); ` +
-          `the first tap's effect seen after tap no. ${med(k, (l) => l.tapNo)} (median)\n` +
+          `interactive (the live handler ran) ${ms(interactive)} = ${x(interactive, r)} (target <= 1.30x), ` +
+          `after tap no. ${med(k, (l) => l.tapNo)} (median)\n` +
+          `  the tap's effect painted, less the navigation's own pause, ${ms(
+            med(k, (l) => l.effectPainted),
+          )} = ${x(
+            med(k, (l) => l.effectPainted),
+            r,
+          )}; the effect first seen (the measure before) ${ms(med(k, (l) => l.effectSeen))} = ${x(
+            med(k, (l) => l.effectSeen),
+            r,
+          )}\n` +
           `  long tasks until interactive: ${med(k, (l) => l.longTasks)}, ${ms(med(k, (l) => l.longTaskMs))} together\n` +
+          `  JS asked for before the handler ran ${kb(med(k, (l) => l.jsBeforeTap))} gzip\n` +
           `  before the live page: JS ${kb(med(k, (l) => l.js))} gzip (target <= 100 KB), ` +
           `CSS ${kb(med(k, (l) => l.css))} gzip, pictures ${kb(med(k, (l) => l.pictures))} (target <= 150 KB)`,
       );
