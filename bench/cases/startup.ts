@@ -10,7 +10,18 @@
 // before the frame that shows it live began) and the JS asked for before the handler ran.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { median, phone, runs, signedInStore, startedBefore, withAppAndEmptyPage } from '../support';
+import {
+  buildApp,
+  buildAppAndEmptyPage,
+  launchChromium,
+  median,
+  phone,
+  runs,
+  servePreview,
+  signedInStore,
+  startedBefore,
+  withAppAndEmptyPage,
+} from '../support';
 
 export const name = 'startup: welcome guide and tab shell against an empty React page';
 
@@ -266,71 +277,105 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-type Kind = { profile: Profile; warm: boolean };
-const kinds: Kind[] = [
-  { profile: 'empty', warm: false },
-  { profile: 'fresh', warm: false },
-  { profile: 'signedIn', warm: false },
-  { profile: 'empty', warm: true },
-  { profile: 'signedIn', warm: true },
-];
-const key = (k: Kind) => `${k.profile}${k.warm ? ' warm' : ''}`;
+type Kind = { profile: Profile; warm: boolean; runtime: string };
+const key = (k: Kind) => `${k.profile}${k.warm ? ' warm' : ''}${k.runtime ? ` ${k.runtime}` : ''}`;
 
+// BENCH_RUNTIMES=react,preact builds the application once on each runtime (`KELVARO_RUNTIME`) and
+// interleaves their loads with the one empty React page's.
 export async function run(): Promise<void> {
-  await withAppAndEmptyPage(async ({ url, browser }) => {
-    const results = new Map<string, Load[]>(kinds.map((k) => [key(k), []]));
-    // one warm-up of each, then interleaved so drift of the machine hits all kinds alike
-    const signedIn = await signedInStore(browser, url);
-    const only = process.env.BENCH_STARTUP_KINDS?.split(',');
-    const measured = kinds.filter((k) => !only || only.includes(key(k)));
-    for (const k of measured) await loadOnce(browser, url, k.profile, signedIn, k.warm);
-    for (let i = 0; i < runs; i++)
-      for (const k of measured)
-        results.get(key(k))?.push(await loadOnce(browser, url, k.profile, signedIn, k.warm));
-    const med = (k: string, f: (l: Load) => number) => median((results.get(k) ?? []).map(f));
-    console.log(
-      `CPU slowed ${cpuSlowdown}x, median of ${runs} interleaved loads each, fresh context per load`,
-    );
-    for (const [k, ref, label] of [
-      ['fresh', 'empty', 'fresh profile (welcome guide, consent "同意")'],
-      ['signedIn', 'empty', 'signed-in profile (tab shell, second tab)'],
-      [
-        'signedIn warm',
-        'empty warm',
-        'signed-in profile, returning (service worker and compiled code cached; reference started twice before too)',
-      ],
-    ] as [string, string, string][]) {
-      if (!results.get(k)?.length || !results.get(ref)?.length) continue;
-      const r = med(ref, (l) => l.painted);
-      const interactive = med(k, (l) => l.interactive);
-      console.log(
-        `${label}:\n` +
-          `  reference: empty React page painted ${ms(r)}, JS ${kb(med(ref, (l) => l.js))} gzip\n` +
-          `  first paint ${ms(med(k, (l) => l.painted))} = ${x(
-            med(k, (l) => l.painted),
-            r,
-          )} the reference\n` +
-          `  live page painted ${ms(med(k, (l) => l.live))} = ${x(
-            med(k, (l) => l.live),
-            r,
-          )}\n` +
-          `  main control seen ${ms(med(k, (l) => l.seen))}; ` +
-          `interactive (the live handler ran) ${ms(interactive)} = ${x(interactive, r)} (target <= 1.30x), ` +
-          `after tap no. ${med(k, (l) => l.tapNo)} (median)\n` +
-          `  the tap's effect painted, less the navigation's own pause, ${ms(
-            med(k, (l) => l.effectPainted),
-          )} = ${x(
-            med(k, (l) => l.effectPainted),
-            r,
-          )}; the effect first seen (the measure before) ${ms(med(k, (l) => l.effectSeen))} = ${x(
-            med(k, (l) => l.effectSeen),
-            r,
-          )}\n` +
-          `  long tasks until interactive: ${med(k, (l) => l.longTasks)}, ${ms(med(k, (l) => l.longTaskMs))} together\n` +
-          `  JS asked for before the handler ran ${kb(med(k, (l) => l.jsBeforeTap))} gzip\n` +
-          `  before the live page: JS ${kb(med(k, (l) => l.js))} gzip (target <= 100 KB), ` +
-          `CSS ${kb(med(k, (l) => l.css))} gzip, pictures ${kb(med(k, (l) => l.pictures))} (target <= 150 KB)`,
-      );
+  const runtimes = (process.env.BENCH_RUNTIMES ?? '').split(',').filter(Boolean);
+  if (runtimes.length === 0) {
+    await withAppAndEmptyPage(({ url, browser }) => measure(browser, url, { '': url }));
+    return;
+  }
+  const builds: { remove: () => void }[] = [];
+  const servers: { close: () => Promise<void> }[] = [];
+  try {
+    const urls: Record<string, string> = {};
+    for (const [i, rt] of runtimes.entries()) {
+      const env = { KELVARO_RUNTIME: rt };
+      const b = await (i === 0 ? buildAppAndEmptyPage(env) : buildApp(env));
+      builds.push(b);
+      const server = await servePreview(b.outDir);
+      servers.push(server);
+      urls[rt] = server.url;
     }
-  });
+    const browser = await launchChromium();
+    try {
+      await measure(browser, urls[runtimes[0]], urls);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const s of servers) await s.close();
+    for (const b of builds) b.remove();
+  }
+}
+
+async function measure(browser: Browser, emptyUrl: string, apps: Record<string, string>): Promise<void> {
+  const kinds: Kind[] = [{ profile: 'empty', warm: false, runtime: '' }];
+  for (const runtime of Object.keys(apps))
+    kinds.push({ profile: 'fresh', warm: false, runtime }, { profile: 'signedIn', warm: false, runtime });
+  kinds.push({ profile: 'empty', warm: true, runtime: '' });
+  for (const runtime of Object.keys(apps)) kinds.push({ profile: 'signedIn', warm: true, runtime });
+  const results = new Map<string, Load[]>(kinds.map((k) => [key(k), []]));
+  // each application's own sample server signs in its own users
+  const signedIn: Record<string, Store> = {};
+  for (const [rt, url] of Object.entries(apps)) signedIn[rt] = await signedInStore(browser, url);
+  const urlOf = (k: Kind) => (k.profile === 'empty' ? emptyUrl : apps[k.runtime]);
+  const load = (k: Kind) => loadOnce(browser, urlOf(k), k.profile, signedIn[k.runtime] ?? [], k.warm);
+  // one warm-up of each, then interleaved so drift of the machine hits all kinds alike
+  const only = process.env.BENCH_STARTUP_KINDS?.split(',');
+  const measured = kinds.filter((k) => !only || only.includes(`${k.profile}${k.warm ? ' warm' : ''}`));
+  for (const k of measured) await load(k);
+  for (let i = 0; i < runs; i++) for (const k of measured) results.get(key(k))?.push(await load(k));
+  const med = (k: string, f: (l: Load) => number) => median((results.get(k) ?? []).map(f));
+  console.log(`CPU slowed ${cpuSlowdown}x, median of ${runs} interleaved loads each, fresh context per load`);
+  const cases: [string, string, string][] = [];
+  for (const rt of Object.keys(apps)) {
+    const on = rt ? `, on ${rt}` : '';
+    const sfx = rt ? ` ${rt}` : '';
+    cases.push(
+      [`fresh${sfx}`, 'empty', `fresh profile (welcome guide, consent "同意")${on}`],
+      [`signedIn${sfx}`, 'empty', `signed-in profile (tab shell, second tab)${on}`],
+      [
+        `signedIn warm${sfx}`,
+        'empty warm',
+        `signed-in profile, returning (service worker and compiled code cached; reference started twice before too)${on}`,
+      ],
+    );
+  }
+  for (const [k, ref, label] of cases) {
+    if (!results.get(k)?.length || !results.get(ref)?.length) continue;
+    const r = med(ref, (l) => l.painted);
+    const interactive = med(k, (l) => l.interactive);
+    console.log(
+      `${label}:\n` +
+        `  reference: empty React page painted ${ms(r)}, JS ${kb(med(ref, (l) => l.js))} gzip\n` +
+        `  first paint ${ms(med(k, (l) => l.painted))} = ${x(
+          med(k, (l) => l.painted),
+          r,
+        )} the reference\n` +
+        `  live page painted ${ms(med(k, (l) => l.live))} = ${x(
+          med(k, (l) => l.live),
+          r,
+        )}\n` +
+        `  main control seen ${ms(med(k, (l) => l.seen))}; ` +
+        `interactive (the live handler ran) ${ms(interactive)} = ${x(interactive, r)} (target <= 1.30x), ` +
+        `after tap no. ${med(k, (l) => l.tapNo)} (median)\n` +
+        `  the tap's effect painted, less the navigation's own pause, ${ms(
+          med(k, (l) => l.effectPainted),
+        )} = ${x(
+          med(k, (l) => l.effectPainted),
+          r,
+        )}; the effect first seen (the measure before) ${ms(med(k, (l) => l.effectSeen))} = ${x(
+          med(k, (l) => l.effectSeen),
+          r,
+        )}\n` +
+        `  long tasks until interactive: ${med(k, (l) => l.longTasks)}, ${ms(med(k, (l) => l.longTaskMs))} together\n` +
+        `  JS asked for before the handler ran ${kb(med(k, (l) => l.jsBeforeTap))} gzip\n` +
+        `  before the live page: JS ${kb(med(k, (l) => l.js))} gzip (target <= 100 KB), ` +
+        `CSS ${kb(med(k, (l) => l.css))} gzip, pictures ${kb(med(k, (l) => l.pictures))} (target <= 150 KB)`,
+    );
+  }
 }
