@@ -18,7 +18,7 @@ const testPages = process.env.KELVARO_TEST_PAGES === '1';
 // The runtime under the React code: React itself, or Preact's compatibility layer behind the same
 // imports. KELVARO_RUNTIME=react|preact overrides it for one build or test run (a comparison); the
 // bench's empty React page stays on React.
-const RUNTIME: 'react' | 'preact' = 'react';
+const RUNTIME: 'react' | 'preact' = 'preact';
 const onPreact =
   (process.env.KELVARO_RUNTIME ?? RUNTIME) === 'preact' && process.env.KELVARO_BENCH_EMPTY !== '1';
 const runtimeAliases = onPreact

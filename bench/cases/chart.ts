@@ -52,7 +52,8 @@ const recordFrames = (selector: string) => `(() => {
   window.__frames = [];
   window.__stopFrames = false;
   const loop = (t) => {
-    window.__frames.push({ t, x: el ? el.scrollLeft : 0 });
+    window.__lastX = el ? el.scrollLeft : 0;
+    window.__frames.push({ t, x: window.__lastX });
     if (!window.__stopFrames) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
@@ -100,11 +101,12 @@ export async function fling(page: Page, selector = strip): Promise<Fling> {
       await touch('touchEnd', x0 - 220);
       await page.waitForTimeout(350);
     }
-    // let the last fling run out
+    // let the last fling run out; read from the frame recorder, as a locator's query would take
+    // the page's main thread in the frames measured
     let last = -1;
     for (let i = 0; i < 40; i++) {
       await page.waitForTimeout(150);
-      const x = await el.evaluate((e) => e.scrollLeft);
+      const x = (await page.evaluate('window.__lastX')) as number;
       if (x === last) break;
       last = x;
     }
