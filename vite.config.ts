@@ -15,6 +15,30 @@ const root = import.meta.dirname;
 // alone, beside the application's own build, which stays as it ships.
 const testPages = process.env.KELVARO_TEST_PAGES === '1';
 
+// The runtime under the React code: React itself, or Preact's compatibility layer behind the same
+// imports. KELVARO_RUNTIME=react|preact overrides it for one build or test run (a comparison); the
+// bench's empty React page stays on React.
+const RUNTIME: 'react' | 'preact' = 'preact';
+const onPreact =
+  (process.env.KELVARO_RUNTIME ?? RUNTIME) === 'preact' && process.env.KELVARO_BENCH_EMPTY !== '1';
+const runtimeAliases = onPreact
+  ? [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+      { find: /^react-dom\/static$/, replacement: resolve(root, 'build/preact_static.ts') },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+      // its ES module, whose imports take the aliases (Node would load its CommonJS one)
+      {
+        find: /^@testing-library\/react$/,
+        replacement: resolve(root, 'node_modules/@testing-library/react/dist/@testing-library/react.esm.js'),
+      },
+    ]
+  : [];
+
 function inputs(): Record<string, string> {
   if (process.env.KELVARO_BENCH_EMPTY === '1')
     return { 'testpages/bench_empty': resolve(root, 'testpages/bench_empty.html') };
@@ -62,7 +86,9 @@ export default defineConfig({
     compileHintsPlugin(),
     serviceWorker(),
   ],
-  resolve: { alias: { '@': resolve(root, 'src') } },
+  resolve: { alias: [{ find: '@', replacement: resolve(root, 'src') }, ...runtimeAliases] },
+  // a library that imports React takes the same runtime as the code (the build's prerender, the tests)
+  ssr: { noExternal: onPreact ? ['@tanstack/react-virtual'] : [] },
   // The browser tests' builds and results land in the project: no reason to reload a page under development.
   server: { watch: { ignored: ['**/dist-e2e-*/**', '**/test-results/**'] } },
   // the application's build has copied the public files already

@@ -52,8 +52,13 @@ export function buildTestPages(): Promise<Build> {
  * The application's production build (chunked as it ships), with the empty React page of the
  * first-paint yardstick built on its own beside it.
  */
-export function buildAppAndEmptyPage(): Promise<Build> {
-  return buildInto([{}, { KELVARO_BENCH_EMPTY: '1' }]);
+export function buildAppAndEmptyPage(env: NodeJS.ProcessEnv = {}): Promise<Build> {
+  return buildInto([env, { KELVARO_BENCH_EMPTY: '1' }]);
+}
+
+/** The application's production build alone (`env`: a runtime of its own, say). */
+export function buildApp(env: NodeJS.ProcessEnv = {}): Promise<Build> {
+  return buildInto([env]);
 }
 
 export function freePort(): Promise<number> {

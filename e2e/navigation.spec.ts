@@ -16,11 +16,21 @@ async function tap(page: Page, label: string) {
   await settled(page);
 }
 
+/** Taps a button that opens one more page: the push starts a moment after the tap, so wait for it. */
+async function tapToOpen(page: Page, label: string) {
+  const pages = page.locator('.route-page');
+  await settled(page);
+  const before = await pages.count();
+  await tap(page, label);
+  await expect(pages).toHaveCount(before + 1);
+  await settled(page);
+}
+
 test.describe('routes', () => {
   test('an unknown route shows the empty page without a title', async ({ page }) => {
     await open(page);
     await topPage(page).getByLabel('参数').fill('标题');
-    await tap(page, '打开未知页');
+    await tapToOpen(page, '打开未知页');
     await expect(topPage(page)).toContainText('功能暂未开放');
     await expect(topPage(page).locator('.common-title-bar')).toHaveText('');
     await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
@@ -31,7 +41,7 @@ test.describe('routes', () => {
     await open(page);
     const value = 'a&b=c/d+e f 中文 ?%';
     await topPage(page).getByLabel('参数').fill(value);
-    await tap(page, '打开空白页');
+    await tapToOpen(page, '打开空白页');
     await expect(topPage(page).locator('.common-title-bar')).toHaveText(value);
     // The address bar never carries a route.
     expect(new URL(page.url()).pathname).toBe('/testpages/navigation.html');
@@ -58,16 +68,16 @@ test.describe('motion', () => {
 test.describe('results', () => {
   test('reach the opener, and are null after the back button or the edge swipe', async ({ page }) => {
     await open(page);
-    await tap(page, '打开页面A');
+    await tapToOpen(page, '打开页面A');
     await tap(page, '带结果返回');
     await expect(results(page)).toHaveText('A:{"id":"7","name":"电站"}');
 
-    await tap(page, '打开页面A');
+    await tapToOpen(page, '打开页面A');
     await pressBack(page);
     await settled(page);
     await expect(results(page)).toHaveText('A:{"id":"7","name":"电站"} | A:null');
 
-    await tap(page, '打开页面A');
+    await tapToOpen(page, '打开页面A');
     await edgeSwipe(page);
     await settled(page);
     await expect(results(page)).toHaveText('A:{"id":"7","name":"电站"} | A:null | A:null');
@@ -76,7 +86,7 @@ test.describe('results', () => {
 
   test('popThis closes the caller first, whose opener gets null', async ({ page }) => {
     await open(page);
-    await tap(page, '打开页面A');
+    await tapToOpen(page, '打开页面A');
     await tap(page, '关闭自己打开页面B');
     await expect(topPage(page).getByTestId('page-B')).toBeVisible();
     await expect(stack(page)).toHaveText('/,/TestPage');
@@ -88,7 +98,7 @@ test.describe('results', () => {
 
   test('clearStack leaves one page, after which back leaves the application', async ({ page }) => {
     await open(page);
-    await tap(page, '打开页面A');
+    await tapToOpen(page, '打开页面A');
     await tap(page, '清空栈打开页面C');
     await expect(stack(page)).toHaveText('/TestPage');
     await expect(page.locator('.route')).toHaveCount(1);
@@ -102,7 +112,7 @@ test.describe('dialogs and the back key', () => {
     page,
   }) => {
     await open(page);
-    await tap(page, '打开页面A');
+    await tapToOpen(page, '打开页面A');
     await tap(page, '浮层弹窗');
     await expect(page.getByTestId('overlay-dialog')).toBeVisible();
     // A tap inside the body keeps it; a tap on the dim layer closes it.
@@ -161,7 +171,7 @@ test('the status bar follows the page on top', async ({ page }) => {
   await open(page);
   const theme = () => page.locator('meta[name="theme-color"]').getAttribute('content');
   await expect.poll(theme).toBe('#000000');
-  await tap(page, '打开页面A');
+  await tapToOpen(page, '打开页面A');
   await expect.poll(theme).toBe('#ffffff');
   await pressBack(page);
   await settled(page);

@@ -1,6 +1,7 @@
 // The 366-day chart with two lines: time to its first painted frame, and frame times while flung
 // under a 4x slower CPU, next to a bare scroller of its size flung in turns with it. The inverter
-// report with a year of days (its chart and its table of 366 rows) is flung in the same turns.
+// report with a year of days (its chart and its table of 366 rows) is flung in the same turns. Beside
+// each p95, the share of frames over 17 ms (two intervals of a 60 Hz screen).
 import type { Browser, Page } from '@playwright/test';
 import { inverterReport, invertersOf } from '../../server/data/inverters';
 import {
@@ -51,7 +52,8 @@ const recordFrames = (selector: string) => `(() => {
   window.__frames = [];
   window.__stopFrames = false;
   const loop = (t) => {
-    window.__frames.push({ t, x: el ? el.scrollLeft : 0 });
+    window.__lastX = el ? el.scrollLeft : 0;
+    window.__frames.push({ t, x: window.__lastX });
     if (!window.__stopFrames) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
@@ -99,11 +101,12 @@ export async function fling(page: Page, selector = strip): Promise<Fling> {
       await touch('touchEnd', x0 - 220);
       await page.waitForTimeout(350);
     }
-    // let the last fling run out
+    // let the last fling run out; read from the frame recorder, as a locator's query would take
+    // the page's main thread in the frames measured
     let last = -1;
     for (let i = 0; i < 40; i++) {
       await page.waitForTimeout(150);
-      const x = await el.evaluate((e) => e.scrollLeft);
+      const x = (await page.evaluate('window.__lastX')) as number;
       if (x === last) break;
       last = x;
     }
@@ -222,6 +225,16 @@ export async function run(): Promise<void> {
         report: [] as number[],
         reportPopped: [] as number[],
       };
+      // frames over 17 ms: a frame that took two intervals of a 60 Hz screen
+      const slow = Object.fromEntries(
+        Object.keys(p95).map((k) => [k, { over: 0, all: 0, runs: [] as number[] }]),
+      );
+      const count = (k: keyof typeof p95, f: Fling) => {
+        const over = f.frames.filter((t) => t > 17).length;
+        slow[k].over += over;
+        slow[k].all += f.frames.length;
+        slow[k].runs.push(f.frames.length ? (100 * over) / f.frames.length : 0);
+      };
       let last: Record<keyof typeof p95, Fling> | undefined;
       for (let i = 0; i < runs; i++) {
         const b = await fling(bare);
@@ -254,6 +267,7 @@ export async function run(): Promise<void> {
         p95.report.push(percentile(r.frames, 95));
         p95.reportPopped.push(percentile(rp.frames, 95));
         last = { bare: b, chart: c, popped: p, report: r, reportPopped: rp };
+        for (const [k, f] of Object.entries(last)) count(k as keyof typeof p95, f);
       }
       await bare.context().close();
       await report.context().close();
@@ -265,17 +279,21 @@ export async function run(): Promise<void> {
         print('last run, inverter report fling with the pop-up following its item', last.reportPopped);
       }
       const ref = median(p95.bare);
+      const share = (k: keyof typeof p95) =>
+        `frames over 17 ms ${((100 * slow[k].over) / Math.max(1, slow[k].all)).toFixed(1)} % ` +
+        `(${slow[k].over} of ${slow[k].all}; median of the runs ${median(slow[k].runs).toFixed(1)} %)`;
       console.log(
-        `frame interval p95, median of ${runs} interleaved flings: bare scroller ${ms(ref)} (reference)`,
+        `frame interval p95, median of ${runs} interleaved flings: bare scroller ${ms(ref)} (reference), ${share('bare')}`,
       );
-      for (const [label, v] of [
-        ['chart fling', p95.chart],
-        ['chart fling, pop-up following its item', p95.popped],
-        ['inverter report fling (366 days)', p95.report],
-        ['inverter report fling, pop-up following its item', p95.reportPopped],
+      for (const [label, k] of [
+        ['chart fling', 'chart'],
+        ['chart fling, pop-up following its item', 'popped'],
+        ['inverter report fling (366 days)', 'report'],
+        ['inverter report fling, pop-up following its item', 'reportPopped'],
       ] as const)
         console.log(
-          `${label}: ${ms(median(v))} = ${(median(v) / ref).toFixed(2)}x the bare scroller (target <= 1.25x)`,
+          `${label}: ${ms(median(p95[k]))} = ${(median(p95[k]) / ref).toFixed(2)}x the bare scroller (target <= 1.25x); ` +
+            `${share(k)} (target <= 1 %)`,
         );
     },
     { controls: true },

@@ -43,7 +43,13 @@ function setup(
     return launch(address);
   };
   const flow = new PhoneCallFlow(vm);
-  return { vm, seen, asked, call: () => act(async () => flow.callPhone('400-800-1234')) };
+  // the flow runs on in promises of its own: a task later all of them have settled
+  const call = () =>
+    act(async () => {
+      flow.callPhone('400-800-1234');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { vm, seen, asked, call };
 }
 
 const dialogText = () =>

@@ -154,6 +154,7 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
     const made = createState();
     slot.state = made;
     made._mount(widget, context);
+    if (slot !== rootSlot) context.route?.slot.adopt(slot);
     return made;
   };
   let state = slot.state as S | null;

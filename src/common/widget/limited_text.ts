@@ -21,15 +21,21 @@ export function limitCharacters(text: string, max: number): string {
  */
 export function useLimitedTextArea(max: number, onText: (text: string) => void) {
   const composing = useRef(false);
-  const change = (value: string) => onText(composing.current ? value : limitCharacters(value, max));
+  const change = (field: HTMLTextAreaElement) => {
+    const text = composing.current ? field.value : limitCharacters(field.value, max);
+    // A full box given one more character keeps the text it had: nothing is drawn again then, so
+    // the field itself is set back.
+    if (field.value !== text) field.value = text;
+    onText(text);
+  };
   return {
-    onChange: (e: ChangeEvent<HTMLTextAreaElement>) => change(e.currentTarget.value),
+    onChange: (e: ChangeEvent<HTMLTextAreaElement>) => change(e.currentTarget),
     onCompositionStart: () => {
       composing.current = true;
     },
     onCompositionEnd: (e: CompositionEvent<HTMLTextAreaElement>) => {
       composing.current = false;
-      change(e.currentTarget.value);
+      change(e.currentTarget);
     },
     onKeyDown: (e: KeyboardEvent<HTMLTextAreaElement>) => {
       if (e.key === 'Enter' && !e.nativeEvent.isComposing) {

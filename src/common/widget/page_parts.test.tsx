@@ -92,7 +92,7 @@ describe('CommonSearchBar', () => {
   it('a tap on 搜索 searches the controller text unchanged, even empty; typing alone searches nothing', () => {
     const { controller, onSearch } = setup(true);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    fireEvent.change(screen.getByPlaceholderText('请输入电站名称'), { target: { value: ' 光伏 ' } });
+    fireEvent.input(screen.getByPlaceholderText('请输入电站名称'), { target: { value: ' 光伏 ' } });
     expect(controller.text).toBe(' 光伏 ');
     expect(onSearch.mock.calls).toEqual([['']]);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

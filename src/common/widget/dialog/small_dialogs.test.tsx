@@ -68,7 +68,7 @@ describe('InputResultDialog', () => {
     { typed: ' 设备\n故障 ', count: '5', colour: 'rgb(21, 179, 179)', passed: '设备\n故障' },
   ])('"$typed" counts $count and hands "$passed" to the caller', ({ typed, count, colour, passed }) => {
     const onConfirm = open();
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(counter()).toHaveTextContent(`${count}/300`);
     expect(counter().firstElementChild).toHaveStyle({ color: colour });
     fireEvent.click(button('确定'));
@@ -76,16 +76,20 @@ describe('InputResultDialog', () => {
     expect(screen.queryByText('请填写驳回理由')).toBeNull();
   });
 
-  it('keeps the first 300 characters of a longer paste', () => {
+  it.each([
+    { before: '', typed: 'x'.repeat(350), what: 'a longer paste' },
+    { before: 'x'.repeat(300), typed: 'x'.repeat(301), what: 'a character typed into a full box' },
+  ])('keeps the first 300 characters of $what', ({ before, typed }) => {
     open();
-    fireEvent.change(field(), { target: { value: 'x'.repeat(350) } });
+    if (before) fireEvent.input(field(), { target: { value: before } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(field().value).toHaveLength(300);
     expect(counter()).toHaveTextContent('300/300');
   });
 
   it('closes on the dim layer or 取消 without calling back', () => {
     const onConfirm = open();
-    fireEvent.change(field(), { target: { value: 'abc' } });
+    fireEvent.input(field(), { target: { value: 'abc' } });
     fireEvent.click(screen.getByText('请填写驳回理由'));
     expect(screen.getByText('请填写驳回理由')).toBeInTheDocument();
     fireEvent.click(dim());

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
 import { ImageUtil } from '@/utils/other/image_util';
+import { tapHandled } from '@/utils/other/tap_probe';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { CenterDialog } from './center_dialog';
 import './warm_tips_dialog.css';
@@ -43,6 +44,7 @@ export class WarmTipsDialog extends CenterDialog {
   }
 
   _btnClick(agree: boolean): void {
+    tapHandled();
     this.dismiss();
     this.onAnswer(agree);
   }

@@ -6,6 +6,7 @@ import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
 import { livePaintedAndIdle } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
+import { tapHandled } from '@/utils/other/tap_probe';
 import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
@@ -146,6 +147,7 @@ export class MainPageState extends BaseState<object, MainViewModel> {
               onClick={() => {
                 // The bar answers the tap at once; the tab opens once its code is there, so it is
                 // drawn at once. The last tap wins.
+                tapHandled();
                 const tap = ++this.tabTaps;
                 this.viewModel.barIndex = i;
                 void preloadBriefly(tab.page).then(() => {

@@ -10,7 +10,7 @@ const bubbles = () =>
     m.querySelector('.customer-service-bubble')?.textContent,
   ]);
 const field = () => screen.getByLabelText('输入消息') as HTMLInputElement;
-const type = (text: string) => act(() => fireEvent.change(field(), { target: { value: text } }));
+const type = (text: string) => act(() => fireEvent.input(field(), { target: { value: text } }));
 
 describe('CustomerServicePage', () => {
   beforeEach(() => {
