@@ -99,10 +99,11 @@ test('the browser zooms any page but the viewer, whose pinch is its own, while i
   expect(zoomable).not.toMatch(/user-scalable|maximum-scale/);
   await page.getByRole('button', { name: '打开图片' }).click();
   await settled(page);
-  expect(await viewport()).toBe(`${zoomable}, maximum-scale=1, user-scalable=no`);
+  // the viewer's own effect turns the zoom off, after its first frame
+  await expect.poll(viewport).toBe(`${zoomable}, maximum-scale=1, user-scalable=no`);
   await topPage(page).getByRole('button', { name: '返回' }).click({ force: true });
   await expect(counter(page)).toHaveCount(0);
-  expect(await viewport()).toBe(zoomable);
+  await expect.poll(viewport).toBe(zoomable);
 });
 
 test.describe('the web page', () => {
