@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { settled, topPage } from './support/app';
+import { projectRow, settled, topPage } from './support/app';
 import { loading } from './support/inverters';
 import {
   ACCOUNT,
@@ -463,13 +463,13 @@ test('charging and storage: the station overview, statistics, alarms and earning
   await openTab(page, '概况');
   await tap(page, page.getByRole('tab', { name: '收益分析' }));
   await check(page, 'overview-income');
-  await tap(page, page.getByTestId('project-row').filter({ hasText: '安吉屋顶光伏电站' }));
+  await tap(page, await projectRow(page, '安吉屋顶光伏电站'));
   await check(page, 'pv-earning');
   await back(page);
-  await tap(page, page.getByTestId('project-row').filter({ hasText: '北站充电站' }));
+  await tap(page, await projectRow(page, '北站充电站'));
   await check(page, 'charging-earning');
   await back(page);
-  await tap(page, page.getByTestId('project-row').filter({ hasText: '华东储能示范站' }));
+  await tap(page, await projectRow(page, '华东储能示范站'));
   await check(page, 'storage-earning');
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pressBack, settled, topPage } from './support/app';
+import { pressBack, projectRow, settled, topPage } from './support/app';
 import { ACCOUNT, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -392,9 +392,9 @@ const GROUPS: Record<string, (w: Walk, page: Page) => Promise<void>> = {
   'earnings of the overview': async (w, page) => {
     await signIn(page);
     await tab(page, '概况');
-    const rows = page.getByTestId('project-row');
     for (const station of ['安吉屋顶光伏电站', '北站充电站', '华东储能示范站']) {
-      await w.open(rows.filter({ hasText: station }), `earning of ${station}`, 'tabs');
+      // only the rows near the view are drawn
+      await w.open(await projectRow(page, station), `earning of ${station}`, 'tabs');
       await w.back();
     }
   },
