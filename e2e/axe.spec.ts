@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { projectRow, settled, topPage } from './support/app';
+import { NEWER_VERSION, projectRow, settled, topPage } from './support/app';
 import { loading } from './support/inverters';
 import {
   ACCOUNT,
@@ -9,8 +9,8 @@ import {
   consent,
   control,
   fillLogin,
-  loginButton,
   ownScope,
+  signInFresh,
   tabBar,
 } from './support/main_road';
 import { INITIATOR, PROCESSOR, signInAs } from './support/work_orders';
@@ -20,6 +20,29 @@ import { INITIATOR, PROCESSOR, signInAs } from './support/work_orders';
 // finding of impact "serious" or "critical" fails, except where the colours the pages are drawn in
 // (the palette's greys, the white on brand colours) give less than the checker's contrast: those are
 // listed below by the stop and the element they colour, so that any other contrast finding fails.
+
+/** The overview tab's blue head and its cells, on the shell's tab bar. */
+const OVERVIEW = [
+  '.picker-title-text',
+  '.overview-top-label',
+  '.overview-top-total',
+  '.overview-top-cell-label',
+  '.overview-top-cell-value',
+  '.overview-fee-link',
+  '.overview-cell-value',
+  '.overview-cell-second',
+  '.overview-figure',
+  '.overview-pill',
+  '.main-tab-label',
+];
+const FEE_EDIT = ['.fee-edit-method', '.fee-edit-hint', '.fee-edit-hour-number', '.fee-edit-save'];
+/** A bottom sheet of wheels: its buttons and the faded rows. */
+const WHEEL_SHEET = ['.dialog-buttons-label', '.cupertino-wheel-row'];
+/** An operations hub segment: the station bar and the tab bar. */
+const HUB = ['.hub-station-bar-select', '.main-tab-label'];
+const PICKER = ['.search-select-plain'];
+const ORDER_LIST = ['.work-order-list-add', '.work-order-tab', '.empty-data-widget-text'];
+const STAT_SUMMARY = ['.stat-summary-main'];
 
 /**
  * Stop (as `check` names it) -> the elements (an element inside one counts) whose palette colours
@@ -31,24 +54,12 @@ const PALETTE_CONTRAST: Record<string, string[]> = {
   consent: ['.warm-tips-intro', '.warm-tips-agree', '.warm-tips-refuse'],
   'login-filled': ['.login-button'],
   'new-version': ['.new-version-update'],
-  'tab-概况': [
-    '.picker-title-text',
-    '.overview-top-label',
-    '.overview-top-total',
-    '.overview-top-cell-label',
-    '.overview-top-cell-value',
-    '.overview-fee-link',
-    '.overview-cell-value',
-    '.overview-cell-second',
-    '.overview-figure',
-    '.overview-pill',
-    '.main-tab-label',
-  ],
-  'operations-pv': ['.hub-station-bar-select', '.main-tab-label'],
-  'operations-charging': ['.hub-station-bar-select', '.main-tab-label'],
-  'operations-storage': ['.hub-station-bar-select', '.main-tab-label'],
-  'station-picker': ['.search-select-plain'],
-  'company-picker': ['.search-select-plain'],
+  'tab-概况': OVERVIEW,
+  'operations-pv': HUB,
+  'operations-charging': HUB,
+  'operations-storage': HUB,
+  'station-picker': PICKER,
+  'company-picker': PICKER,
   'tab-统计': [
     '.stats-rank-month',
     '.stats-rank-day',
@@ -78,7 +89,7 @@ const PALETTE_CONTRAST: Record<string, string[]> = {
     '.inverter-report-time',
     '.inverter-report-quantity',
   ],
-  'date-sheet': ['.dialog-buttons-label', '.cupertino-wheel-row'],
+  'date-sheet': WHEEL_SHEET,
   'inverter-select': ['.select-inverter-tile-name', '.select-inverter-confirm'],
   'station-report': [
     '.station-report-total-label',
@@ -89,13 +100,8 @@ const PALETTE_CONTRAST: Record<string, string[]> = {
   ],
   'empty-page': ['.empty-data-widget-text'],
   'fee-template': ['.label-value-row-label', '.fee-template-edit'],
-  'fee-template-edit': ['.fee-edit-method', '.fee-edit-hint', '.fee-edit-hour-number', '.fee-edit-save'],
-  'fee-template-edit-periods': [
-    '.fee-edit-method',
-    '.fee-edit-hint',
-    '.fee-edit-hour-number',
-    '.fee-edit-save',
-  ],
+  'fee-template-edit': FEE_EDIT,
+  'fee-template-edit-periods': FEE_EDIT,
   exploitable: [
     '.exploitable-electricity-total-label',
     '.exploitable-electricity-summary-label',
@@ -106,17 +112,17 @@ const PALETTE_CONTRAST: Record<string, string[]> = {
     '.exploitable-electricity-two-lines-bottom',
     '.scale-down-text-line',
   ],
-  'work-orders': ['.work-order-list-add', '.work-order-tab', '.empty-data-widget-text'],
+  'work-orders': ORDER_LIST,
   'work-order-form': [
     '.add-work-order-value',
     '.add-work-order-hint',
     '.work-order-counter',
     '.work-order-button',
   ],
-  'priority-sheet': ['.dialog-buttons-label', '.cupertino-wheel-row'],
-  'start-date-sheet': ['.dialog-buttons-label', '.cupertino-wheel-row'],
+  'priority-sheet': WHEEL_SHEET,
+  'start-date-sheet': WHEEL_SHEET,
   'people-select': ['.search-select-group'],
-  tickets: ['.work-order-list-add', '.work-order-tab', '.empty-data-widget-text'],
+  tickets: ORDER_LIST,
   'work-order-detail': ['.work-order-status', '.work-order-info-label', '.work-order-button'],
   'reason-dialog': ['.input-result-dialog-max', '.dialog-buttons-label'],
   'charging-station': [
@@ -130,24 +136,12 @@ const PALETTE_CONTRAST: Record<string, string[]> = {
   'charging-quantity': ['.common-sub-title-sub', '.my-chart-y-label', '.chart-parts-tag'],
   'charging-income': ['.common-sub-title-sub', '.fee-legend', '.my-chart-y-label', '.chart-parts-tag'],
   'charging-alarms': ['.common-refresh-header-text', '.cp-alarm-serial', '.cp-alarm-time'],
-  'storage-statistics': ['.stat-summary-main'],
-  'overview-income': [
-    '.picker-title-text',
-    '.overview-top-label',
-    '.overview-top-total',
-    '.overview-top-cell-label',
-    '.overview-top-cell-value',
-    '.overview-fee-link',
-    '.overview-cell-value',
-    '.overview-cell-second',
-    '.overview-figure',
-    '.overview-pill',
-    '.main-tab-label',
-  ],
+  'storage-statistics': STAT_SUMMARY,
+  'overview-income': OVERVIEW,
   'pv-earning': ['.earning-period', '.earning-total', '.earning-total-label', '.earning-method'],
-  'charging-earning': ['.stat-summary-main'],
-  'storage-earning': ['.stat-summary-main'],
-  'statistics-date-sheet': ['.dialog-buttons-label', '.cupertino-wheel-row'],
+  'charging-earning': STAT_SUMMARY,
+  'storage-earning': STAT_SUMMARY,
+  'statistics-date-sheet': WHEEL_SHEET,
   'station-list': ['.station-card-capacity'],
   'station-detail': ['.my-chart-y-label', '.station-detail-swatch', '.chart-parts-tag'],
   'contact-us': ['.help-contact-line'],
@@ -255,16 +249,7 @@ async function back(page: Page): Promise<void> {
 const top = topPage;
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('first_open', 'true');
-    localStorage.setItem('token', '""');
-  });
-  await page.goto('/');
-  await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
-  await loginButton(page).click();
-  await expect(tabBar(page)).toBeVisible();
+  await signInFresh(page);
   await quiet(page);
 }
 
@@ -304,11 +289,7 @@ test('the first pages: the guide and its consent, the agreements, the login page
 });
 
 test('the tab shell: its four tabs, the pickers, the new version', async ({ page }) => {
-  await control(page, scope, 'version', {
-    versionCode: '999',
-    version: '9.9.9',
-    description: '1. 新增储能统计',
-  });
+  await control(page, scope, 'version', NEWER_VERSION);
   await signIn(page);
   await page.locator('.new-version').waitFor();
   await dialog(page, '发现新版本');

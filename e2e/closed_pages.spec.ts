@@ -1,7 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { pressBack, settled, topPage } from './support/app';
 import { openEntry, openPvHub, waitIdle } from './support/inverters';
-import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
+import { control, ownScope, signInFresh, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 import { Finger } from './support/touch';
 import {
@@ -298,16 +298,7 @@ test.describe('a turned phone', () => {
   test.use({ viewport: { width: 812, height: 375 }, screen: { width: 812, height: 375 } });
 
   test('the account-removal notice scrolls above the footer to its last line', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('first_open', 'true');
-      localStorage.setItem('token', '""');
-    });
-    await page.goto('/');
-    await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
-    await loginButton(page).click();
-    await expect(tabBar(page)).toBeVisible();
+    await signInFresh(page);
     await tabBar(page).getByRole('button', { name: '我的' }).click();
     await page.locator('.mine-header').click();
     await settled(page);

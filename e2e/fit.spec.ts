@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pressBack, projectRow, settled, topPage } from './support/app';
-import { ACCOUNT, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
+import { pressBack, projectRow, setStoredKeys, settled, topPage } from './support/app';
+import { logIn, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
 // Every page with the sample data on two phone screens: no text cut without an ellipsis, no date
@@ -284,16 +284,8 @@ class Walk {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__stored_keys_set__')) return;
-    sessionStorage.setItem('__stored_keys_set__', '1');
-    localStorage.setItem('first_open', 'true');
-    localStorage.setItem('token', '""');
-  });
-  await page.goto('/');
-  await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
-  await loginButton(page).click();
-  await expect(tabBar(page)).toBeVisible();
+  await setStoredKeys(page, { first_open: true, token: '' });
+  await logIn(page);
 }
 
 async function tab(page: Page, name: string): Promise<void> {
@@ -393,7 +385,6 @@ const GROUPS: Record<string, (w: Walk, page: Page) => Promise<void>> = {
     await signIn(page);
     await tab(page, '概况');
     for (const station of ['安吉屋顶光伏电站', '北站充电站', '华东储能示范站']) {
-      // only the rows near the view are drawn
       await w.open(await projectRow(page, station), `earning of ${station}`, 'tabs');
       await w.back();
     }

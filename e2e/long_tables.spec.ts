@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { projectList } from '../server/data/statistics';
-import { setStoredKeys, settled, topPage } from './support/app';
+import { projectRow, setStoredKeys, settled, topPage } from './support/app';
 import { openEntry, openPvHub, waitIdle } from './support/inverters';
-import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
+import { control, logIn, ownScope, tabBar } from './support/main_road';
 import { openOperationsTab } from './support/operations';
 import { shotsDir } from './support/shots';
 
@@ -23,14 +23,7 @@ test.afterEach(async ({ page }) => {
 async function openFromOverview(page: Page, station: string) {
   await openOperationsTab(page);
   await tabBar(page).getByRole('button', { name: '概况' }).click();
-  const row = page.getByTestId('project-row').filter({ hasText: station });
-  const scroller = page.getByTestId('overview-scroll');
-  await expect(page.getByTestId('project-row').first()).toBeVisible();
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
-    await page.waitForTimeout(50);
-  }
-  await row.click();
+  await (await projectRow(page, station)).click();
   await settled(page);
   await waitIdle(page);
 }
@@ -54,9 +47,22 @@ interface Case {
   open: (page: Page) => Promise<void>;
   scroller: string;
   row: string;
-  /** the position (data-index) of the last line once the list is scrolled to its end */
-  last: number;
+  /** the position (data-index) of the last line once the list is scrolled to its end (one a row by default) */
+  last?: number;
 }
+
+/** A report of the PV hub, opened from its entry: a table of time cycles. */
+const pvReport = (name: string, path: string, entry: string): Case => ({
+  name,
+  path,
+  list: 'data.timeCycleData',
+  open: async (page) => {
+    await openPvHub(page);
+    await openEntry(page, entry);
+  },
+  scroller: '[data-testid="report-scroll"]',
+  row: '[data-testid="report-row"]',
+});
 
 const cases: Case[] = [
   {
@@ -66,9 +72,7 @@ const cases: Case[] = [
     // the tab the shell opens with, left for no other: one request of page 1
     open: async (page) => {
       await setStoredKeys(page, { first_open: true, token: '' });
-      await page.goto('/');
-      await fillLogin(page, ACCOUNT.name, ACCOUNT.password);
-      await loginButton(page).click();
+      await logIn(page);
     },
     scroller: '[data-testid="overview-scroll"]',
     row: '[data-testid="project-row"]',
@@ -96,20 +100,8 @@ const cases: Case[] = [
     open: (page) => openFromHub(page, '充电桩', '电量统计'),
     scroller: '[data-testid="statistics-scroll"]',
     row: '[data-testid="statistics-row"]',
-    last: LONG - 1,
   },
-  {
-    name: 'the station report',
-    path: '/PhotovoltaicStatistics/GetQuantity',
-    list: 'data.timeCycleData',
-    open: async (page) => {
-      await openPvHub(page);
-      await openEntry(page, '电站报表');
-    },
-    scroller: '[data-testid="report-scroll"]',
-    row: '[data-testid="report-row"]',
-    last: LONG - 1,
-  },
+  pvReport('the station report', '/PhotovoltaicStatistics/GetQuantity', '电站报表'),
   {
     name: 'the PV earning table',
     path: '/PhotovoltaicStatistics/GetIncome',
@@ -117,7 +109,6 @@ const cases: Case[] = [
     open: (page) => openFromOverview(page, '安吉屋顶光伏电站'),
     scroller: '.earning-body',
     row: '[data-testid="income-table"] [data-testid="table-row"]',
-    last: LONG - 1,
   },
   {
     name: 'the storage earning table',
@@ -126,7 +117,6 @@ const cases: Case[] = [
     open: (page) => openFromOverview(page, '华东储能示范站'),
     scroller: '[data-testid="statistics-scroll"]',
     row: '[data-testid="statistics-row"]',
-    last: LONG - 1,
   },
   {
     name: 'the inverter table of a station detail',
@@ -144,20 +134,8 @@ const cases: Case[] = [
     },
     scroller: '[data-testid="detail-scroll"]',
     row: '[data-testid="inverter-row"]',
-    last: LONG - 1,
   },
-  {
-    name: 'the inverter report table',
-    path: '/PhotovoltaicStatistics/GetInverter',
-    list: 'data.timeCycleData',
-    open: async (page) => {
-      await openPvHub(page);
-      await openEntry(page, '逆变器报表');
-    },
-    scroller: '[data-testid="report-scroll"]',
-    row: '[data-testid="report-row"]',
-    last: LONG - 1,
-  },
+  pvReport('the inverter report table', '/PhotovoltaicStatistics/GetInverter', '逆变器报表'),
 ];
 
 test.describe('10,000 rows: only the rows near the view are in the page, down to the last one', () => {
@@ -179,7 +157,8 @@ test.describe('10,000 rows: only the rows near the view are in the page, down to
 
       // the scroll range is the whole table's: its end shows the last line, and still few rows
       const scroller = topPage(page).locator(c.scroller);
-      const last = scroller.locator(`[data-index="${c.last}"]`);
+      const lastIndex = c.last ?? LONG - 1;
+      const last = scroller.locator(`[data-index="${lastIndex}"]`);
       await expect
         .poll(
           async () => {
@@ -190,9 +169,9 @@ test.describe('10,000 rows: only the rows near the view are in the page, down to
         )
         .toBe(1);
       await expect(last).toBeInViewport();
-      await expect(last.locator(c.row).or(scroller.locator(`${c.row}[data-index="${c.last}"]`))).toHaveCount(
-        1,
-      );
+      await expect(
+        last.locator(c.row).or(scroller.locator(`${c.row}[data-index="${lastIndex}"]`)),
+      ).toHaveCount(1);
       expect(await rows.count()).toBeLessThan(BOUND);
       await page.screenshot({ path: `${SHOTS}/${c.path.split('/')[1]}_end.png` });
     });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pressBack, setStoredKeys, settled, topPage } from './support/app';
+import { NEWER_VERSION, pressBack, setStoredKeys, settled, topPage } from './support/app';
 import {
   ACCOUNT,
   agree,
@@ -333,11 +333,7 @@ test.describe('the tab shell', () => {
   test('offers a newer version once a day', async ({ page, context, baseURL, request }) => {
     const scope = await ownScope(context, baseURL!);
     await setStoredKeys(page, { first_open: true, token: await signedInToken(request) });
-    await control(page, scope, 'version', {
-      versionCode: '999',
-      version: '9.9.9',
-      description: '1. 新增储能统计',
-    });
+    await control(page, scope, 'version', NEWER_VERSION);
     await page.goto('/');
     const dialog = page.locator('.new-version');
     await expect(dialog).toBeVisible();

@@ -1,14 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { settled, topPage } from './support/app';
+import { openFromTestPage, settled, topPage } from './support/app';
 import { SHOTS } from './support/main_road';
 import { Finger } from './support/touch';
 
 // The picture viewer, opened through its route with five pictures (the fourth cannot be loaded).
 
 async function open(page: Page) {
-  await page.goto('/testpages/main_road_pages.html');
-  await page.getByRole('button', { name: '打开图片' }).click();
-  await settled(page);
+  await openFromTestPage(page, '打开图片');
 }
 
 const counter = (page: Page) => page.locator('.picture-detail-counter');
@@ -143,9 +141,7 @@ test.describe('the web page', () => {
     await page.route('https://diagram.example/**', (r) =>
       r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">外站</p>' }),
     );
-    await page.goto('/testpages/main_road_pages.html');
-    await page.getByRole('button', { name: '打开外站网页' }).click();
-    await settled(page);
+    await openFromTestPage(page, '打开外站网页');
     await expect(frame(page)).toHaveAttribute(
       'sandbox',
       'allow-scripts allow-forms allow-modals allow-popups allow-same-origin allow-popups-to-escape-sandbox',

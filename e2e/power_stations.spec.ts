@@ -1,7 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { stationOverview } from '../server/data/power_stations';
 import { LAST_OF_MANY_STATIONS, MANY_STATIONS_COUNT } from '../server/data/stations';
-import { fixClock, pressBack, scrolledToEnd, setStoredKeys, settled } from './support/app';
+import { fixClock, openFromTestPage, pressBack, scrolledToEnd, setStoredKeys, settled } from './support/app';
 import { answer, openEntry, openPvHub, top, waitIdle } from './support/inverters';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
@@ -321,9 +321,7 @@ test.describe('station list and detail', () => {
 test('running page: the flow keeps moving, the diagram tiles open their pages, the others do nothing', async ({
   page,
 }) => {
-  await page.goto('/testpages/main_road_pages.html');
-  await page.getByRole('button', { name: '打开电站运行' }).click();
-  await settled(page);
+  await openFromTestPage(page, '打开电站运行');
   const running = top(page);
   await expect(running.getByText('19°C~28°C 晴')).toBeVisible();
   await expect(running.getByTestId('flow-node-top')).toContainText('光伏0.051kW');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pressBack, settled, topPage } from './support/app';
+import { openFromTestPage, pressBack, settled, topPage } from './support/app';
 import { control, ownScope } from './support/main_road';
 import { openOperationsTab } from './support/operations';
 import { shotsDir } from './support/shots';
@@ -164,9 +164,7 @@ test.describe('video monitoring', () => {
 });
 
 test('a player address of another origin is never framed', async ({ page }) => {
-  await page.goto('/testpages/main_road_pages.html');
-  await page.getByRole('button', { name: '打开外站播放器' }).click();
-  await settled(page);
+  await openFromTestPage(page, '打开外站播放器');
   await expect(frame(page)).toBeVisible();
   await expect(frame(page)).not.toHaveAttribute('src', /.+/);
   expect(page.frames().some((f) => f.url().includes('evil.example'))).toBe(false);
@@ -176,9 +174,7 @@ test.describe('the device ledger', () => {
   test('the list shows its three samples, the filter panel opens and resets, a card opens its detail', async ({
     page,
   }) => {
-    await page.goto('/testpages/main_road_pages.html');
-    await page.getByRole('button', { name: '打开设备台账' }).click();
-    await settled(page);
+    await openFromTestPage(page, '打开设备台账');
     const cards = topPage(page).getByTestId('device-card');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0).getByTestId('device-row')).toHaveCount(4);
@@ -214,9 +210,7 @@ test.describe('the device ledger', () => {
   });
 
   test('each inverter block folds on its own and the chart keeps its values', async ({ page }) => {
-    await page.goto('/testpages/main_road_pages.html');
-    await page.getByRole('button', { name: '打开设备台账' }).click();
-    await settled(page);
+    await openFromTestPage(page, '打开设备台账');
     await topPage(page).getByTestId('device-card').nth(2).click();
     await settled(page);
     const detail = topPage(page);
@@ -246,9 +240,7 @@ test.describe('the device ledger', () => {
   test("a label and its value stand on one baseline; the signal icon lies on its label's line", async ({
     page,
   }) => {
-    await page.goto('/testpages/main_road_pages.html');
-    await page.getByRole('button', { name: '打开设备台账' }).click();
-    await settled(page);
+    await openFromTestPage(page, '打开设备台账');
     // the baseline of each text of a row: a box of no height set on it
     const baselines = (rows: string) =>
       topPage(page)

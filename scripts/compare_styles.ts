@@ -18,6 +18,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { NEWER_VERSION } from '../e2e/support/app';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
@@ -230,11 +231,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'version',
     run: async (page, shot, scope) => {
-      await control(page, scope, 'version', {
-        versionCode: '999',
-        version: '9.9.9',
-        description: '1. 新增储能统计',
-      });
+      await control(page, scope, 'version', NEWER_VERSION);
       await signIn(page);
       await page.locator('.new-version').waitFor();
       await idle(page);

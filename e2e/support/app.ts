@@ -54,6 +54,16 @@ export async function setStoredKeys(page: Page, entries: Record<string, string |
   }, entries);
 }
 
+/** Opens a page by its route name, through the test page's button that names it. */
+export async function openFromTestPage(page: Page, button: string): Promise<void> {
+  await page.goto('/testpages/main_road_pages.html');
+  await page.getByRole('button', { name: button }).click();
+  await settled(page);
+}
+
+/** A version newer than any build, for the sample server's version control to offer. */
+export const NEWER_VERSION = { versionCode: '999', version: '9.9.9', description: '1. 新增储能统计' };
+
 /**
  * Fixes the page's clock. Its signed requests then carry that time, so the sample server is told to
  * judge the scope's requests by the same clock (it refuses timestamps far from its own).

@@ -54,6 +54,31 @@ export const loginButton = (page: Page) => page.getByRole('button', { name: '登
 
 export const tabBar = (page: Page) => page.locator('.main-bottom-bar');
 
+/** Signs in from the login page the start address shows (the guide already passed); the tab shell is up. */
+export async function logIn(
+  page: Page,
+  account: { name: string; password: string } = ACCOUNT,
+): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page, account.name, account.password);
+  await loginButton(page).click();
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** Signs in from a fresh start, any earlier sign-in forgotten; the tab shell is up. */
+export async function signInFresh(
+  page: Page,
+  account: { name: string; password: string } = ACCOUNT,
+): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('first_open', 'true');
+    localStorage.setItem('token', '""');
+  });
+  await logIn(page, account);
+}
+
 export const SHOTS = shotsDir('main_road');
 
 /** A token of the sample account, signed in the way the application signs its requests. */

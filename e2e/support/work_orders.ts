@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { settled, topPage } from './app';
 import { loading } from './inverters';
-import { fillLogin, loginButton, tabBar } from './main_road';
+import { ACCOUNT, signInFresh, tabBar } from './main_road';
 
 /** The sample accounts of the two sides of an order (server/data/login.ts). */
 export const INITIATOR = { name: 'initiator', password: 'order123' };
 export const PROCESSOR = { name: 'processor', password: 'order123' };
-export const DEMO = { name: 'demo', password: 'kelvaro123' };
+export const DEMO = ACCOUNT;
 
 /**
  * A small PNG (one blue pixel) in the gallery under `name`: a file of the test's output folder, so
@@ -26,16 +26,7 @@ export function pngFile(name: string): string {
 
 /** Signs in from a fresh start (any earlier sign-in forgotten) and opens the operations tab. */
 export async function signInAs(page: Page, account: { name: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('first_open', 'true');
-    localStorage.setItem('token', '""');
-  });
-  await page.goto('/');
-  await fillLogin(page, account.name, account.password);
-  await loginButton(page).click();
-  await expect(tabBar(page)).toBeVisible();
+  await signInFresh(page, account);
   await tabBar(page).getByRole('button', { name: '运检' }).click();
   await expect(page.locator('.hub-station-bar')).toHaveText(/安吉屋顶光伏电站/);
   await expect(loading(page)).toHaveCount(0);

@@ -13,6 +13,31 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * Opens the player with the screen calls noted in `seen`; `answer` gives the browser's answer to
+ * the full screen and landscape asks (at once by default).
+ */
+function openPlayer(
+  seen: string[],
+  answer: (asked: 'full screen' | 'landscape') => Promise<void> = () => Promise.resolve(),
+) {
+  vi.spyOn(SystemUiMode, 'immersive').mockImplementation(() => {
+    seen.push('full screen');
+    return answer('full screen');
+  });
+  vi.spyOn(ScreenOrientationUtil, 'change2Landscape').mockImplementation(() => {
+    seen.push('landscape');
+    return answer('landscape');
+  });
+  vi.spyOn(SystemUiMode, 'edgeToEdge').mockImplementation(() => void seen.push('bars'));
+  vi.spyOn(ScreenOrientationUtil, 'change2Portrait').mockImplementation(
+    async () => void seen.push('portrait'),
+  );
+  const { navigator } = renderNavigator();
+  act(() => void navigator.push(new PageRoute('/player', () => <WebVideoMonitorDetailPage url="" />)));
+  return navigator;
+}
+
 describe('the player asks for full screen, then landscape', () => {
   // Which of the browser's answers is still out when the page closes.
   it.each(['full screen', 'landscape'])(
@@ -24,20 +49,7 @@ describe('the player asks for full screen, then landscape', () => {
         new Promise<void>((resolve) => {
           answer = resolve;
         });
-      vi.spyOn(SystemUiMode, 'immersive').mockImplementation(() => {
-        seen.push('full screen');
-        return held === 'full screen' ? later() : Promise.resolve();
-      });
-      vi.spyOn(ScreenOrientationUtil, 'change2Landscape').mockImplementation(() => {
-        seen.push('landscape');
-        return held === 'landscape' ? later() : Promise.resolve();
-      });
-      vi.spyOn(SystemUiMode, 'edgeToEdge').mockImplementation(() => void seen.push('bars'));
-      vi.spyOn(ScreenOrientationUtil, 'change2Portrait').mockImplementation(
-        async () => void seen.push('portrait'),
-      );
-      const { navigator } = renderNavigator();
-      act(() => void navigator.push(new PageRoute('/player', () => <WebVideoMonitorDetailPage url="" />)));
+      const navigator = openPlayer(seen, (asked) => (asked === held ? later() : Promise.resolve()));
       await settle(100);
       act(() => void navigator.pop());
       seen.push('closed');
@@ -53,16 +65,7 @@ describe('the player asks for full screen, then landscape', () => {
 
   it('an open page stays full screen in landscape', async () => {
     const seen: string[] = [];
-    vi.spyOn(SystemUiMode, 'immersive').mockImplementation(async () => void seen.push('full screen'));
-    vi.spyOn(ScreenOrientationUtil, 'change2Landscape').mockImplementation(
-      async () => void seen.push('landscape'),
-    );
-    vi.spyOn(SystemUiMode, 'edgeToEdge').mockImplementation(() => void seen.push('bars'));
-    vi.spyOn(ScreenOrientationUtil, 'change2Portrait').mockImplementation(
-      async () => void seen.push('portrait'),
-    );
-    const { navigator } = renderNavigator();
-    act(() => void navigator.push(new PageRoute('/player', () => <WebVideoMonitorDetailPage url="" />)));
+    openPlayer(seen);
     await settle(600);
     expect(seen).toEqual(['full screen', 'landscape']);
   });
