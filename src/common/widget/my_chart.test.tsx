@@ -188,6 +188,9 @@ describe('the strip of a long chart', () => {
 
   it('draws the columns around the view first and all the others once idle, each once', async () => {
     const { container } = render(chart());
+    // the columns come in the frame after the page's own build, before any paint of it
+    expect(drawnIndexes(container)).toEqual([]);
+    await waitFor(() => expect(drawnIndexes(container).length).toBeGreaterThan(0));
     const first = drawnIndexes(container);
     expect(first[0]).toBe(0);
     expect(first.length).toBeLessThan(30);
