@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
+import { afterPaint } from '@/base/state';
 import type { LineChartBean } from '@/bean/common/line_chart_bean';
 import { Palette } from '@/common/style/palette';
 import { CurveLine, lineFor, type Point } from '@/common/widget/base_line';
@@ -403,12 +404,12 @@ function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number,
   return drawn;
 }
 
-const undrawn: Drawn = { generation: -1, size: 1, blocks: [] };
-
 function ItemRow(props: {
   build: ChartItemBuild;
   count: number;
   drawn: Drawn;
+  /** Only the first block: the strip's height and first columns while the others wait. */
+  firstOnly: boolean;
   geo: Geometry;
   selected: number;
   bottom?: boolean;
@@ -416,7 +417,7 @@ function ItemRow(props: {
 }) {
   const { build, geo, selected, count, drawn } = props;
   const blocks: ReactNode[] = [];
-  for (let b = 0; b < drawn.blocks.length; b++) {
+  for (let b = 0; b < (props.firstOnly ? 1 : drawn.blocks.length); b++) {
     if (!drawn.blocks[b]) continue;
     const first = b * drawn.size;
     blocks.push(
@@ -435,7 +436,6 @@ function ItemRow(props: {
   return (
     <div
       className={props.bottom ? 'my-chart-row bottom' : 'my-chart-row'}
-      style={{ gridTemplateColumns: `repeat(${count}, var(--item-w))` }}
       data-layer={props.bottom ? 'bottom-items' : 'items'}
       onClick={(e) => {
         const i = itemIndexOf(e);
@@ -581,11 +581,12 @@ function Strip(
       tabIndex={0}
     >
       <div className="my-chart-content" style={vars}>
-        {props.ready && props.xItemBottomBuild ? (
+        {props.xItemBottomBuild ? (
           <ItemRow
             build={props.xItemBottomBuild}
             count={itemCount}
             drawn={drawn}
+            firstOnly={!props.ready}
             geo={geo}
             selected={selected}
             bottom
@@ -605,7 +606,8 @@ function Strip(
         <ItemRow
           build={props.xItemBuild}
           count={itemCount}
-          drawn={props.ready ? drawn : undrawn}
+          drawn={drawn}
+          firstOnly={!props.ready}
           geo={geo}
           selected={selected}
           onTap={onTap}
@@ -724,18 +726,13 @@ export function MyChart(props: MyChartProps) {
     generation.current++;
     notifier.clearSilently();
   }
-  // A build's columns are drawn in the next animation frame, ahead of its paint: the page that
-  // builds the chart and the chart's own columns are two tasks, and no frame shows the strip empty.
+  // A build's columns are drawn once the page around the chart is painted: the page's build, its
+  // first layout and the chart's columns are tasks of their own, none of them long.
   const [ready, setReady] = useState(0);
   useLayoutEffect(() => {
     const built = generation.current;
     if (ready === built) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      setReady(built);
-      return;
-    }
-    const id = requestAnimationFrame(() => setReady(built));
-    return () => cancelAnimationFrame(id);
+    return afterPaint(() => setReady(built));
   });
   useLayoutEffect(() => {
     if (!rebuilt) return;

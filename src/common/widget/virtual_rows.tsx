@@ -18,7 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { nextFrameDrawn } from '@/base/state';
+import { afterPaint, nextFrameDrawn } from '@/base/state';
 
 export interface VirtualRowsProps {
   count: number;
@@ -217,17 +217,39 @@ function WindowedTableRows({
   const lines = Math.ceil(count / columns);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
   const [margin, setMargin] = useState(0);
+  // 'no': not read yet; a cancel while the first read waits; 'yes' once read
+  const placed = useRef<'no' | 'yes' | (() => void)>('no');
+  useEffect(
+    () => () => {
+      if (typeof placed.current === 'function') placed.current();
+    },
+    [],
+  );
   // Where line 0 starts: the first drawn line's top less the room given to the lines above it.
   useLayoutEffect(() => {
     const first = firstRef.current.el;
     const el = scroller.current;
     if (!first || !el || !first.isConnected) return;
-    const at =
-      first.getBoundingClientRect().top -
-      el.getBoundingClientRect().top +
-      el.scrollTop -
-      firstRef.current.shift;
-    if (Math.abs(at - margin) > 0.5) setMargin(at);
+    const place = () => {
+      const now = firstRef.current.el;
+      if (!now?.isConnected) return;
+      const at =
+        now.getBoundingClientRect().top -
+        el.getBoundingClientRect().top +
+        el.scrollTop -
+        firstRef.current.shift;
+      setMargin((m) => (Math.abs(at - m) > 0.5 ? at : m));
+    };
+    if (placed.current === 'yes') place();
+    // The first rows' place is read once the page is painted, not in the task that builds it, where
+    // the read would lay the whole new page out: till then a margin of 0 draws the rows from the
+    // first one on, as many as the view holds or more, each where it belongs.
+    else if (placed.current === 'no') {
+      placed.current = afterPaint(() => {
+        placed.current = 'yes';
+        place();
+      });
+    }
   });
   const virtualizer = useRowWindow({
     count: lines,
