@@ -84,11 +84,29 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
     scrollMargin: margin,
     gap,
     measureElement: measure,
-    // a view not laid out yet (or never, as in a test without layout) builds a window's worth of rows
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
+    // The scroller's offset and size are not read as the rows are attached: in the task that builds
+    // a page, either read would lay the whole new page out. A new page's scroller is at its top; its
+    // size comes with the frame's own layout (a window's worth of rows till then).
+    initialOffset: 0,
+    observeElementRect: (instance, cb) => {
+      const view = (rect: { width: number; height: number }) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+      const el = instance.scrollElement;
+      if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, view);
+      view({ width: 0, height: 0 });
+      const ro = new ResizeObserver(() =>
+        view({ width: Math.round(el.clientWidth), height: Math.round(el.clientHeight) }),
+      );
+      ro.observe(el, { box: 'content-box' });
+      // a scroller already moved when the rows came: its own scroll handler reads where it is
+      const cancel = afterPaint(() => {
+        if (el.scrollTop !== (instance.scrollOffset ?? 0)) el.dispatchEvent(new Event('scroll'));
+      });
+      return () => {
+        ro.disconnect();
+        cancel();
+      };
+    },
   });
   // A scroller around the rows gets its element after the rows' own effects have run: once it has,
   // build again to find it.
