@@ -464,11 +464,7 @@ function pieceDrawn(d: Drawn, k: number): boolean {
   return false;
 }
 
-const LinePiece = memo(function LinePiece(props: {
-  ends: Point[];
-  from: number;
-  color: string;
-}) {
+const LinePiece = memo(function LinePiece(props: { ends: Point[]; from: number; color: string }) {
   const d = CurveLine.piece(props.ends, props.from, props.from + linePieceCurves);
   return d ? <path d={d} fill="none" stroke={props.color} strokeWidth={lineStrokeWidth} /> : null;
 });
