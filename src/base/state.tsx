@@ -88,7 +88,8 @@ export abstract class State<W = object> implements SlotOwned {
 }
 
 /** Runs `callback` once the frame being drawn now has been painted; returns the function that cancels it. */
-function afterPaint(callback: () => void): () => void {
+/** Runs `callback` in a task of its own once the frame being drawn now (or the next one) is painted. */
+export function afterPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(callback, 0);

@@ -91,3 +91,30 @@ describe('CurveLine', () => {
     expect(lineFor(bean([1], 1, LineChartMode.poly), 10)).toBeInstanceOf(PolyLine);
   });
 });
+
+describe('a curve drawn in pieces', () => {
+  const curve = (n: number) =>
+    new CurveLine(
+      new LineChartBean(
+        '#000',
+        Array.from({ length: n }, (_, i) => (i * 7) % 10),
+        10,
+        LineChartMode.curve,
+        false,
+      ),
+      20,
+    );
+  it.each([
+    { n: 1, per: 1 },
+    { n: 5, per: 2 },
+    { n: 250, per: 120 },
+  ])('pieces of $per curves of $n items draw the whole path', ({ n, per }) => {
+    const line = curve(n);
+    const ends = line.ends(n * 20, 100);
+    const pieces: string[] = [];
+    for (let from = 0; from < ends.length - 1; from += per)
+      pieces.push(CurveLine.piece(ends, from, from + per));
+    expect(pieces.join('')).toBe(line.path(n * 20, 100));
+    expect(CurveLine.piece(ends, ends.length, ends.length + per)).toBe('');
+  });
+});

@@ -86,20 +86,38 @@ export class CurveLine extends BaseLine {
   // tens of thousands of figures, each point's written once, not as the end of one curve, the start
   // of the next and the level of both control points.
   override path(width: number, height: number): string {
+    const ends = this.ends(width, height);
+    return CurveLine.piece(ends, 0, ends.length - 1);
+  }
+
+  /** The points the curves run through: the line's start at the left edge, each item's, its end. */
+  ends(width: number, height: number): Point[] {
     const segs = this.segments(width, height);
-    const n = segs.length;
-    if (n === 0) return '';
-    const ends = [segs[0][0], ...segs.map((seg) => seg[1])];
-    const xs = ends.map((p) => f(p.x));
-    const ys = ends.map((p) => f(p.y));
-    const parts = new Array<string>(n);
-    for (let i = 0; i < n; i++) {
+    return segs.length === 0 ? [] : [segs[0][0], ...segs.map((seg) => seg[1])];
+  }
+
+  /**
+   * The path of curves [from, to) through `ends`: each curve is a figure of its own, so the pieces of
+   * a long line drawn one by one draw what the whole path does.
+   */
+  static piece(ends: Point[], from: number, to: number): string {
+    const n = ends.length - 1;
+    const last = Math.min(to, n);
+    if (from >= last) return '';
+    const parts = new Array<string>(last - from);
+    let x = f(ends[from].x);
+    let y = f(ends[from].y);
+    for (let i = from; i < last; i++) {
       const s = ends[i];
       const e = ends[i + 1];
+      const ex = f(e.x);
+      const ey = f(e.y);
       const dx = 0.6 * (e.x - s.x);
-      const c1 = i === 0 ? xs[i] : f(s.x + dx);
-      const c2 = i === n - 1 ? xs[i + 1] : f(e.x - dx);
-      parts[i] = `M${xs[i]} ${ys[i]}C${c1} ${ys[i]} ${c2} ${ys[i + 1]} ${xs[i + 1]} ${ys[i + 1]}`;
+      const c1 = i === 0 ? x : f(s.x + dx);
+      const c2 = i === n - 1 ? ex : f(e.x - dx);
+      parts[i - from] = `M${x} ${y}C${c1} ${y} ${c2} ${ey} ${ex} ${ey}`;
+      x = ex;
+      y = ey;
     }
     return parts.join('');
   }

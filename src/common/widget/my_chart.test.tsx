@@ -188,6 +188,10 @@ describe('the strip of a long chart', () => {
 
   it('draws the columns around the view first and all the others once idle, each once', async () => {
     const { container } = render(chart());
+    // the page's own build draws the first block alone, the others around the view come once it is painted
+    const alone = drawnIndexes(container);
+    expect(alone[0]).toBe(0);
+    await waitFor(() => expect(drawnIndexes(container).length).toBeGreaterThan(alone.length));
     const first = drawnIndexes(container);
     expect(first[0]).toBe(0);
     expect(first.length).toBeLessThan(30);

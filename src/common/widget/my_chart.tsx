@@ -13,9 +13,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BaseChangeNotify } from '@/base/base_change_notify';
+import { afterPaint } from '@/base/state';
 import type { LineChartBean } from '@/bean/common/line_chart_bean';
 import { Palette } from '@/common/style/palette';
-import { lineFor } from '@/common/widget/base_line';
+import { CurveLine, lineFor, type Point } from '@/common/widget/base_line';
 import { Axis, DottedLine } from '@/common/widget/dotted_line';
 import { whenIdle } from '@/utils/other/idle';
 import { MySizeFit, s } from '@/utils/other/my_size_fit';
@@ -407,6 +408,8 @@ function ItemRow(props: {
   build: ChartItemBuild;
   count: number;
   drawn: Drawn;
+  /** Only the first block: the strip's height and first columns while the others wait. */
+  firstOnly: boolean;
   geo: Geometry;
   selected: number;
   bottom?: boolean;
@@ -414,7 +417,7 @@ function ItemRow(props: {
 }) {
   const { build, geo, selected, count, drawn } = props;
   const blocks: ReactNode[] = [];
-  for (let b = 0; b < drawn.blocks.length; b++) {
+  for (let b = 0; b < (props.firstOnly ? 1 : drawn.blocks.length); b++) {
     if (!drawn.blocks[b]) continue;
     const first = b * drawn.size;
     blocks.push(
@@ -433,7 +436,6 @@ function ItemRow(props: {
   return (
     <div
       className={props.bottom ? 'my-chart-row bottom' : 'my-chart-row'}
-      style={{ gridTemplateColumns: `repeat(${count}, var(--item-w))` }}
       data-layer={props.bottom ? 'bottom-items' : 'items'}
       onClick={(e) => {
         const i = itemIndexOf(e);
@@ -445,12 +447,63 @@ function ItemRow(props: {
   );
 }
 
-const LineLayer = memo(function LineLayer(props: {
+/**
+ * Curves per piece of a long curve line: a piece is drawn with the columns under it, so the first
+ * frame of thousands of items writes the path of those in view only.
+ */
+export const linePieceCurves = 120;
+
+/** Whether piece `k` of a curve line lies over a drawn column. */
+function pieceDrawn(d: Drawn, k: number): boolean {
+  // curve i ends at item i's point: the piece's curves span columns from - 1 to to - 1
+  const first = Math.max(0, k * linePieceCurves - 1);
+  const last = (k + 1) * linePieceCurves;
+  for (let b = Math.floor(first / d.size); b * d.size < last && b < d.blocks.length; b++) {
+    if (d.blocks[b]) return true;
+  }
+  return false;
+}
+
+const LinePiece = memo(function LinePiece(props: { ends: Point[]; from: number; color: string }) {
+  const d = CurveLine.piece(props.ends, props.from, props.from + linePieceCurves);
+  return d ? <path d={d} fill="none" stroke={props.color} strokeWidth={lineStrokeWidth} /> : null;
+});
+
+function LineSeries(props: {
+  bean: LineChartBean;
+  width: number;
+  height: number;
+  itemWidth: number;
+  drawn: Drawn;
+}) {
+  const { bean, width, height, itemWidth, drawn } = props;
+  const line = useMemo(() => lineFor(bean, itemWidth, lineStrokeWidth), [bean, itemWidth]);
+  const ends = useMemo(
+    () => (line instanceof CurveLine ? line.ends(width, height) : null),
+    [line, width, height],
+  );
+  const whole = useMemo(() => (ends ? '' : line.path(width, height)), [ends, line, width, height]);
+  if (!ends) {
+    return whole ? <path d={whole} fill="none" stroke={bean.color} strokeWidth={lineStrokeWidth} /> : null;
+  }
+  const pieces: ReactNode[] = [];
+  const count = Math.ceil((ends.length - 1) / linePieceCurves);
+  // a line of one piece is drawn whole at once, as a short chart's always is
+  for (let k = 0; k < count; k++) {
+    if (count === 1 || pieceDrawn(drawn, k)) {
+      pieces.push(<LinePiece key={k} ends={ends} from={k * linePieceCurves} color={bean.color} />);
+    }
+  }
+  return <>{pieces}</>;
+}
+
+function LineLayer(props: {
   lines: LineChartBean[];
   width: number;
   height: number;
   top: number;
   itemWidth: number;
+  drawn: Drawn;
 }) {
   const { width, height } = props;
   return (
@@ -462,16 +515,20 @@ const LineLayer = memo(function LineLayer(props: {
       style={{ top: props.top }}
       aria-hidden="true"
     >
-      {props.lines.map((bean, i) => {
-        const d = lineFor(bean, props.itemWidth, lineStrokeWidth).path(width, height);
-        return d ? (
+      {props.lines.map((bean, i) => (
+        <LineSeries
           // biome-ignore lint/suspicious/noArrayIndexKey: series have no identity beyond their order
-          <path key={i} d={d} fill="none" stroke={bean.color} strokeWidth={lineStrokeWidth} />
-        ) : null;
-      })}
+          key={i}
+          bean={bean}
+          width={width}
+          height={height}
+          itemWidth={props.itemWidth}
+          drawn={props.drawn}
+        />
+      ))}
     </svg>
   );
-});
+}
 
 function Strip(
   props: MyChartProps & {
@@ -481,6 +538,8 @@ function Strip(
     stripRef: RefObject<HTMLDivElement | null>;
     /** Counts the page's rebuilds. */
     generation: number;
+    /** The columns and lines of this build are drawn (not yet in the task that builds the page). */
+    ready: boolean;
   },
 ) {
   const { notifier, geo, itemCount, itemWidth, chartHeight, stripRef, lineChartBuild } = props;
@@ -523,25 +582,28 @@ function Strip(
             build={props.xItemBottomBuild}
             count={itemCount}
             drawn={drawn}
+            firstOnly={!props.ready}
             geo={geo}
             selected={selected}
             bottom
             onTap={onTap}
           />
         ) : null}
-        {lines.length > 0 ? (
+        {props.ready && lines.length > 0 ? (
           <LineLayer
             lines={lines}
             width={contentWidth}
             height={chartHeight - props.labelHeight}
             top={geo.inset}
             itemWidth={itemWidth}
+            drawn={drawn}
           />
         ) : null}
         <ItemRow
           build={props.xItemBuild}
           count={itemCount}
           drawn={drawn}
+          firstOnly={!props.ready}
           geo={geo}
           selected={selected}
           onTap={onTap}
@@ -660,6 +722,14 @@ export function MyChart(props: MyChartProps) {
     generation.current++;
     notifier.clearSilently();
   }
+  // A build's columns are drawn once the page around the chart is painted: the page's build, its
+  // first layout and the chart's columns are tasks of their own, none of them long.
+  const [ready, setReady] = useState(0);
+  useLayoutEffect(() => {
+    const built = generation.current;
+    if (ready === built) return;
+    return afterPaint(() => setReady(built));
+  });
   useLayoutEffect(() => {
     if (!rebuilt) return;
     const strip = stripRef.current;
@@ -671,8 +741,12 @@ export function MyChart(props: MyChartProps) {
     const el = rootRef.current;
     if (!el) return;
     const read = () => setTotalWidth(el.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer's first report comes with the frame's own layout, before its paint: read at once,
+    // the width would lay the whole page out once more, in the task that builds it.
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
@@ -751,6 +825,7 @@ export function MyChart(props: MyChartProps) {
               notifier={notifier}
               stripRef={stripRef}
               generation={generation.current}
+              ready={ready === generation.current}
             />
           </div>
         </>

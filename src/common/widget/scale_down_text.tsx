@@ -2,6 +2,36 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { TextUtil } from '@/utils/other/text_util';
 import './scale_down_text.css';
 
+interface Fit {
+  outer: HTMLElement;
+  inner: HTMLElement;
+  fontSize: number;
+}
+
+const fits = new Set<Fit>();
+
+/**
+ * Fits every text waiting, all sizes reset before any is read: one layout for a page of them, not one
+ * each (a page's figures would otherwise lay the whole page out again, one after the other).
+ */
+function fitAll(): void {
+  const batch = [...fits];
+  fits.clear();
+  // The font size is set here only (not by React), so a re-render keeps the fitted size.
+  for (const f of batch) f.inner.style.fontSize = `${f.fontSize}px`;
+  const sizes = batch.map((f) => [f.inner.scrollWidth, f.outer.clientWidth]);
+  batch.forEach((f, k) => {
+    const [natural, room] = sizes[k];
+    if (natural > room && room > 0) f.inner.style.fontSize = `${(f.fontSize * room) / natural}px`;
+  });
+}
+
+// Before the frame is drawn: a microtask runs ahead of the page's next paint.
+function queueFit(fit: Fit): void {
+  if (fits.size === 0) queueMicrotask(fitAll);
+  fits.add(fit);
+}
+
 /**
  * One line of text that shrinks its font to fit the width it is given, never cut; it never grows past
  * `fontSize`.
@@ -26,18 +56,15 @@ export function ScaleDownText({
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    // The font size is set here only (not by React), so a re-render keeps the fitted size.
-    const fit = () => {
-      inner.style.fontSize = `${fontSize}px`;
-      const natural = inner.scrollWidth;
-      const room = outer.clientWidth;
-      if (natural > room && room > 0) inner.style.fontSize = `${(fontSize * room) / natural}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
+    const fit: Fit = { outer, inner, fontSize };
+    queueFit(fit);
+    if (typeof ResizeObserver === 'undefined') return () => fits.delete(fit);
+    const ro = new ResizeObserver(() => queueFit(fit));
     ro.observe(outer);
-    return () => ro.disconnect();
+    return () => {
+      fits.delete(fit);
+      ro.disconnect();
+    };
   }, [text, fontSize]);
   return (
     <div

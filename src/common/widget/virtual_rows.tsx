@@ -18,7 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { nextFrameDrawn } from '@/base/state';
+import { afterPaint, nextFrameDrawn } from '@/base/state';
 
 export interface VirtualRowsProps {
   count: number;
@@ -84,11 +84,29 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
     scrollMargin: margin,
     gap,
     measureElement: measure,
-    // a view not laid out yet (or never, as in a test without layout) builds a window's worth of rows
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
+    // The scroller's offset and size are not read as the rows are attached: in the task that builds
+    // a page, either read would lay the whole new page out. A new page's scroller is at its top; its
+    // size comes with the frame's own layout (a window's worth of rows till then).
+    initialOffset: 0,
+    observeElementRect: (instance, cb) => {
+      const view = (rect: { width: number; height: number }) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+      const el = instance.scrollElement;
+      if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, view);
+      view({ width: 0, height: 0 });
+      const ro = new ResizeObserver(() =>
+        view({ width: Math.round(el.clientWidth), height: Math.round(el.clientHeight) }),
+      );
+      ro.observe(el, { box: 'content-box' });
+      // a scroller already moved when the rows came: its own scroll handler reads where it is
+      const cancel = afterPaint(() => {
+        if (el.scrollTop !== (instance.scrollOffset ?? 0)) el.dispatchEvent(new Event('scroll'));
+      });
+      return () => {
+        ro.disconnect();
+        cancel();
+      };
+    },
   });
   // A scroller around the rows gets its element after the rows' own effects have run: once it has,
   // build again to find it.
@@ -217,17 +235,39 @@ function WindowedTableRows({
   const lines = Math.ceil(count / columns);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
   const [margin, setMargin] = useState(0);
+  // 'no': not read yet; a cancel while the first read waits; 'yes' once read
+  const placed = useRef<'no' | 'yes' | (() => void)>('no');
+  useEffect(
+    () => () => {
+      if (typeof placed.current === 'function') placed.current();
+    },
+    [],
+  );
   // Where line 0 starts: the first drawn line's top less the room given to the lines above it.
   useLayoutEffect(() => {
     const first = firstRef.current.el;
     const el = scroller.current;
     if (!first || !el || !first.isConnected) return;
-    const at =
-      first.getBoundingClientRect().top -
-      el.getBoundingClientRect().top +
-      el.scrollTop -
-      firstRef.current.shift;
-    if (Math.abs(at - margin) > 0.5) setMargin(at);
+    const place = () => {
+      const now = firstRef.current.el;
+      if (!now?.isConnected) return;
+      const at =
+        now.getBoundingClientRect().top -
+        el.getBoundingClientRect().top +
+        el.scrollTop -
+        firstRef.current.shift;
+      setMargin((m) => (Math.abs(at - m) > 0.5 ? at : m));
+    };
+    if (placed.current === 'yes') place();
+    // The first rows' place is read once the page is painted, not in the task that builds it, where
+    // the read would lay the whole new page out: till then a margin of 0 draws the rows from the
+    // first one on, as many as the view holds or more, each where it belongs.
+    else if (placed.current === 'no') {
+      placed.current = afterPaint(() => {
+        placed.current = 'yes';
+        place();
+      });
+    }
   });
   const virtualizer = useRowWindow({
     count: lines,

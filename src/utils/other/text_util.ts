@@ -72,7 +72,10 @@ export class TextUtil {
   /** Height of the same one-line layout with weight 400. */
   static calculateTextHeight(_context: unknown, text: string, fontSize: number, _maxWidth: number): number {
     const line = TextUtil._oneLine(text);
-    const key = `${fontSize}|${line}`;
+    // Letters, figures and signs of ASCII all come from the first font of the stack, so one such line
+    // is as tall as any other: measured once, not with every new figure (each read would lay out the
+    // page being built).
+    const key = /^[\x20-\x7e]+$/.test(line) ? `${fontSize}|ascii` : `${fontSize}|${line}`;
     const known = lineHeights.get(key);
     if (known !== undefined) return known;
     const box = lineBox();
