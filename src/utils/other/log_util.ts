@@ -21,8 +21,8 @@ function isCredentialKey(key: string): boolean {
 const QUERY_KEY = /(?<=^|[^A-Za-z0-9]|%[0-9A-Fa-f]{2})([A-Za-z_][A-Za-z0-9_]*)(?:=|%3D|%253D)/gi;
 /** A pair's value: up to its end or the next pair, plain or encoded. */
 const QUERY_VALUE = /(?:(?!%26|%2526)[^&\s#"'<>,;)}\]])*/iy;
-/** A line without any of these holds no credential and is written as it is. */
-const MAY_HOLD_CREDENTIAL = /token|appkey|appsecret|password/i;
+/** A line without any credential's name holds no credential and is written as it is. */
+const MAY_HOLD_CREDENTIAL = new RegExp([...MASKED_FIELDS, 'password'].join('|'), 'i');
 
 /** The developer log: every caught error and every server exchange goes here, credentials masked. */
 export class LogUtil {
