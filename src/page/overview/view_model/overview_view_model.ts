@@ -402,17 +402,14 @@ export class OverviewViewModel extends BaseViewModel {
       return;
     }
     const rows = data?.data ?? [];
-    this._projectData = rows;
     if (rows.length > 0) {
       const pv = rows.find((r) => r.stationType === 1);
       this.firstStationId = pv?.stationId;
       this.firstStationName = pv?.stationName;
     }
-    this.scales = projectScales(rows);
     this.projectState = 'ok';
-    this.projectPages = 1;
-    this.projectFooter = rows.length < PAGE_SIZE ? LoadStatus.noMore : LoadStatus.idle;
-    this.notify();
+    this.projectPages = 0;
+    this._showProjects(rows, rows);
   }
 
   private _dealMoreProjects(data: ReturnData<OverviewProjectBean[]> | null): void {
@@ -423,16 +420,20 @@ export class OverviewViewModel extends BaseViewModel {
       return;
     }
     const page = data?.data ?? [];
-    const rows = [...this.projectData, ...page];
-    this._projectData = rows;
     if (this.firstStationId === undefined) {
       const pv = page.find((r) => r.stationType === 1);
       this.firstStationId = pv?.stationId;
       this.firstStationName = pv?.stationName;
     }
-    // the bars compare with the largest station of the whole list
+    this._showProjects([...this.projectData, ...page], page);
+  }
+
+  /** The list with its newest page in: the bars compare with the largest station of the whole list. */
+  private _showProjects(rows: OverviewProjectBean[], page: OverviewProjectBean[]): void {
+    this._projectData = rows;
     this.scales = projectScales(rows);
     this.projectPages++;
+    // a short page is the last one
     this.projectFooter = page.length < PAGE_SIZE ? LoadStatus.noMore : LoadStatus.idle;
     this.notify();
   }
