@@ -32,15 +32,32 @@ describe('index.html with the frames', () => {
     '<html><head><link rel="stylesheet" href="/assets/main.css"></head><body><div id="root"></div></body></html>';
   const frames = { 1: '<i>welcome</i>', 2: '<i>login</i>', 3: '<i>main</i>' };
 
-  it('links the missing style sheets once and puts the frames and the script after the root', () => {
-    const html = withFirstFrames(page, frames, ['/assets/main.css', '/assets/welcome.css'], 'pick()');
+  it('writes the style sheets into the page in their order, each beside a link that is never fetched, and puts the frames and the script after the root', () => {
+    const html = withFirstFrames(
+      page,
+      frames,
+      [
+        { href: '/assets/main.css', css: '@font-face{src:url(./bs.woff2)}' },
+        { href: '/assets/welcome.css', css: '.w{background:url(../img/a.png)}' },
+      ],
+      'pick()',
+    );
+    expect(html).toContain(
+      '<head><style>@font-face{src:url(/assets/bs.woff2)}</style><link rel="stylesheet" href="/assets/main.css" disabled>' +
+        '<style>.w{background:url(/img/a.png)}</style><link rel="stylesheet" href="/assets/welcome.css" disabled></head>',
+    );
     expect(html.match(/main\.css/g)).toHaveLength(1);
-    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/welcome.css"></head>');
     expect(html).toContain(
       '<div id="root"></div><template id="first-frame-1"><i>welcome</i></template>' +
         '<template id="first-frame-2"><i>login</i></template><template id="first-frame-3"><i>main</i></template>' +
         '<script>pick()</script>',
     );
+  });
+
+  it('refuses a sheet that would end its own style element', () => {
+    expect(() =>
+      withFirstFrames(page, frames, [{ href: '/assets/x.css', css: '.a{content:"</style>"}' }], ''),
+    ).toThrow(/x\.css/);
   });
 
   it('refuses a page without its empty root', () => {

@@ -51,6 +51,7 @@ export function chooserScript(fns: {
   applicationArea: string;
   screenShortSideOf: string;
   scaleFactorOf: string;
+  addInsetProbe: string;
   peekStored: string;
   firstPageTypeOf: string;
   keepEarlyTaps: string;
@@ -64,6 +65,7 @@ export function chooserScript(fns: {
   var applicationArea = ${fns.applicationArea};
   var screenShortSideOf = ${fns.screenShortSideOf};
   var scaleFactorOf = ${fns.scaleFactorOf};
+  var addInsetProbe = ${fns.addInsetProbe};
   var peekStored = ${fns.peekStored};
   var firstPageTypeOf = ${fns.firstPageTypeOf};
   var keepEarlyTaps = ${fns.keepEarlyTaps};
@@ -74,6 +76,10 @@ export function chooserScript(fns: {
     style.setProperty('--u', scaleFactorOf(area.width, area.height) + 'px');
     style.setProperty('--app-w', area.width + 'px');
     style.setProperty('--app-h', area.height + 'px');
+    // the system bars' insets, read while the page is still empty (the frame's style sheets read them)
+    var insets = addInsetProbe().dataset;
+    style.setProperty('--inset-top', insets.top + 'px');
+    style.setProperty('--inset-bottom', insets.bottom + 'px');
     var type = firstPageTypeOf(peekStored('first_open'), peekStored('token'));
     var frame = document.getElementById('first-frame-' + type);
     if (frame) {
@@ -102,22 +108,59 @@ export function chooserScript(fns: {
 })();`;
 }
 
-/** index.html with the style sheets of the first pages, the frames and the script that picks one. */
+/** A style sheet of the build: its address and its text. */
+export interface StyleSheet {
+  href: string;
+  css: string;
+}
+
+/** The sheet's relative addresses (its fonts, its pictures) made absolute, as it moves into the page. */
+function anchoredUrls({ href, css }: StyleSheet): string {
+  const dir = href.slice(0, href.lastIndexOf('/') + 1);
+  return css.replace(
+    /url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)([^'")]+)\1\)/gi,
+    (_, q: string, path: string) => {
+      const parts: string[] = [];
+      for (const p of `${dir}${path}`.split('/')) {
+        if (p === '..') parts.pop();
+        else if (p !== '.') parts.push(p);
+      }
+      return `url(${q}${parts.join('/')}${q})`;
+    },
+  );
+}
+
+/**
+ * index.html with the style sheets of the first pages written into it, the frames and the script
+ * that picks one. The sheets are in the page itself, so the frame is drawn without waiting for a
+ * file each (each one's arrival is a task of the page's before the frame can be drawn). A disabled
+ * link (never fetched) stands beside each: the loader of a page's code then knows the sheet is in
+ * the page and does not fetch it again.
+ */
 export function withFirstFrames(
   html: string,
   frames: Record<FirstPageType, string>,
-  styleSheets: readonly string[],
+  styleSheets: readonly StyleSheet[],
   script: string,
 ): string {
   if (!html.includes(ROOT)) throw new Error('first frame: no empty root element in index.html');
-  const links = styleSheets
-    .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="stylesheet" crossorigin href="${href}">`)
-    .join('');
+  let page = html;
+  const rest: string[] = [];
+  for (const sheet of styleSheets) {
+    if (/<\/style/i.test(sheet.css))
+      throw new Error(`first frame: ${sheet.href} cannot be written into the page`);
+    const inline = `<style>${anchoredUrls(sheet)}</style><link rel="stylesheet" href="${sheet.href}" disabled>`;
+    // the entry's own sheet keeps its place (the order of the sheets is their cascade)
+    const link = new RegExp(
+      `<link rel="stylesheet"[^>]*href="${sheet.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+    );
+    if (link.test(page)) page = page.replace(link, () => inline);
+    else rest.push(inline);
+  }
   const templates = TYPES.map((t) => `<template id="first-frame-${t}">${frames[t]}</template>`).join('');
-  return html
-    .replace('</head>', `${links}</head>`)
-    .replace(ROOT, `${ROOT}${templates}<script>${script}</script>`);
+  return page
+    .replace('</head>', () => `${rest.join('')}</head>`)
+    .replace(ROOT, () => `${ROOT}${templates}<script>${script}</script>`);
 }
 
 interface BundleChunk {
@@ -247,6 +290,15 @@ export function firstFramePlugin(): Plugin {
             config.root,
             config.base,
           );
+          const sheets = styleSheets.map((href) => {
+            const asset = ctx.bundle?.[href.slice(config.base.length)] as
+              | { source?: string | Uint8Array }
+              | undefined;
+            if (asset?.source === undefined) throw new Error(`first frame: ${href} is not in the build`);
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            return { href, css };
+          });
           const script = chooserScript({
             preloads,
             columnRatio: fit.COLUMN_RATIO,
@@ -254,13 +306,14 @@ export function firstFramePlugin(): Plugin {
             applicationArea: String(fit.applicationArea),
             screenShortSideOf: String(fit.screenShortSideOf),
             scaleFactorOf: String(fit.scaleFactorOf),
+            addInsetProbe: String(fit.addInsetProbe),
             peekStored: String(rule.peekStored),
             firstPageTypeOf: String(rule.firstPageTypeOf),
             keepEarlyTaps: String(taps.keepEarlyTaps),
             pictureFolderOf: String(images.pictureFolderOf),
             pictures: `${config.base}assets/images/`,
           });
-          return withFirstFrames(html, frames, styleSheets, script);
+          return withFirstFrames(html, frames, sheets, script);
         } finally {
           await server.close();
           globalThis.fetch = realFetch;

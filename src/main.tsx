@@ -41,9 +41,11 @@ async function main(): Promise<void> {
     createRoot(container).render(app);
   }
   setAndroidStateBar();
-  // The copy kept on the phone is fetched once the first page is up, not in its way.
-  if (document.readyState === 'complete') registerServiceWorker();
-  else window.addEventListener('load', registerServiceWorker, { once: true });
+  // The copy kept on the phone is fetched once the first page is up and live, not in its way (even
+  // registering takes a few ms, which a first tap would wait for).
+  const register = () => void livePainted().then(() => whenIdle(registerServiceWorker));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 void main();

@@ -21,17 +21,16 @@ export function MyApp() {
     return n;
   });
   useEffect(() => new HistoryBridge(navigator).attach(), [navigator]);
-  // The prerendered frame, when the application took it over, is live from now on.
+  // The prerendered frame, when the application took it over, is live from now on, and a tap it
+  // kept is carried out on the live control at once: its handler runs before the live page's first
+  // paint, not a frame and two tasks after it.
   useLayoutEffect(() => {
     markLive();
     const area = document.getElementById('app-area');
-    if (!area?.hasAttribute('data-first-frame')) return;
-    for (const a of ['data-first-frame', 'inert', 'aria-hidden', 'style']) area.removeAttribute(a);
-  }, []);
-  // a tap on the prerendered frame is carried out on the live page, once its first build is in
-  useEffect(() => {
-    const t = setTimeout(() => replayEarlyTap());
-    return () => clearTimeout(t);
+    if (area?.hasAttribute('data-first-frame')) {
+      for (const a of ['data-first-frame', 'inert', 'aria-hidden', 'style']) area.removeAttribute(a);
+    }
+    replayEarlyTap();
   }, []);
   useEffect(() => {
     document.title = 'Kelvaro';

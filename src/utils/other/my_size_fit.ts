@@ -45,13 +45,36 @@ export function scaleFactorOf(width: number, height: number): number {
   return Math.min(width, height) / 375;
 }
 
+/**
+ * Adds the element that reads the system insets (status bar above, navigation bar below) and reads
+ * them, noting on it the window size they were read at. Self-contained (no imports, no outside
+ * names): the start-up HTML's inline script runs its text too, before the prerendered frame is in
+ * the page, when the style it forces is that of an empty page; the application then takes the
+ * element and its reading over.
+ */
+export function addInsetProbe(): HTMLElement {
+  const probe = document.createElement('div');
+  probe.id = 'inset-probe';
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  probe.dataset.top = String(Number.parseFloat(cs.paddingTop) || 0);
+  probe.dataset.bottom = String(Number.parseFloat(cs.paddingBottom) || 0);
+  probe.dataset.size = `${window.innerWidth}x${window.innerHeight}`;
+  return probe;
+}
+
 let insetProbe: HTMLElement | null = null;
 /** The insets last read and the window size they were read at. */
 let insetCache: { width: number; height: number; top: number; bottom: number } | null = null;
 
 /**
- * The system insets (status bar above, navigation bar below) as the browser reports them. Reading
- * them forces a style recalculation, so they are read again only when the window's size changed.
+ * The system insets as the browser reports them. Reading them forces a style recalculation, so
+ * they are read again only when the window's size changed; the start-up script's reading is taken
+ * as it is while the window keeps the size it was read at.
  */
 function safeAreaInsets(): { top: number; bottom: number } {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
@@ -61,12 +84,19 @@ function safeAreaInsets(): { top: number; bottom: number } {
     return insetCache;
   }
   if (!insetProbe) {
-    insetProbe = document.createElement('div');
-    insetProbe.setAttribute('aria-hidden', 'true');
-    insetProbe.style.cssText =
-      'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
-    document.body.appendChild(insetProbe);
+    const started = document.getElementById('inset-probe');
+    if (started?.dataset.size === `${width}x${height}`) {
+      insetProbe = started;
+      insetCache = {
+        width,
+        height,
+        top: Number(started.dataset.top),
+        bottom: Number(started.dataset.bottom),
+      };
+      return insetCache;
+    }
+    started?.remove();
+    insetProbe = addInsetProbe();
   }
   const cs = getComputedStyle(insetProbe);
   const top = Number.parseFloat(cs.paddingTop) || 0;
