@@ -166,6 +166,7 @@ export function withFirstFrames(
 interface BundleChunk {
   type: 'chunk';
   facadeModuleId: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -173,7 +174,8 @@ interface BundleChunk {
 /**
  * What the start-up HTML needs of the bundle: the style sheets of the first pages (and of the chunks
  * they import), and for each first page the script files it needs beyond those the start-up script
- * imports itself: its chunk and the chunks it imports.
+ * imports itself: its chunk and the chunks it imports (none for a page that comes with the start-up
+ * script).
  */
 function firstPageFiles(
   bundle: Record<string, { type: string }>,
@@ -183,11 +185,13 @@ function firstPageFiles(
 ): { styleSheets: string[]; preloads: Record<FirstPageType, string[]> } {
   const chunks = Object.entries(bundle).filter(([, c]) => c.type === 'chunk') as [string, BundleChunk][];
   const byFile = new Map(chunks);
+  /** The page's own chunk, or the start-up script's when its code comes with it. */
   const fileOf = (module: string) => {
     const id = resolve(root, module);
     const found = chunks.find(([, c]) => c.facadeModuleId === id);
-    if (!found) throw new Error(`first frame: ${module} has no chunk`);
-    return found[0];
+    if (found) return found[0];
+    if (byFile.get(entry)?.moduleIds?.includes(id)) return entry;
+    throw new Error(`first frame: ${module} has no chunk`);
   };
   /** The file and every chunk it imports, depth first. */
   const closure = (file: string, into = new Set<string>()) => {

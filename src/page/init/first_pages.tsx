@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, use } from 'react';
+import { WelcomePage, welcomeRoutes } from '@/page/login/welcome/view/welcome_page';
 import { loadWithRetry } from '@/utils/route/lazy_page';
 import type { ModalRoute } from '@/utils/route/navigator';
 import { firstPageTypeOf, peekStored } from './first_page_rule';
@@ -37,37 +38,33 @@ export function ChunkedPage<P extends object>({ chunk, props }: { chunk: PageChu
   return createElement(page, props);
 }
 
-// What the guide opens with above it (its consent dialog), once its code is there.
-let welcomeRoutes: (() => ModalRoute[]) | null = null;
-const welcome = new PageChunk<object>(async () => {
-  const page = await import('@/page/login/welcome/view/welcome_page');
-  welcomeRoutes = page.welcomeRoutes;
-  return page.WelcomePage;
-});
+// The guide's code comes with the start-up code: the guide is the first page of a fresh
+// installation, whose first tap (the consent dialog's) then waits for no chunk of its own (asked
+// for, received and evaluated, each a task of the page's before the application could be built).
+// It is a few KB for every other start.
 const login = new PageChunk<{ errMsg?: string | null }>(
   async () => (await import('@/page/login/login/view/login_page')).LoginPage,
 );
 const main = new PageChunk<object>(async () => (await import('@/page/common/main/view/main_page')).MainPage);
 
 // The three pages the initial page chooses from (and "/Login", "/Main" of the route table).
-export const WelcomePage = (props: object) => <ChunkedPage chunk={welcome} props={props} />;
+export { WelcomePage };
 export const LoginPage = (props: { errMsg?: string | null }) => <ChunkedPage chunk={login} props={props} />;
 export const MainPage = (props: object) => <ChunkedPage chunk={main} props={props} />;
 
-const chunks = { 1: welcome, 2: login, 3: main } as const;
+const chunks = { 2: login, 3: main } as const;
 
 /**
  * The routes the navigator opens with above the first page of that type, so that they are part of
- * its first frame: the guide's consent dialog, when the guide's code is there (else the guide opens
- * it itself).
+ * its first frame: the guide's consent dialog.
  */
 export function firstPageRoutes(type: 0 | 1 | 2 | 3): ModalRoute[] {
-  return type === 1 && welcomeRoutes ? welcomeRoutes() : [];
+  return type === 1 ? welcomeRoutes() : [];
 }
 
 /** Fetches the code of the first page of that type (1 welcome guide, 2 login page, 3 main tab shell). */
 export function preloadFirstPage(type: 1 | 2 | 3): Promise<unknown> {
-  return chunks[type].preload();
+  return type === 1 ? Promise.resolve() : chunks[type].preload();
 }
 
 // While the application starts, the chunk of the page it will most likely show is already on its
