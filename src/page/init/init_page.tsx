@@ -37,10 +37,13 @@ export async function restoreLoginState(): Promise<1 | 2 | 3> {
   AppData.token = token;
   const userInfo = await read<string>('user_info', '');
   let user: UserBean | null = null;
-  try {
-    user = UserBean.fromJson(JSON.parse(userInfo));
-  } catch (e) {
-    LogUtil.w(`user_info: ${LogUtil.errorText(e)}`);
+  // no stored user (a fresh installation, a signed-out phone) is no unreadable one
+  if (userInfo !== '') {
+    try {
+      user = UserBean.fromJson(JSON.parse(userInfo));
+    } catch (e) {
+      LogUtil.w(`user_info: ${LogUtil.errorText(e)}`);
+    }
   }
   // Written back either way: an unreadable user is stored as "".
   AppData.userInfo = user;
