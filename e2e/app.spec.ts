@@ -74,6 +74,28 @@ test.describe('the prerendered first frame', () => {
     });
   }
 
+  test('its style sheets come with the page: none is fetched, not even by the guide and the login page after it', async ({
+    page,
+  }) => {
+    const sheets: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    const inPage = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="stylesheet"][disabled]')].map((l) => l.getAttribute('href')),
+    );
+    expect(inPage.some((href) => /\/login_page-[^/]*\.css$/.test(href ?? ''))).toBe(true);
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '跳过' }).first().click();
+    await expect(page.getByText('我已阅读并同意').first()).toBeVisible();
+    expect(sheets.filter((href) => inPage.includes(href))).toEqual([]);
+    // and they are the page's own: the login button is drawn by its sheet
+    const button = page.locator('.login-button').first();
+    await expect(button).toBeVisible();
+    expect(await button.evaluate((b) => getComputedStyle(b).borderRadius)).toBe('24px');
+  });
+
   test('the live page replaces it and is the only one left', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '同意' })).toBeVisible();

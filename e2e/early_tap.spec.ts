@@ -109,6 +109,27 @@ test.describe('the consent dialog', () => {
     await expect(page.locator('.welcome-slide').first()).toBeVisible();
   });
 
+  test('"同意" tapped twice on the frame is answered once, by the live dialog as it is taken over', async ({
+    page,
+  }) => {
+    // the live handler's runs, counted through the hook its first line calls
+    await page.addInitScript(() => {
+      const w = window as unknown as { __answers: number; __kelvaroTapHandled: () => void };
+      w.__answers = 0;
+      w.__kelvaroTapHandled = () => w.__answers++;
+    });
+    const release = await holdBack(page, '**/assets/main-*.js');
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapWhenVisible(page, '[data-first-frame] .warm-tips-band');
+    await tapWhenVisible(page, '[data-first-frame] .warm-tips-band');
+    release();
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    await expect(consent(page)).toHaveCount(0);
+    await expect(page.locator('.welcome-slide').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __answers: number }).__answers)).toBe(1);
+  });
+
   test('a tap on the guide before it is live is not carried past the dialog', async ({ page }) => {
     const release = await holdBack(page, '**/assets/main-*.js');
     await page.goto('/', { waitUntil: 'commit' });

@@ -83,24 +83,20 @@ function safeAreaInsets(): { top: number; bottom: number } {
   if (insetCache && insetCache.width === width && insetCache.height === height && insetProbe?.isConnected) {
     return insetCache;
   }
-  if (!insetProbe) {
+  let top: number;
+  let bottom: number;
+  if (!insetProbe?.isConnected) {
+    // the reading the probe was made with, the start-up script's while the window keeps its size
     const started = document.getElementById('inset-probe');
-    if (started?.dataset.size === `${width}x${height}`) {
-      insetProbe = started;
-      insetCache = {
-        width,
-        height,
-        top: Number(started.dataset.top),
-        bottom: Number(started.dataset.bottom),
-      };
-      return insetCache;
-    }
-    started?.remove();
-    insetProbe = addInsetProbe();
+    if (started && started.dataset.size !== `${width}x${height}`) started.remove();
+    insetProbe = started?.isConnected ? started : addInsetProbe();
+    top = Number(insetProbe.dataset.top) || 0;
+    bottom = Number(insetProbe.dataset.bottom) || 0;
+  } else {
+    const cs = getComputedStyle(insetProbe);
+    top = Number.parseFloat(cs.paddingTop) || 0;
+    bottom = Number.parseFloat(cs.paddingBottom) || 0;
   }
-  const cs = getComputedStyle(insetProbe);
-  const top = Number.parseFloat(cs.paddingTop) || 0;
-  const bottom = Number.parseFloat(cs.paddingBottom) || 0;
   insetCache = { width, height, top, bottom };
   return insetCache;
 }
