@@ -1,5 +1,5 @@
-// Traced first and second visits of one page change (BENCH_STEP=tab|hub|row, BENCH_RUNS rounds)
-// on the shipped build under a 4x slower CPU, signed in on a fresh context: the main thread's
+// Traced first and second visits of one page change to its first frame (BENCH_STEP=tab|hub|row,
+// BENCH_RUNS rounds) on the shipped build under a 4x slower CPU, signed in on a fresh context: the main thread's
 // tasks over BENCH_TASK_MS (10) from the tap to the opened page's frame, with what fills them
 // and, from a CPU profile, the functions that take their time. BENCH_READABLE=1 builds without
 // minifying, so that the functions keep their names.
@@ -38,7 +38,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
       else {
         await page.locator(steps[i].tap).first().waitFor();
         await tap(page, cdp, steps[i].tap);
-        await page.locator(steps[i].opened).waitFor();
+        await page.locator(steps[i].settled).waitFor();
       }
     }
     const step = steps[index];
@@ -72,6 +72,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
         );
       }
       dumpEvents(`${round + 1}-${visit}`, { t0, took, mainThread, events });
+      await page.locator(step.settled).waitFor();
       await step.leave(page, cdp);
     }
     await ctx.close();
