@@ -72,7 +72,7 @@ interface TabSlot {
  * page fills the area and is opaque): its teardown, ~20 ms on a slow phone, then does not hold
  * that frame back.
  */
-function TabArea({ index }: { index: number }) {
+export function TabArea({ tabs, index }: { tabs: readonly Pick<Tab, 'label' | 'page'>[]; index: number }) {
   const slots = useRef<{ current: TabSlot; left: TabSlot | null }>({
     current: { index, key: 0 },
     left: null,
@@ -156,7 +156,7 @@ export class MainPageState extends BaseState<object, MainViewModel> {
         <div className="page main-page" data-first-page="main">
           <Selector<MainViewModel, number>
             selector={(vm) => vm.curIndex}
-            builder={(index) => <TabArea index={index} />}
+            builder={(index) => <TabArea tabs={tabs} index={index} />}
           />
           <Selector<MainViewModel, number>
             selector={(vm) => vm.barIndex}
