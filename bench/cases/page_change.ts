@@ -54,8 +54,9 @@ export async function tap(page: Page, cdp: CDPSession, selector: string) {
 /** A tap on `control` once the page is at rest, timed to the first frame that shows `opened`. */
 async function timeTap(page: Page, cdp: CDPSession, control: string, opened: string): Promise<number> {
   await page.locator(control).first().waitFor();
-  // the page at rest: what came before the tap is not counted
+  // the page at rest: what came before the tap (a page's answers drawn) is not counted
   await page.waitForTimeout(600);
+  await page.evaluate('new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 }))');
   await page.evaluate(watchOpened(opened));
   await tap(page, cdp, control);
   return (await page.evaluate('window.__opened')) as number;

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useReducer, useRef } from 'react';
+import { type ComponentType, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
 import { BaseState } from '@/base/base_state';
 import { afterPaint, nextFrameDrawn, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
@@ -83,7 +83,8 @@ export function TabArea({ tabs, index }: { tabs: readonly Pick<Tab, 'label' | 'p
     slots.current = { current: { index, key: current.key + 1 }, left: current };
   }
   const shown = slots.current;
-  useEffect(() => {
+  // counted from the commit, so that it goes before the next frame (an effect runs after the paint)
+  useLayoutEffect(() => {
     if (!shown.left) return;
     return afterPaint(() => {
       if (slots.current !== shown) return;
