@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
+import { type ComponentType, memo, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
 import { BaseState } from '@/base/base_state';
 import { afterPaint, nextFrameDrawn, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
@@ -70,9 +70,16 @@ interface TabSlot {
  * The selected tab's page. A tab that is left is dropped, and selecting it again builds it afresh;
  * it is dropped once the new tab's first frame is painted, lying under it until then (every tab's
  * page fills the area and is opaque): its teardown, ~20 ms on a slow phone, then does not hold
- * that frame back.
+ * that frame back. Drawn again only when the selection changes: the shell's other changes (the bar
+ * answering a tap) would otherwise build the whole tab shown again, ~15 ms on a slow phone.
  */
-export function TabArea({ tabs, index }: { tabs: readonly Pick<Tab, 'label' | 'page'>[]; index: number }) {
+export const TabArea = memo(function TabArea({
+  tabs,
+  index,
+}: {
+  tabs: readonly Pick<Tab, 'label' | 'page'>[];
+  index: number;
+}) {
   const slots = useRef<{ current: TabSlot; left: TabSlot | null }>({
     current: { index, key: 0 },
     left: null,
@@ -108,7 +115,7 @@ export function TabArea({ tabs, index }: { tabs: readonly Pick<Tab, 'label' | 'p
       })}
     </div>
   );
-}
+});
 
 /** Two presses of the back key within this time leave the application. */
 export const EXIT_WINDOW_MS = 2000;

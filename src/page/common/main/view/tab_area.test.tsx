@@ -5,9 +5,11 @@ import { TabArea } from './main_page';
 
 const log: string[] = [];
 let made = 0;
+let draws = 0;
 
 // a tab's page: says when it is built and when it goes
 function TabProbe({ name }: { name: string }) {
+  draws++;
   useEffect(() => {
     const n = ++made;
     log.push(`built ${name}${n}`);
@@ -30,6 +32,7 @@ describe('the tab area', () => {
     });
     log.length = 0;
     made = 0;
+    draws = 0;
   });
   afterEach(() => {
     cleanup();
@@ -47,6 +50,16 @@ describe('the tab area', () => {
     await act(() => vi.advanceTimersByTimeAsync(40));
     expect(drawn(container)).toEqual(['B']);
     expect(log).toEqual(['built A1', 'built B2', 'dropped A1']);
+  });
+
+  it('does not draw the tab shown again while the selection stays', async () => {
+    const { rerender } = render(<TabArea tabs={tabs} index={0} />);
+    await act(async () => {});
+    const before = draws;
+    // the shell drawn again: the bar answering a tap, say
+    rerender(<TabArea tabs={tabs} index={0} />);
+    await act(async () => {});
+    expect(draws).toBe(before);
   });
 
   it('builds a tab selected again afresh, even before the frame that left it is painted', async () => {
