@@ -66,6 +66,19 @@ interface TabSlot {
   key: number;
 }
 
+/** One tab's page; the one left is not drawn again beside the new one. */
+const TabPage = memo(function TabPage({ tab }: { tab: Pick<Tab, 'label' | 'page'> }) {
+  const Page = tab.page;
+  return (
+    // A tab whose code does not arrive fails alone: the tab bar stays.
+    <PartErrorBoundary name={`tab ${tab.label}`}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </PartErrorBoundary>
+  );
+});
+
 /**
  * The selected tab's page. A tab that is left is dropped, and selecting it again builds it afresh;
  * it is dropped once the new tab's first frame is painted, lying under it until then (every tab's
@@ -101,18 +114,7 @@ export const TabArea = memo(function TabArea({
   }, [shown]);
   return (
     <div className="page-body main-tab-area">
-      {[shown.left, shown.current].map((slot) => {
-        if (!slot) return null;
-        const Page = tabs[slot.index].page;
-        return (
-          // A tab whose code does not arrive fails alone: the tab bar stays.
-          <PartErrorBoundary key={slot.key} name={`tab ${tabs[slot.index].label}`}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </PartErrorBoundary>
-        );
-      })}
+      {[shown.left, shown.current].map((slot) => slot && <TabPage key={slot.key} tab={tabs[slot.index]} />)}
     </div>
   );
 });

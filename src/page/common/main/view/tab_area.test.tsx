@@ -6,10 +6,12 @@ import { TabArea } from './main_page';
 const log: string[] = [];
 let made = 0;
 let draws = 0;
+const drawsOf: Record<string, number> = {};
 
 // a tab's page: says when it is built and when it goes
 function TabProbe({ name }: { name: string }) {
   draws++;
+  drawsOf[name] = (drawsOf[name] ?? 0) + 1;
   useEffect(() => {
     const n = ++made;
     log.push(`built ${name}${n}`);
@@ -33,6 +35,7 @@ describe('the tab area', () => {
     log.length = 0;
     made = 0;
     draws = 0;
+    for (const k of Object.keys(drawsOf)) delete drawsOf[k];
   });
   afterEach(() => {
     cleanup();
@@ -42,8 +45,11 @@ describe('the tab area', () => {
   it('keeps the tab left under the new one until the new one is painted, then drops it', async () => {
     const { container, rerender } = render(<TabArea tabs={tabs} index={0} />);
     await act(async () => {});
+    const drawnA = drawsOf.A;
     rerender(<TabArea tabs={tabs} index={1} />);
     await act(async () => {});
+    // the tab left is not drawn again beside the new one
+    expect(drawsOf.A).toBe(drawnA);
     // the new tab lies above the one left, which is not torn down in the frame that shows it
     expect(drawn(container)).toEqual(['A', 'B']);
     expect(log).toEqual(['built A1', 'built B2']);
