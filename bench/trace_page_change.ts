@@ -5,7 +5,7 @@
 // their time. BENCH_READABLE=1 builds without minifying, so that the functions keep their names.
 import type { Browser } from '@playwright/test';
 import { mainTasks } from './cases/lists';
-import { steps, tap, watchOpened } from './cases/page_change';
+import { atRest, steps, tap, watchOpened } from './cases/page_change';
 import { type CpuProfile, phone, signedInStore, traced } from './support';
 import { dumpEvents, type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
 
@@ -58,8 +58,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
     }
     const step = reference ? swap : steps[index];
     for (const visit of ['first', 'second']) {
-      await page.locator(step.tap).first().waitFor();
-      await page.waitForTimeout(1500);
+      await atRest(page, step.tap);
       await page.evaluate(watchOpened(step.opened));
       let profile: CpuProfile | undefined;
       let took = 0;

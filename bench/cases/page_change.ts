@@ -51,12 +51,16 @@ export async function tap(page: Page, cdp: CDPSession, selector: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A tap on `control` once the page is at rest, timed to the first frame that shows `opened`. */
-async function timeTap(page: Page, cdp: CDPSession, control: string, opened: string): Promise<number> {
+/** Waits for `control` and the page at rest: what came before the tap (a page's answers drawn) is not counted. */
+export async function atRest(page: Page, control: string): Promise<void> {
   await page.locator(control).first().waitFor();
-  // the page at rest: what came before the tap (a page's answers drawn) is not counted
   await page.waitForTimeout(600);
   await page.evaluate('new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 }))');
+}
+
+/** A tap on `control` once the page is at rest, timed to the first frame that shows `opened`. */
+async function timeTap(page: Page, cdp: CDPSession, control: string, opened: string): Promise<number> {
+  await atRest(page, control);
   await page.evaluate(watchOpened(opened));
   await tap(page, cdp, control);
   return (await page.evaluate('window.__opened')) as number;
