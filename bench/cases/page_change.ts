@@ -4,8 +4,12 @@
 // list, on the first visit (the page's code not fetched yet) and again. The reference, in the same
 // run, interleaved: the empty page on the application's runtime, whose control swaps in 20 rows
 // of Chinese text, timed the same way; the target is twice its swap plus the push's 10 ms pause.
+import { execSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { median, phone, runs, signedInStore, withAppAndEmptyPage } from '../support';
+import { median, phone, runs, servePreview, signedInStore, withAppAndEmptyPage } from '../support';
 
 export const name = 'page_change: a tap to the new page first frame against an empty page swap';
 
@@ -144,26 +148,68 @@ async function referenceRun(page: Page, cdp: CDPSession, into: Times) {
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+/**
+ * BENCH_AGAINST=<git ref>: the application as built from that commit, served beside this one and
+ * interleaved with it in the same runs, for a before-and-after on the same machine load.
+ */
+async function serveCommit(ref: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = resolve(import.meta.dirname, '../..');
+  const dir = mkdtempSync(join(tmpdir(), 'kelvaro-against-'));
+  execSync(`git archive ${ref} | tar -x -C ${dir}`, { cwd: root, shell: '/bin/sh' });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const out = join(dir, 'dist');
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: dir,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error(`the build of ${ref} failed`);
+  const server = await servePreview(out);
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 export async function run(): Promise<void> {
+  const against = process.env.BENCH_AGAINST;
+  const base = against ? await serveCommit(against) : null;
+  try {
+    await measure(base);
+  } finally {
+    await base?.close();
+  }
+}
+
+async function measure(base: { url: string } | null): Promise<void> {
   await withAppAndEmptyPage(
     async ({ url, browser }) => {
       const localStorage = await signedInStore(browser, url);
+      const baseStorage = base ? await signedInStore(browser, base.url) : [];
       const visits: Visits = Object.fromEntries(steps.map((s) => [s.label, { first: [], again: [] }]));
+      const baseVisits: Visits = Object.fromEntries(steps.map((s) => [s.label, { first: [], again: [] }]));
       const reference: Times = { first: [], again: [] };
+      const kinds = base ? ['app', 'reference', 'base'] : ['app', 'reference'];
       for (let i = 0; i <= runs; i++) {
         // the first run warms the server and the browser up and is not counted
         const counted = i > 0;
-        // the two kinds take turns going first
-        const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+        // the kinds take turns going first
+        const order = [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)];
         for (const kind of order) {
-          const { ctx, page } = await onPhone(browser, url, kind === 'app' ? localStorage : []);
+          const origin = kind === 'base' && base ? base.url : url;
+          const store = kind === 'app' ? localStorage : kind === 'base' ? baseStorage : [];
+          const { ctx, page } = await onPhone(browser, origin, store);
           try {
             const cdp = await ctx.newCDPSession(page);
-            if (kind === 'app') {
-              await page.goto(url);
+            if (kind !== 'reference') {
+              await page.goto(origin);
               await page.locator('#root > .app-area:not([data-first-frame]) .main-bottom-bar').waitFor();
               await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-              await appRun(page, cdp, counted ? visits : structuredClone(visits));
+              const into = kind === 'app' ? visits : baseVisits;
+              await appRun(page, cdp, counted ? into : structuredClone(into));
             } else {
               await page.goto(`${url}/testpages/bench_empty.html?swap`);
               await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -197,6 +243,13 @@ export async function run(): Promise<void> {
           `${s.label}: first visit ${ms(first)} = ${(first / again).toFixed(2)}x the second visit ` +
             `${ms(again)} (target <= 1.50x)`,
         );
+        if (base) {
+          const b = baseVisits[s.label];
+          console.log(
+            `${s.label}, as built from ${process.env.BENCH_AGAINST}: first visit ${ms(median(b.first))}, ` +
+              `again ${ms(median(b.again))}`,
+          );
+        }
       }
     },
     { emptyOnAppRuntime: true },
