@@ -17,10 +17,12 @@ const testPages = process.env.KELVARO_TEST_PAGES === '1';
 
 // The runtime under the React code: React itself, or Preact's compatibility layer behind the same
 // imports. KELVARO_RUNTIME=react|preact overrides it for one build or test run (a comparison); the
-// bench's empty React page stays on React.
+// bench's empty React page stays on React, except as the page changes' yardstick, which runs on the
+// application's runtime (KELVARO_BENCH_EMPTY_RUNTIME=app).
 const RUNTIME: 'react' | 'preact' = 'preact';
-const onPreact =
-  (process.env.KELVARO_RUNTIME ?? RUNTIME) === 'preact' && process.env.KELVARO_BENCH_EMPTY !== '1';
+const emptyOnReact =
+  process.env.KELVARO_BENCH_EMPTY === '1' && process.env.KELVARO_BENCH_EMPTY_RUNTIME !== 'app';
+const onPreact = (process.env.KELVARO_RUNTIME ?? RUNTIME) === 'preact' && !emptyOnReact;
 const runtimeAliases = onPreact
   ? [
       { find: /^react$/, replacement: 'preact/compat' },

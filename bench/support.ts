@@ -50,10 +50,13 @@ export function buildTestPages(): Promise<Build> {
 
 /**
  * The application's production build (chunked as it ships), with the empty React page of the
- * first-paint yardstick built on its own beside it.
+ * first-paint yardstick built on its own beside it (`emptyEnv`: on the application's runtime, say).
  */
-export function buildAppAndEmptyPage(env: NodeJS.ProcessEnv = {}): Promise<Build> {
-  return buildInto([env, { KELVARO_BENCH_EMPTY: '1' }]);
+export function buildAppAndEmptyPage(
+  env: NodeJS.ProcessEnv = {},
+  emptyEnv: NodeJS.ProcessEnv = {},
+): Promise<Build> {
+  return buildInto([env, { KELVARO_BENCH_EMPTY: '1', ...emptyEnv }]);
 }
 
 /** The application's production build alone (`env`: a runtime of its own, say). */
@@ -170,7 +173,12 @@ export function median(values: number[]): number {
 }
 
 type Body<T> = (ctx: { url: string; browser: Browser }) => Promise<T>;
-type Options = { unthrottled?: boolean; controls?: boolean };
+type Options = {
+  unthrottled?: boolean;
+  controls?: boolean;
+  /** the empty page built on the application's runtime rather than on React */
+  emptyOnAppRuntime?: boolean;
+};
 
 /** Builds the test pages, serves them and launches once; always cleans up. */
 export function withTestPages<T>(body: Body<T>, opts: Options = {}): Promise<T> {
@@ -184,7 +192,8 @@ export function withApp<T>(body: Body<T>, opts: Options = {}): Promise<T> {
 
 /** The same with the application's own build and the empty React page beside it. */
 export function withAppAndEmptyPage<T>(body: Body<T>, opts: Options = {}): Promise<T> {
-  return withBuild(buildAppAndEmptyPage, body, opts);
+  const emptyEnv = opts.emptyOnAppRuntime ? { KELVARO_BENCH_EMPTY_RUNTIME: 'app' } : {};
+  return withBuild(() => buildAppAndEmptyPage({}, emptyEnv), body, opts);
 }
 
 async function withBuild<T>(make: () => Promise<Build>, body: Body<T>, opts: Options): Promise<T> {

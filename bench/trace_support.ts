@@ -12,6 +12,7 @@ import {
   servePreview,
   type TraceEvent,
   withApp,
+  withAppAndEmptyPage,
 } from './support';
 
 export const kinds = [
@@ -78,13 +79,13 @@ export function taskParts(t: Ev, main: Ev[]): string {
   return `${parts}\n        ${where.slice(0, 6).join(' | ')}`;
 }
 
-function build(outDir: string): Promise<void> {
+function build(outDir: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
   const args = [
     'vite',
     'build',
     '--outDir',
     outDir,
-    '--emptyOutDir',
+    env.KELVARO_BENCH_EMPTY ? '--emptyOutDir=false' : '--emptyOutDir',
     '--minify',
     'false',
     '--logLevel',
@@ -93,22 +94,31 @@ function build(outDir: string): Promise<void> {
   return new Promise((ok, fail) => {
     const p = spawn('npx', args, {
       cwd: resolve(import.meta.dirname, '..'),
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     p.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build exited with ${code}`))));
   });
 }
 
-/** Runs `trace` on the shipped build, or (`readable`) on one without minifying. */
+/**
+ * Runs `trace` on the shipped build, or (`readable`) on one without minifying; `emptyPage` builds
+ * the empty page beside it, on the application's runtime.
+ */
 export async function withTraceApp(
   trace: (ctx: { url: string; browser: Browser }) => Promise<void>,
-  opts: { readable: boolean; controls?: boolean },
+  opts: { readable: boolean; controls?: boolean; emptyPage?: boolean },
 ): Promise<void> {
-  if (!opts.readable) return withApp(trace, { controls: opts.controls });
+  if (!opts.readable) {
+    const { controls, emptyPage } = opts;
+    return emptyPage
+      ? withAppAndEmptyPage(trace, { controls, emptyOnAppRuntime: true })
+      : withApp(trace, { controls });
+  }
   const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-trace-'));
   try {
     await build(outDir);
+    if (opts.emptyPage) await build(outDir, { KELVARO_BENCH_EMPTY: '1', KELVARO_BENCH_EMPTY_RUNTIME: 'app' });
     const server = await servePreview(outDir, { controls: opts.controls });
     try {
       const browser = await launchChromium();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoadingDialog } from '@/common/widget/dialog/loading_dialog';
 import { ToastDialog } from '@/common/widget/dialog/toast_dialog';
+import { holdRequestsUntilPainted } from '@/utils/http/request_gate';
 import { ImageUtil } from '@/utils/other/image_util';
 import { s } from '@/utils/other/my_size_fit';
 import type { BuildContext } from '@/utils/route/build_context';
@@ -45,6 +46,8 @@ export abstract class BaseState<W, VM extends BaseViewModel> extends State<W> {
     const viewModel = this.createViewModel();
     this._viewModel = viewModel;
     viewModel.context = this.context;
+    // what the page asks the server for goes out once its first frame is painted
+    holdRequestsUntilPainted();
     viewModel.init();
     viewModel.onShowLoading = (text) => this.showLoading(text);
     viewModel.onHideLoading = () => this.hideLoading();

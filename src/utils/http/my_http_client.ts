@@ -8,6 +8,7 @@ import { TextUtil } from '@/utils/other/text_util';
 import { type BeanConstructor, BeanReadError, LIST_SLICE, readListInSlices } from './bean';
 import { buildFormData, type FormParams } from './form_data_builder';
 import { MyUrl } from './my_url';
+import { requestsReleased } from './request_gate';
 import { type DataReader, Readers, ReturnData } from './return_data';
 
 /** An answer this long (characters) is decoded after a pause for the page. */
@@ -179,6 +180,8 @@ export class MyHttpClient {
   uploadFile(files: readonly Blob[]): Promise<ReturnData<UploadFileBean> | null> {
     const path = '/File/Upload';
     return guarded(path, async () => {
+      const held = requestsReleased();
+      if (held) await held;
       const start = Date.now();
       const form = new FormData();
       form.append('filekey', 'opsOrder');
@@ -206,6 +209,8 @@ export class MyHttpClient {
     params: FormParams,
     optionsNow: () => ConnectionOptions,
   ): Promise<string> {
+    const held = requestsReleased();
+    if (held) await held;
     const start = Date.now();
     const form = buildFormData(params);
     const options = optionsNow();

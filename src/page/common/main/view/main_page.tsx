@@ -1,6 +1,6 @@
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, memo, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
 import { BaseState } from '@/base/base_state';
-import { nextFrameDrawn, useWidgetState } from '@/base/state';
+import { afterPaint, nextFrameDrawn, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -60,6 +60,65 @@ const tabs: readonly Tab[] = [
   { label: '我的', icon: 'tab_my', selectedIcon: 'tab_my_pre', page: MinePage },
 ];
 
+interface TabSlot {
+  index: number;
+  /** a new one for each selection: a tab selected again is built afresh */
+  key: number;
+}
+
+/** One tab's page; the one left is not drawn again beside the new one. */
+const TabPage = memo(function TabPage({ tab }: { tab: Pick<Tab, 'label' | 'page'> }) {
+  const Page = tab.page;
+  return (
+    // A tab whose code does not arrive fails alone: the tab bar stays.
+    <PartErrorBoundary name={`tab ${tab.label}`}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </PartErrorBoundary>
+  );
+});
+
+/**
+ * The selected tab's page. A tab that is left is dropped, and selecting it again builds it afresh;
+ * it is dropped once the new tab's first frame is painted, lying under it until then (every tab's
+ * page fills the area and is opaque): its teardown, ~20 ms on a slow phone, then does not hold
+ * that frame back. Drawn again only when the selection changes: the shell's other changes (the bar
+ * answering a tap) would otherwise build the whole tab shown again, ~15 ms on a slow phone.
+ */
+export const TabArea = memo(function TabArea({
+  tabs,
+  index,
+}: {
+  tabs: readonly Pick<Tab, 'label' | 'page'>[];
+  index: number;
+}) {
+  const slots = useRef<{ current: TabSlot; left: TabSlot | null }>({
+    current: { index, key: 0 },
+    left: null,
+  });
+  const [, dropLeft] = useReducer((n: number) => n + 1, 0);
+  if (slots.current.current.index !== index) {
+    const { current } = slots.current;
+    slots.current = { current: { index, key: current.key + 1 }, left: current };
+  }
+  const shown = slots.current;
+  // counted from the commit, so that it goes before the next frame (an effect runs after the paint)
+  useLayoutEffect(() => {
+    if (!shown.left) return;
+    return afterPaint(() => {
+      if (slots.current !== shown) return;
+      slots.current = { current: shown.current, left: null };
+      dropLeft();
+    });
+  }, [shown]);
+  return (
+    <div className="page-body main-tab-area">
+      {[shown.left, shown.current].map((slot) => slot && <TabPage key={slot.key} tab={tabs[slot.index]} />)}
+    </div>
+  );
+});
+
 /** Two presses of the back key within this time leave the application. */
 export const EXIT_WINDOW_MS = 2000;
 
@@ -107,20 +166,7 @@ export class MainPageState extends BaseState<object, MainViewModel> {
         <div className="page main-page" data-first-page="main">
           <Selector<MainViewModel, number>
             selector={(vm) => vm.curIndex}
-            builder={(index) => {
-              const Page = tabs[index].page;
-              return (
-                <div className="page-body main-tab-area">
-                  {/* A tab whose code does not arrive fails alone: the tab bar stays. */}
-                  <PartErrorBoundary key={index} name={`tab ${tabs[index].label}`}>
-                    <Suspense fallback={null}>
-                      {/* A tab that is left is dropped; selecting it again builds it afresh. */}
-                      <Page />
-                    </Suspense>
-                  </PartErrorBoundary>
-                </div>
-              );
-            }}
+            builder={(index) => <TabArea tabs={tabs} index={index} />}
           />
           <Selector<MainViewModel, number>
             selector={(vm) => vm.barIndex}
