@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 import { VirtualRows, VirtualTableRows } from './virtual_rows';
 
 function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
@@ -23,8 +24,8 @@ function List({ count, label = 'row', drawRow }: { count: number; label?: string
 
 afterEach(cleanup);
 
-// a window's worth: jsdom's 768 px at 50 a row
-const inView = Math.ceil(768 / 50);
+// an application's height worth (jsdom lays nothing out): 812 px at 50 a row
+const inView = Math.ceil(MySizeFit.screenHeight / 50);
 
 describe('VirtualRows', () => {
   it.each([

@@ -19,6 +19,7 @@ import {
   useState,
 } from 'react';
 import { afterPaint, nextFrameDrawn } from '@/base/state';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 
 export interface VirtualRowsProps {
   count: number;
@@ -76,9 +77,18 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
       live = false;
     };
   }, [reach, overscan]);
+  // The scroller is handed to the virtualizer once the page is painted: taking it, the virtualizer
+  // writes and reads its scroll position and size, and in the task that builds a page each of those
+  // would lay the whole new page out. Till then the rows are those of a view at the top.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    if (attached) return;
+    return afterPaint(() => setAttached(true));
+  }, [attached]);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
+    initialRect: { width: 0, height: MySizeFit.screenHeight },
     estimateSize: () => estimateSize,
     overscan: Math.min(overscan, reach),
     scrollMargin: margin,
@@ -90,7 +100,8 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
     initialOffset: 0,
     observeElementRect: (instance, cb) => {
       const view = (rect: { width: number; height: number }) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+        // the application's height as known (the window's would lay the page out to answer)
+        cb(rect.height > 0 ? rect : { width: rect.width, height: MySizeFit.screenHeight });
       const el = instance.scrollElement;
       if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, view);
       view({ width: 0, height: 0 });
@@ -112,7 +123,7 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
   // build again to find it.
   const [, rebuild] = useState(0);
   useEffect(() => {
-    if (scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
+    if (attached && scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
   });
   return virtualizer;
 }
