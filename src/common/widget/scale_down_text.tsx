@@ -95,8 +95,9 @@ function emWidthOf(text: string, weight: number): number {
 
 /**
  * One line of a table cell that shrinks its font to the cell's width, never wrapped and never cut:
- * a date or a time in a narrow column. The cell carries `fit-line-cell`; the size is worked out by
- * style rules from the text's measured width, so thousands of rows cost no layout reads.
+ * a date or a time in a narrow column. The cell carries `fit-line-cell` and its rule gives its width
+ * as `--fit-w`; the size is worked out by style rules from that and the text's measured width, so
+ * thousands of rows cost no layout reads.
  */
 export function FitLine({ text, weight = 400 }: { text: string; weight?: number }) {
   return (
