@@ -52,9 +52,9 @@ async function trace(
       // BENCH_LIGHT=1: the benchmark's own categories, whose overhead is smaller; BENCH_CATEGORIES
       // adds others (what invalidated a style recalculation, say)
       (process.env.BENCH_CATEGORIES ? `${process.env.BENCH_CATEGORIES},` : '') +
-      (process.env.BENCH_LIGHT === '1'
-        ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,cc'
-        : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading'),
+        (process.env.BENCH_LIGHT === '1'
+          ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,cc'
+          : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading'),
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();

@@ -26,7 +26,8 @@ function fitAll(): void {
   });
 }
 
-// Before the frame is drawn: a microtask runs ahead of the page's next paint.
+// Before the frame is drawn: a microtask runs ahead of the page's next paint. Queued from a resize
+// observer, it runs once the frame's layout is done, so that its reads lay nothing out again.
 function queueFit(fit: Fit): void {
   if (fits.size === 0) queueMicrotask(fitAll);
   fits.add(fit);
@@ -57,8 +58,12 @@ export function ScaleDownText({
     const inner = line.current;
     if (!outer || !inner) return;
     const fit: Fit = { outer, inner, fontSize };
-    queueFit(fit);
-    if (typeof ResizeObserver === 'undefined') return () => fits.delete(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      queueFit(fit);
+      return () => fits.delete(fit);
+    }
+    // Its first report comes with the frame's layout, before the frame is painted: fitted then, the
+    // text is drawn fitted, and the task that builds the page reads no layout.
     const ro = new ResizeObserver(() => queueFit(fit));
     ro.observe(outer);
     return () => {
