@@ -244,6 +244,16 @@ function WindowedTableRows({
   row,
 }: Required<VirtualTableRowsProps>) {
   const lines = Math.ceil(count / columns);
+  // Rows coming to a table drawn empty (a page's first answer, a new choice's) are drawn in a task of
+  // their own once the page around them is painted: with the page's charts and cards, in the task
+  // that takes the answer, they would make it a long one. Till then their room is kept blank, so
+  // nothing moves when they come.
+  const [held, setHeld] = useState(count === 0);
+  if (count === 0 && !held) setHeld(true);
+  useEffect(() => {
+    if (!held || count === 0) return;
+    return afterPaint(() => setHeld(false));
+  }, [held, count]);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
   const [margin, setMargin] = useState(0);
   // 'no': not read yet; a cancel while the first read waits; 'yes' once read
@@ -312,6 +322,7 @@ function WindowedTableRows({
   const grid = columns > 1;
   const blank = (key: string, height: number) =>
     height > 0 ? <div key={key} aria-hidden style={{ gridColumn: '1 / -1', height }} /> : null;
+  if (held) return blank('held', total);
   items.forEach((item, k) => {
     const above = k === 0 ? item.start - margin : 0;
     const below = k === items.length - 1 ? Math.max(0, total - (item.end - margin)) : 0;
