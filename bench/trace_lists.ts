@@ -1,22 +1,32 @@
-// One traced opening of a long list (BENCH_CASE=a word of a case's label, BENCH_COUNT=rows, BENCH_RUNS
-// rounds) on the shipped build under a 4x slower CPU: the road of the opening (code and answer
+// Traced openings of a long list (BENCH_CASE=a word of a case's label, BENCH_COUNT=rows, BENCH_RUNS
+// rounds; several words or counts separated by commas trace each on the one build) on the shipped build under a 4x slower CPU: the road of the opening (code and answer
 // requests, timers) and the main thread's tasks over 50 ms from the tap to a second after the
 // first row, with what fills them and, from a CPU profile, the functions that take their time.
 // BENCH_READABLE=1 builds without minifying, so that the functions keep their names.
 import type { Browser } from '@playwright/test';
-import { cases, mainTasks, openHub, watchFirstRow } from './cases/lists';
+import { type Case, cases, mainTasks, openHub, watchFirstRow } from './cases/lists';
 import { type CpuProfile, traced } from './support';
-import { type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
+import { dumpEvents, type Ev, hotFunctions, taskParts, withTraceApp } from './trace_support';
 
-const which = process.env.BENCH_CASE ?? 'inverter';
-const count = Number(process.env.BENCH_COUNT ?? 10_000);
+const which = (process.env.BENCH_CASE ?? 'inverter').split(',');
+const counts = (process.env.BENCH_COUNT ?? '10000').split(',').map(Number);
 const rounds = Number(process.env.BENCH_RUNS ?? 2);
 const readable = process.env.BENCH_READABLE === '1';
 /** Tasks at least this long are listed (ms). */
 const longTask = Number(process.env.BENCH_TASK_MS ?? 50);
-const c = cases.find((x) => x.label.includes(which)) ?? cases[0];
 
-async function trace({ url, browser }: { url: string; browser: Browser }): Promise<void> {
+async function traceAll(ctx: { url: string; browser: Browser }): Promise<void> {
+  for (const word of which) {
+    const c = cases.find((x) => x.label.includes(word)) ?? cases[0];
+    for (const count of counts) await trace(ctx, c, count);
+  }
+}
+
+async function trace(
+  { url, browser }: { url: string; browser: Browser },
+  c: Case,
+  count: number,
+): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     const page = await openHub(browser, url, c, count);
     const cdp = await page.context().newCDPSession(page);
@@ -39,13 +49,16 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
         await page.waitForTimeout(1000);
         if (profiling) profile = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
       },
-      // BENCH_LIGHT=1: the benchmark's own categories, whose overhead is smaller
-      process.env.BENCH_LIGHT === '1'
-        ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,cc'
-        : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading',
+      // BENCH_LIGHT=1: the benchmark's own categories, whose overhead is smaller; BENCH_CATEGORIES
+      // adds others (what invalidated a style recalculation, say)
+      (process.env.BENCH_CATEGORIES ? `${process.env.BENCH_CATEGORIES},` : '') +
+        (process.env.BENCH_LIGHT === '1'
+          ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,cc'
+          : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading'),
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
+    dumpEvents(`${c.label.replaceAll(' ', '_')}-${count}-${round + 1}`, { events, mainThread });
     const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
     const tap = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
     const t0 = tap?.ts ?? Math.min(...main.map((e) => e.ts));
@@ -120,4 +133,4 @@ async function trace({ url, browser }: { url: string; browser: Browser }): Promi
   }
 }
 
-await withTraceApp(trace, { readable, controls: true });
+await withTraceApp(traceAll, { readable, controls: true });

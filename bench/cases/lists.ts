@@ -3,6 +3,7 @@
 // 10,000 entries (the sample server's "long" control makes the answer, or the list in it, that long).
 import type { Browser, Page } from '@playwright/test';
 import { median, runs, signInToOperations, type TraceEvent, traced, withApp } from '../support';
+import { type Ev, taskParts } from '../trace_support';
 
 export const name = 'lists: 10,000 rows next to 30';
 
@@ -148,7 +149,17 @@ async function measure(page: Page, c: Case): Promise<{ firstRow: number; longest
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const longestTask = Math.max(0, ...mainTasks(events, mainThread).map((t) => (t.dur ?? 0) / 1000));
+  const tasks = mainTasks(events, mainThread);
+  const longestTask = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
+  if (process.env.BENCH_DETAIL === '1') {
+    // what the tasks over 50 ms held, and when (from the tap)
+    const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
+    const tap = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+    for (const t of tasks.filter((x) => (x.dur ?? 0) > 50_000 && (!tap || x.ts >= tap.ts)))
+      console.log(
+        `    ${((t.ts - (tap?.ts ?? 0)) / 1000).toFixed(0)} ms +${((t.dur ?? 0) / 1000).toFixed(0)}: ${taskParts(t as Ev, main).split('\n')[0]}`,
+      );
+  }
   return { firstRow, longestTask };
 }
 
@@ -191,6 +202,7 @@ export async function run(): Promise<void> {
         for (let i = 0; i < runs; i++) {
           for (const count of counts) {
             const page = await openHub(browser, url, c, count);
+            if (process.env.BENCH_DETAIL === '1') console.log(`  ${c.label}, ${count} rows, run ${i + 1}`);
             const m = await measure(page, c);
             byCount.get(count)!.firstRow.push(m.firstRow);
             byCount.get(count)!.longestTask.push(m.longestTask);

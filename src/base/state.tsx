@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
@@ -136,18 +137,49 @@ function usePrerendering(): boolean {
   return useSyncExternalStore(noSubscription, readers.onClient, readers.onServer);
 }
 
+/** Whether two sets of properties hold the same values. */
+function sameProps(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (k) =>
+      Object.hasOwn(b, k) && Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/** A page's drawing: the same drawing again leaves everything below it as it is. */
+const Drawing = memo(function Drawing({ tree }: { tree: ReactNode }) {
+  return <>{tree}</>;
+});
+
+interface LastBuild {
+  state: State<unknown>;
+  widget: unknown;
+  context: BuildContext;
+  builds: number;
+  version: number;
+  prerendering: boolean;
+  tree: ReactNode;
+}
+
 /**
  * Draws a page from its state object: `return useWidgetState(props, () => new _MyPageState())`.
- * The state is made on the first call only and lives as long as the page (see `State`).
+ * The state is made on the first call only and lives as long as the page (see `State`). The page is
+ * built again when its state asks (`setState`), its properties or context change or the screen's
+ * metrics do; a page around it drawn again for its own reasons (the navigator opening a page above,
+ * a tab bar's answer) leaves it as it is.
  */
 export function useWidgetState<W, S extends State<W>>(widget: W, createState: () => S): ReactNode {
   const context = useBuildContext();
   const rootSlot = useContext(RootSlotScope);
   const ownSlot = useRef<StateSlot | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const last = useRef<LastBuild | null>(null);
   // Every page is rebuilt when the screen's metrics change, since its sizes derive from them.
   // The third reader serves the build, which prerenders the first frame from these pages.
-  useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion, MySizeFit.getVersion);
+  const version = useSyncExternalStore(MySizeFit.subscribe, MySizeFit.getVersion, MySizeFit.getVersion);
   const prerendering = usePrerendering();
   if (!rootSlot) ownSlot.current ??= new StateSlot();
   const slot = rootSlot ?? (ownSlot.current as StateSlot);
@@ -184,5 +216,18 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
   });
   if (!state) return null;
   state._update(widget, rebuild);
-  return <RootSlotScope.Provider value={null}>{state.build(context)}</RootSlotScope.Provider>;
+  const before = last.current;
+  if (
+    !before ||
+    before.state !== state ||
+    before.builds !== builds ||
+    before.version !== version ||
+    before.context !== context ||
+    before.prerendering !== prerendering ||
+    !sameProps(before.widget, widget)
+  ) {
+    const tree = <RootSlotScope.Provider value={null}>{state.build(context)}</RootSlotScope.Provider>;
+    last.current = { state, widget, context, builds, version, prerendering, tree };
+  }
+  return <Drawing tree={last.current!.tree} />;
 }

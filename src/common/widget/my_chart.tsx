@@ -755,7 +755,9 @@ export function MyChart(props: MyChartProps) {
   const [labelKey, setLabelKey] = useState('');
   const [label, setLabel] = useState({ width: 0, height: 0 });
   const key = yAxisLabels.join('\u0000');
-  if (key !== labelKey) {
+  // Measured once the chart's width is known, in the frame's own layout: in the task that builds the
+  // page, a label's height (read from the page's layout) would lay the whole new page out.
+  if (totalWidth !== null && key !== labelKey) {
     setLabelKey(key);
     setLabel(measureLabels(yAxisLabels));
   }

@@ -26,7 +26,8 @@ function fitAll(): void {
   });
 }
 
-// Before the frame is drawn: a microtask runs ahead of the page's next paint.
+// Before the frame is drawn: a microtask runs ahead of the page's next paint. Queued from a resize
+// observer, it runs once the frame's layout is done, so that its reads lay nothing out again.
 function queueFit(fit: Fit): void {
   if (fits.size === 0) queueMicrotask(fitAll);
   fits.add(fit);
@@ -57,8 +58,12 @@ export function ScaleDownText({
     const inner = line.current;
     if (!outer || !inner) return;
     const fit: Fit = { outer, inner, fontSize };
-    queueFit(fit);
-    if (typeof ResizeObserver === 'undefined') return () => fits.delete(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      queueFit(fit);
+      return () => fits.delete(fit);
+    }
+    // Its first report comes with the frame's layout, before the frame is painted: fitted then, the
+    // text is drawn fitted, and the task that builds the page reads no layout.
     const ro = new ResizeObserver(() => queueFit(fit));
     ro.observe(outer);
     return () => {
@@ -95,8 +100,9 @@ function emWidthOf(text: string, weight: number): number {
 
 /**
  * One line of a table cell that shrinks its font to the cell's width, never wrapped and never cut:
- * a date or a time in a narrow column. The cell carries `fit-line-cell`; the size is worked out by
- * style rules from the text's measured width, so thousands of rows cost no layout reads.
+ * a date or a time in a narrow column. The cell carries `fit-line-cell` and its rule gives its width
+ * as `--fit-w`; the size is worked out by style rules from that and the text's measured width, so
+ * thousands of rows cost no layout reads.
  */
 export function FitLine({ text, weight = 400 }: { text: string; weight?: number }) {
   return (

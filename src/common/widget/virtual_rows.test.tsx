@@ -1,6 +1,7 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 import { VirtualRows, VirtualTableRows } from './virtual_rows';
 
 function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
@@ -23,8 +24,8 @@ function List({ count, label = 'row', drawRow }: { count: number; label?: string
 
 afterEach(cleanup);
 
-// a window's worth: jsdom's 768 px at 50 a row
-const inView = Math.ceil(768 / 50);
+// an application's height worth (jsdom lays nothing out): 812 px at 50 a row
+const inView = Math.ceil(MySizeFit.screenHeight / 50);
 
 describe('VirtualRows', () => {
   it.each([
@@ -88,6 +89,29 @@ describe('VirtualTableRows', () => {
     const last = rows()[rows().length - 1];
     expect(last.style.marginBottom).toBe(`${(10_000 - inView - 5) * 50}px`);
     expect(rows()[0].style.marginTop).toBe('');
+  });
+
+  it('draws the rows of a table drawn empty a frame later, in a room kept for them, as a table drawn with them', async () => {
+    const { rerender } = render(<Table count={0} />);
+    const table = screen.getByTestId('table');
+    const cells = () => screen.queryAllByRole('paragraph').filter((p) => p.className !== 'head');
+    rerender(<Table count={10_000} />);
+    // the answer's own task: the header, and the room of every row
+    expect(cells()).toHaveLength(0);
+    expect(table.children).toHaveLength(2);
+    expect((table.children[1] as HTMLElement).style.height).toBe(`${10_000 * 50}px`);
+    // then the rows, as a table drawn with them at once has them
+    await waitFor(() => expect(cells()).toHaveLength(inView + 5));
+    const drawnAtOnce = render(<Table count={10_000} />);
+    const atOnce = within(drawnAtOnce.container).getByTestId('table');
+    await waitFor(() => expect(atOnce.children).toHaveLength(inView + 5 + 1));
+    const look = (t: HTMLElement) =>
+      [...t.children].map((c) => [
+        c.textContent,
+        (c as HTMLElement).style.cssText,
+        (c as HTMLElement).dataset.index,
+      ]);
+    expect(look(table)).toEqual(look(atOnce));
   });
 
   it('draws a grid line by line, the lines not drawn as one blank line across the columns', async () => {

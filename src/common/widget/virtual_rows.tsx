@@ -19,6 +19,7 @@ import {
   useState,
 } from 'react';
 import { afterPaint, nextFrameDrawn } from '@/base/state';
+import { MySizeFit } from '@/utils/other/my_size_fit';
 
 export interface VirtualRowsProps {
   count: number;
@@ -76,9 +77,18 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
       live = false;
     };
   }, [reach, overscan]);
+  // The scroller is handed to the virtualizer once the page is painted: taking it, the virtualizer
+  // writes and reads its scroll position and size, and in the task that builds a page each of those
+  // would lay the whole new page out. Till then the rows are those of a view at the top.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    if (attached) return;
+    return afterPaint(() => setAttached(true));
+  }, [attached]);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
+    initialRect: { width: 0, height: MySizeFit.screenHeight },
     estimateSize: () => estimateSize,
     overscan: Math.min(overscan, reach),
     scrollMargin: margin,
@@ -90,7 +100,8 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
     initialOffset: 0,
     observeElementRect: (instance, cb) => {
       const view = (rect: { width: number; height: number }) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+        // the application's height as known (the window's would lay the page out to answer)
+        cb(rect.height > 0 ? rect : { width: rect.width, height: MySizeFit.screenHeight });
       const el = instance.scrollElement;
       if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, view);
       view({ width: 0, height: 0 });
@@ -112,7 +123,7 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
   // build again to find it.
   const [, rebuild] = useState(0);
   useEffect(() => {
-    if (scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
+    if (attached && scroller.current && virtualizer.scrollElement !== scroller.current) rebuild((n) => n + 1);
   });
   return virtualizer;
 }
@@ -233,6 +244,16 @@ function WindowedTableRows({
   row,
 }: Required<VirtualTableRowsProps>) {
   const lines = Math.ceil(count / columns);
+  // Rows coming to a table drawn empty (a page's first answer, a new choice's) are drawn in a task of
+  // their own once the page around them is painted: with the page's charts and cards, in the task
+  // that takes the answer, they would make it a long one. Till then their room is kept blank, so
+  // nothing moves when they come.
+  const [held, setHeld] = useState(count === 0);
+  if (count === 0 && !held) setHeld(true);
+  useEffect(() => {
+    if (!held || count === 0) return;
+    return afterPaint(() => setHeld(false));
+  }, [held, count]);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
   const [margin, setMargin] = useState(0);
   // 'no': not read yet; a cancel while the first read waits; 'yes' once read
@@ -301,6 +322,7 @@ function WindowedTableRows({
   const grid = columns > 1;
   const blank = (key: string, height: number) =>
     height > 0 ? <div key={key} aria-hidden style={{ gridColumn: '1 / -1', height }} /> : null;
+  if (held) return blank('held', total);
   items.forEach((item, k) => {
     const above = k === 0 ? item.start - margin : 0;
     const below = k === items.length - 1 ? Math.max(0, total - (item.end - margin)) : 0;

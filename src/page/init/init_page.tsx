@@ -2,7 +2,6 @@ import { nextFrameDrawn, State, useWidgetState } from '@/base/state';
 import { UserBean } from '@/bean/login/user_bean';
 import { AppData } from '@/common/data/app_data';
 import { LogUtil } from '@/utils/other/log_util';
-import { MySizeFit } from '@/utils/other/my_size_fit';
 import { SPUtil, type StoredValue } from '@/utils/sp/sp_util';
 import { firstPageTypeOf } from './first_page_rule';
 import { LoginPage, MainPage, preloadFirstPage, WelcomePage } from './first_pages';
@@ -70,7 +69,6 @@ export class InitState extends State<object> {
   }
 
   build() {
-    MySizeFit.initialize();
     return (
       <div className="init-page">
         {this.firstPageType === 1 && <WelcomePage />}

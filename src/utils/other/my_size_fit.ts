@@ -128,6 +128,8 @@ export class MySizeFit {
   /**
    * Reads the metrics of the area the application is drawn in: without arguments from the window
    * (the portrait column on a wide window of a large screen), otherwise the given size and insets.
+   * Reading the window's size lays the page out, so this runs at start and on a resize only, never
+   * while a page is built.
    */
   static initialize(width?: number, height?: number, statusBar?: number, bottomBar?: number): void {
     if (width === undefined || height === undefined) {

@@ -102,15 +102,32 @@ export class TextUtil {
   ): { width: number; height: number } {
     const ctx = canvas();
     if (!ctx) return { width: estimateWidth(text, fontSize), height: fontSize * FALLBACK_LINE_HEIGHT };
-    ctx.font = `${fontWeight} ${fontSize}px ${FONT_FAMILY}`;
+    const font = `${fontWeight} ${fontSize}px ${FONT_FAMILY}`;
+    const key = `${font}|${text}`;
+    const known = measured.get(key);
+    if (known) return known;
+    // Setting the canvas's font parses it anew each time: a page of dates and tags would pay for it
+    // with every text.
+    if (font !== canvasFont) {
+      ctx.font = font;
+      canvasFont = font;
+    }
     const m = ctx.measureText(text || 'M');
     const height =
       m.fontBoundingBoxAscent !== undefined && m.fontBoundingBoxDescent !== undefined
         ? m.fontBoundingBoxAscent + m.fontBoundingBoxDescent
         : fontSize * FALLBACK_LINE_HEIGHT;
-    return { width: text ? m.width : 0, height };
+    const size = { width: text ? m.width : 0, height };
+    if (measured.size > 5000) measured.clear();
+    measured.set(key, size);
+    return size;
   }
 }
+
+/** The font last set on the measuring canvas. */
+let canvasFont = '';
+/** Sizes measured, by font and text: the same texts are measured again with every drawing. */
+const measured = new Map<string, { width: number; height: number }>();
 
 // Without a canvas (tests, old engines): CJK characters a full em wide, others about half.
 function estimateWidth(text: string, fontSize: number): number {

@@ -5,7 +5,6 @@ import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
 import { livePaintedAndIdle } from '@/utils/other/live_paint';
-import { MySizeFit } from '@/utils/other/my_size_fit';
 import { tapHandled } from '@/utils/other/tap_probe';
 import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
@@ -160,7 +159,6 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   }
 
   buildWidget() {
-    MySizeFit.initialize();
     return (
       <WillPopScope onWillPop={() => this._willPop()}>
         <div className="page main-page" data-first-page="main">
