@@ -5,12 +5,16 @@ import { Finger } from './support/touch';
 
 // The picture viewer, opened through its route with five pictures (the fourth cannot be loaded).
 
-async function open(page: Page) {
-  await openFromTestPage(page, '打开图片');
-}
-
 const counter = (page: Page) => page.locator('.picture-detail-counter');
 const gallery = (page: Page) => page.locator('.photo-gallery');
+
+async function open(page: Page) {
+  await openFromTestPage(page, '打开图片');
+  // The gallery draws its first frame on the first picture and jumps to the given one after it; on a
+  // busy machine the jump can come after the route has settled, and a gesture made before it acts on
+  // the first picture, whose zoom the jump then drops. The counter reads "3/5" from the first frame.
+  await expect(gallery(page)).toHaveAttribute('data-page', '2');
+}
 
 async function swipe(page: Page, dx: number) {
   const finger = await Finger.on(page);
