@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { NEWER_VERSION, projectRow, settled, topPage } from './support/app';
+import { NEWER_VERSION, openPage, projectRow, settled, topPage } from './support/app';
 import { loading } from './support/inverters';
 import {
   ACCOUNT,
@@ -237,14 +237,9 @@ async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<vo
   await quiet(page);
 }
 
-/**
- * Taps what opens a page and waits for that page on top: a page whose code is still on its way is
- * pushed only once it has come, so the page under it would otherwise be the one checked.
- */
+/** Taps what opens a page; the checker then runs over that page, not the one under it. */
 async function open(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
-  const pages = await page.locator('.route-page').count();
-  await locator.click();
-  await expect(page.locator('.route-page')).toHaveCount(pages + 1);
+  await openPage(page, locator);
   await quiet(page);
 }
 
