@@ -102,6 +102,8 @@ test.describe('a permission request that fails at once', () => {
 test.describe('the station picker, whose first request gets no answer', () => {
   const LIST = '/PhotovoltaicStation/GetsByTenant';
   const picker = (page: Page) => topPage(page).locator('.power-station-select');
+  // a first start: nothing kept on the phone yet but what the application fetched itself
+  test.use({ serviceWorkers: 'block' });
 
   // The sample server holds the answer for a minute; going offline does not cut a request already
   // on its way, so it is the client's own time-out that ends it.
@@ -112,9 +114,14 @@ test.describe('the station picker, whose first request gets no answer', () => {
       baseURL,
     }) => {
       const scope = await ownScope(context, baseURL!);
+      // the failure view's picture is fetched while the network is there
+      const pictureFetched = page.waitForResponse((r) => r.url().includes('/img_no_data.png') && r.ok(), {
+        timeout: 15_000,
+      });
       await openOperationsTab(page);
       await expect(segments(page).first()).toBeVisible();
       await expect(loading(page)).toHaveCount(0);
+      await pictureFetched;
       await control(page, scope, 'set', { path: LIST, delayMs: 60_000, times: 1 });
       const asked = page.waitForRequest((r) => r.url().endsWith(LIST));
       await page.locator('.hub-station-bar').click();
@@ -126,6 +133,11 @@ test.describe('the station picker, whose first request gets no answer', () => {
       await expect(picker(page).getByTestId('net-error')).toBeVisible({ timeout: 20_000 });
       await expect(loading(page)).toHaveCount(0);
       await expect(picker(page).getByRole('button', { name: '刷新重试' })).toBeVisible();
+      const picture = picker(page).getByTestId('net-error').locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      if (offline) await page.screenshot({ path: `${SHOTS}/picker_no_answer.png` });
 
       // back online the failure view asks again by itself; online, a tap on the retry does
       if (offline) await context.setOffline(false);
