@@ -37,6 +37,33 @@ async function pinch(page: Page, spread: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Keeps the page's pointer events from now on, for a gesture whose outcome is not the one expected:
+ * the log says which fingers the viewer saw, in which order, and where they went.
+ */
+async function keepPointerLog(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { __pointerLog: log });
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'lostpointercapture']) {
+      addEventListener(
+        type,
+        (e) => {
+          const p = e as PointerEvent;
+          const target = (p.target as Element | null)?.className ?? '';
+          log.push(
+            `${Math.round(p.timeStamp)} ${type} ${p.pointerId} ${Math.round(p.clientX)},${Math.round(p.clientY)} ${target}`,
+          );
+        },
+        true,
+      );
+    }
+  });
+}
+
+const pointerLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pointerLog: string[] }).__pointerLog.join('\n'));
+
 const scaleOf = (page: Page) =>
   page.evaluate(() => {
     const img = document.querySelector<HTMLImageElement>('.photo-gallery-page[aria-hidden="false"] img');
@@ -64,12 +91,21 @@ test('opens on the given picture and pages within the list, never past its ends'
 });
 
 test('pinch and double tap zoom the picture; a zoomed picture pans before it pages', async ({ page }) => {
+  await keepPointerLog(page);
   await open(page);
   // a picture is zoomed once the viewer has taken it in (shown, its size known), not as soon as its
   // bytes are there
   await expect(page.locator('.photo-gallery-page[aria-hidden="false"] img')).toBeVisible();
   await pinch(page, 80);
-  await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.5);
+  await expect
+    .poll(() => scaleOf(page))
+    .toBeGreaterThan(1.5)
+    .catch(async (e: unknown) => {
+      // seen once in a full run under load: scale 1 and the previous picture, as if the viewer had
+      // seen the second finger alone
+      await test.info().attach('pointer events', { body: await pointerLog(page) });
+      throw e;
+    });
   // a short drag moves the zoomed picture, not the gallery
   await swipe(page, -60);
   await expect(counter(page)).toHaveText('3/5');
