@@ -45,6 +45,8 @@ export async function settled(page: Page): Promise<void> {
  * is pushed only once it has come: until then `settled` holds already, with the page below on top.
  */
 export async function openPage(page: Page, target: Locator): Promise<void> {
+  // counted without pages still leaving
+  await settled(page);
   const pages = await page.locator('.route-page').count();
   await target.click();
   await expect(page.locator('.route-page')).toHaveCount(pages + 1);
