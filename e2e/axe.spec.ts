@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { NEWER_VERSION, projectRow, settled, topPage } from './support/app';
+import { NEWER_VERSION, openPage, projectRow, settled, topPage } from './support/app';
 import { loading } from './support/inverters';
 import {
   ACCOUNT,
@@ -237,6 +237,12 @@ async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<vo
   await quiet(page);
 }
 
+/** Taps what opens a page; the checker then runs over that page, not the one under it. */
+async function open(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  await openPage(page, locator);
+  await quiet(page);
+}
+
 /** The top page's back arrow; waits for the page below to be on top. */
 async function back(page: Page): Promise<void> {
   const pages = await page.locator('.route-page').count();
@@ -259,7 +265,8 @@ async function openTab(page: Page, name: string): Promise<void> {
 
 /** Opens a hub entry of the operations tab's segment. */
 async function openEntry(page: Page, label: string): Promise<void> {
-  await tap(page, page.locator('.hub-grid-item, .hub-ticket-item', { hasText: label }).first());
+  await open(page, page.locator('.hub-grid-item, .hub-ticket-item', { hasText: label }).first());
+  // the page's first request goes out 500 ms after its first frame
   await page.waitForTimeout(600);
   await quiet(page);
 }
@@ -275,7 +282,7 @@ test('the first pages: the guide and its consent, the agreements, the login page
   await expect(consent(page)).toBeVisible();
   await dialog(page, '温馨提示');
   await check(page, 'consent');
-  await tap(page, page.getByRole('button', { name: '《用户隐私保护政策》' }));
+  await open(page, page.getByRole('button', { name: '《用户隐私保护政策》' }));
   await top(page).frameLocator('iframe').locator('h2').waitFor();
   await check(page, 'agreement');
   await back(page);
@@ -303,11 +310,11 @@ test('the tab shell: its four tabs, the pickers, the new version', async ({ page
   await segment(page, '储能', '滨海储能电站');
   await check(page, 'operations-storage');
   await segment(page, '光伏', '安吉屋顶光伏电站');
-  await tap(page, page.locator('.hub-station-bar'));
+  await open(page, page.locator('.hub-station-bar'));
   await top(page).locator('.power-station-select .select-row').first().waitFor();
   await check(page, 'station-picker');
   await back(page);
-  await tap(page, page.locator('.company-select').first());
+  await open(page, page.locator('.company-select').first());
   await top(page).locator('.power-station-select .select-row').first().waitFor();
   await check(page, 'company-picker');
   await back(page);
@@ -327,14 +334,14 @@ test('the PV hub: alarms, inverters, reports, cameras, earnings, the fee templat
   await dialog(page, '筛选');
   await check(page, 'alarm-filter');
   await tap(page, page.getByRole('button', { name: '确定' }));
-  await tap(page, top(page).getByTestId('alarm-card').first());
+  await open(page, top(page).getByTestId('alarm-card').first());
   await check(page, 'alarm-detail');
   await back(page);
   await back(page);
 
   await openEntry(page, '逆变器');
   await check(page, 'inverters');
-  await tap(page, top(page).getByTestId('inverter-card').first());
+  await open(page, top(page).getByTestId('inverter-card').first());
   await page.waitForTimeout(600);
   await check(page, 'inverter-detail');
   await back(page);
@@ -350,7 +357,7 @@ test('the PV hub: alarms, inverters, reports, cameras, earnings, the fee templat
   await dialog(page, '请选择日期');
   await check(page, 'date-sheet');
   await tap(page, page.locator('.date-select-dialog').getByText('取消', { exact: true }));
-  await tap(page, top(page).getByTestId('inverter-selector'));
+  await open(page, top(page).getByTestId('inverter-selector'));
   await page.waitForTimeout(600);
   await check(page, 'inverter-select');
   await back(page);
@@ -362,7 +369,7 @@ test('the PV hub: alarms, inverters, reports, cameras, earnings, the fee templat
 
   await openEntry(page, '视频监控');
   await check(page, 'cameras');
-  await tap(page, top(page).getByTestId('camera-tile').first());
+  await open(page, top(page).getByTestId('camera-tile').first());
   await check(page, 'camera-player');
   await back(page);
   await back(page);
@@ -373,7 +380,7 @@ test('the PV hub: alarms, inverters, reports, cameras, earnings, the fee templat
 
   await openEntry(page, '电费模板');
   await check(page, 'fee-template');
-  await tap(page, top(page).getByRole('button', { name: '修改电价' }));
+  await open(page, top(page).getByRole('button', { name: '修改电价' }));
   await page.waitForTimeout(600);
   await quiet(page);
   await check(page, 'fee-template-edit');
@@ -392,7 +399,7 @@ test('work orders: the lists, the form with its sheets and picker, a detail and 
   await signInAs(page, INITIATOR);
   await openEntry(page, '缺陷管理');
   await check(page, 'work-orders');
-  await tap(page, top(page).getByRole('button', { name: '新增' }));
+  await open(page, top(page).getByRole('button', { name: '新增' }));
   await check(page, 'work-order-form');
   await tap(page, top(page).getByRole('button', { name: '优先级' }));
   await dialog(page, '请选择优先级');
@@ -401,7 +408,7 @@ test('work orders: the lists, the form with its sheets and picker, a detail and 
   await tap(page, top(page).getByRole('button', { name: '开始日期' }));
   await check(page, 'start-date-sheet');
   await tap(page, page.getByRole('button', { name: '取消', exact: true }).last());
-  await tap(page, top(page).getByRole('button', { name: '处理人' }));
+  await open(page, top(page).getByRole('button', { name: '处理人' }));
   await check(page, 'people-select');
   await back(page);
   await back(page);
@@ -412,7 +419,7 @@ test('work orders: the lists, the form with its sheets and picker, a detail and 
 
   await signInAs(page, PROCESSOR);
   await openEntry(page, '缺陷管理');
-  await tap(page, top(page).getByTestId('work-order-card').first());
+  await open(page, top(page).getByTestId('work-order-card').first());
   await expect(top(page).getByText('工单信息')).toBeVisible();
   await check(page, 'work-order-detail');
   await tap(page, top(page).locator('.work-order-bottom-bar').getByRole('button', { name: '拒绝' }));
@@ -426,10 +433,10 @@ test('charging and storage: the station overview, statistics, alarms and earning
   await segment(page, '充电桩', '北站充电站');
   await openEntry(page, '场站监控');
   await check(page, 'charging-station');
-  await tap(page, top(page).getByRole('button', { name: '充电量统计' }));
+  await open(page, top(page).getByRole('button', { name: '充电量统计' }));
   await check(page, 'charging-quantity');
   await back(page);
-  await tap(page, top(page).getByRole('button', { name: '收入统计' }));
+  await open(page, top(page).getByRole('button', { name: '收入统计' }));
   await check(page, 'charging-income');
   await back(page);
   await back(page);
@@ -444,13 +451,13 @@ test('charging and storage: the station overview, statistics, alarms and earning
   await openTab(page, '概况');
   await tap(page, page.getByRole('tab', { name: '收益分析' }));
   await check(page, 'overview-income');
-  await tap(page, await projectRow(page, '安吉屋顶光伏电站'));
+  await open(page, await projectRow(page, '安吉屋顶光伏电站'));
   await check(page, 'pv-earning');
   await back(page);
-  await tap(page, await projectRow(page, '北站充电站'));
+  await open(page, await projectRow(page, '北站充电站'));
   await check(page, 'charging-earning');
   await back(page);
-  await tap(page, await projectRow(page, '华东储能示范站'));
+  await open(page, await projectRow(page, '华东储能示范站'));
   await check(page, 'storage-earning');
 });
 
@@ -460,29 +467,29 @@ test('statistics: the date dialog, the station list and a station', async ({ pag
   await tap(page, page.locator('.stats-date-row').getByText(/\d{4}年/));
   await check(page, 'statistics-date-sheet');
   await tap(page, page.getByText('取消', { exact: true }).last());
-  await tap(page, page.getByRole('button', { name: '更多' }));
+  await open(page, page.getByRole('button', { name: '更多' }));
   await check(page, 'station-list');
   await back(page);
-  await tap(page, page.getByTestId('rank-row').first());
+  await open(page, page.getByTestId('rank-row').first());
   await check(page, 'station-detail');
 });
 
 test('mine: the help pages, the chat, settings, the password and the account removal', async ({ page }) => {
   await signIn(page);
   await openTab(page, '我的');
-  const shortcut = async (name: string) => tap(page, page.locator('.mine-shortcut', { hasText: name }));
+  const shortcut = async (name: string) => open(page, page.locator('.mine-shortcut', { hasText: name }));
   await shortcut('使用指导');
   await check(page, 'use-guide');
-  await tap(page, top(page).getByRole('button', { name: '快速上手' }));
+  await open(page, top(page).getByRole('button', { name: '快速上手' }));
   await check(page, 'get-started');
-  await tap(page, top(page).getByRole('button', { name: '体验电站是什么' }));
+  await open(page, top(page).getByRole('button', { name: '体验电站是什么' }));
   await check(page, 'get-started-detail');
   await back(page);
   await back(page);
   await back(page);
   await shortcut('常见问题');
   await check(page, 'questions');
-  await tap(page, top(page).getByRole('button', { name: '如何退出体验账号？' }));
+  await open(page, top(page).getByRole('button', { name: '如何退出体验账号？' }));
   await check(page, 'question-detail');
   await back(page);
   await back(page);
@@ -492,12 +499,12 @@ test('mine: the help pages, the chat, settings, the password and the account rem
   await shortcut('智能客服');
   await check(page, 'customer-service');
   await back(page);
-  await tap(page, page.locator('.mine-header'));
+  await open(page, page.locator('.mine-header'));
   await check(page, 'settings');
-  await tap(page, top(page).getByRole('button', { name: '修改密码' }));
+  await open(page, top(page).getByRole('button', { name: '修改密码' }));
   await check(page, 'revise-password');
   await back(page);
-  await tap(page, top(page).getByRole('button', { name: /注销账号/ }));
+  await open(page, top(page).getByRole('button', { name: /注销账号/ }));
   await check(page, 'remove-account');
   await tap(page, top(page).getByRole('button', { name: '下一步' }));
   await dialog(page, '注销账号', 'alertdialog');
@@ -508,24 +515,24 @@ test('the pages reached by their route names: pictures, a web page, the device l
   page,
 }) => {
   await page.goto('/testpages/main_road_pages.html');
-  await tap(page, page.getByRole('button', { name: '打开图片' }));
+  await open(page, page.getByRole('button', { name: '打开图片' }));
   await check(page, 'pictures');
   await back(page);
-  await tap(page, page.getByRole('button', { name: '打开本站网页' }));
+  await open(page, page.getByRole('button', { name: '打开本站网页' }));
   await top(page).frameLocator('iframe').locator('body').waitFor();
   await check(page, 'web');
   await back(page);
-  await tap(page, page.getByRole('button', { name: '打开设备台账' }));
+  await open(page, page.getByRole('button', { name: '打开设备台账' }));
   await check(page, 'devices');
   await tap(page, top(page).getByRole('button', { name: '筛选' }));
   await dialog(page, '筛选');
   await check(page, 'device-filter');
   await tap(page, page.getByRole('button', { name: '确定' }));
-  await tap(page, top(page).locator('.device-list-card').first());
+  await open(page, top(page).locator('.device-list-card').first());
   await check(page, 'device-detail');
   await back(page);
   await back(page);
-  await tap(page, page.getByRole('button', { name: '打开电站运行' }));
+  await open(page, page.getByRole('button', { name: '打开电站运行' }));
   await check(page, 'station-running');
 });
 

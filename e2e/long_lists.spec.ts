@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { invertersOf } from '../server/data/inverters';
-import { pressBack, settled } from './support/app';
+import { openPage, pressBack, settled } from './support/app';
 import { answer, openEntry, openPvHub, top, waitIdle } from './support/inverters';
 import { ownScope } from './support/main_road';
 import { shotsDir } from './support/shots';
@@ -58,8 +58,7 @@ test('10,000 inverters: only the cards near the view are in the page, down to th
   await expect(top(page).getByTestId('inverter-name').first()).toHaveText(wanted);
   await expect(cards.first()).toBeInViewport();
 
-  await cards.first().click();
-  await settled(page);
+  await openPage(page, cards.first());
   await pressBack(page);
   await settled(page);
   await expect(top(page).getByTestId('inverter-name').first()).toHaveText(wanted);

@@ -159,15 +159,20 @@ test.describe('10,000 rows: only the rows near the view are in the page, down to
       const scroller = topPage(page).locator(c.scroller);
       const lastIndex = c.last ?? LONG - 1;
       const last = scroller.locator(`[data-index="${lastIndex}"]`);
+      // A next page comes in below the rows shown, and the view stays where it is: the end is reached
+      // once the last line is drawn and, scrolled to the end, in view.
       await expect
         .poll(
-          async () => {
-            await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-            return last.count();
-          },
+          () =>
+            scroller.evaluate((el, row) => {
+              el.scrollTo({ top: el.scrollHeight });
+              const r = el.querySelector(row)?.getBoundingClientRect();
+              const view = el.getBoundingClientRect();
+              return r !== undefined && r.bottom > view.top && r.top < view.bottom;
+            }, `[data-index="${lastIndex}"]`),
           { timeout: 20_000 },
         )
-        .toBe(1);
+        .toBe(true);
       await expect(last).toBeInViewport();
       await expect(
         last.locator(c.row).or(scroller.locator(`${c.row}[data-index="${lastIndex}"]`)),

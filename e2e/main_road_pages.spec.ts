@@ -5,12 +5,16 @@ import { Finger } from './support/touch';
 
 // The picture viewer, opened through its route with five pictures (the fourth cannot be loaded).
 
-async function open(page: Page) {
-  await openFromTestPage(page, '打开图片');
-}
-
 const counter = (page: Page) => page.locator('.picture-detail-counter');
 const gallery = (page: Page) => page.locator('.photo-gallery');
+
+async function open(page: Page) {
+  await openFromTestPage(page, '打开图片');
+  // The gallery draws its first frame on the first picture and jumps to the given one after it; on a
+  // busy machine the jump can come after the route has settled, and a gesture made before it acts on
+  // the first picture, whose zoom the jump then drops. The counter reads "3/5" from the first frame.
+  await expect(gallery(page)).toHaveAttribute('data-page', '2');
+}
 
 async function swipe(page: Page, dx: number) {
   const finger = await Finger.on(page);
@@ -32,6 +36,33 @@ async function pinch(page: Page, spread: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Keeps the page's pointer events from now on, for a gesture whose outcome is not the one expected:
+ * the log says which fingers the viewer saw, in which order, and where they went.
+ */
+async function keepPointerLog(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { __pointerLog: log });
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'lostpointercapture']) {
+      addEventListener(
+        type,
+        (e) => {
+          const p = e as PointerEvent;
+          const target = (p.target as Element | null)?.className ?? '';
+          log.push(
+            `${Math.round(p.timeStamp)} ${type} ${p.pointerId} ${Math.round(p.clientX)},${Math.round(p.clientY)} ${target}`,
+          );
+        },
+        true,
+      );
+    }
+  });
+}
+
+const pointerLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pointerLog: string[] }).__pointerLog.join('\n'));
 
 const scaleOf = (page: Page) =>
   page.evaluate(() => {
@@ -60,12 +91,21 @@ test('opens on the given picture and pages within the list, never past its ends'
 });
 
 test('pinch and double tap zoom the picture; a zoomed picture pans before it pages', async ({ page }) => {
+  await keepPointerLog(page);
   await open(page);
   // a picture is zoomed once the viewer has taken it in (shown, its size known), not as soon as its
   // bytes are there
   await expect(page.locator('.photo-gallery-page[aria-hidden="false"] img')).toBeVisible();
   await pinch(page, 80);
-  await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.5);
+  await expect
+    .poll(() => scaleOf(page))
+    .toBeGreaterThan(1.5)
+    .catch(async (e: unknown) => {
+      // seen once in a full run under load: scale 1 and the previous picture, as if the viewer had
+      // seen the second finger alone
+      await test.info().attach('pointer events', { body: await pointerLog(page) });
+      throw e;
+    });
   // a short drag moves the zoomed picture, not the gallery
   await swipe(page, -60);
   await expect(counter(page)).toHaveText('3/5');

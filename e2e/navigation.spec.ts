@@ -177,3 +177,38 @@ test('the status bar follows the page on top', async ({ page }) => {
   await settled(page);
   await expect.poll(theme).toBe('#000000');
 });
+
+test('a page counts as shown once it has slid in, and the page under it stays drawn till then, however late its first frame', async ({
+  page,
+}) => {
+  await page.goto('/testpages/main_road_pages.html');
+  // a busy phone: the new page's first frame comes long after its push
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  const at = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.route-page')].map((r) => ({
+        phase: r.dataset.phase,
+        left: Math.round(r.getBoundingClientRect().left),
+        visible: getComputedStyle(r).visibility === 'visible',
+      })),
+    );
+  await page.getByRole('button', { name: '打开图片' }).click();
+  const seen: { phase?: string; left: number; visible: boolean }[][] = [];
+  await expect
+    .poll(async () => {
+      const routes = await at();
+      seen.push(routes);
+      return routes.at(-1)?.phase;
+    })
+    .toBe('shown');
+  await settled(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // never shown while off its place, never the page below hidden while the new one is not in place
+  for (const routes of seen) {
+    const [below, viewer] = [routes.at(-2), routes.at(-1)];
+    if (viewer?.phase === 'shown') expect(viewer.left).toBe(0);
+    if (viewer && viewer.left > 0) expect(below?.visible).toBe(true);
+  }
+  expect((await at()).at(-1)).toEqual({ phase: 'shown', left: 0, visible: true });
+});

@@ -99,6 +99,56 @@ test.describe('a permission request that fails at once', () => {
   });
 });
 
+test.describe('the station picker, whose first request gets no answer', () => {
+  const LIST = '/PhotovoltaicStation/GetsByTenant';
+  const picker = (page: Page) => topPage(page).locator('.power-station-select');
+  // a first start: nothing kept on the phone yet but what the application fetched itself
+  test.use({ serviceWorkers: 'block' });
+
+  // The sample server holds the answer for a minute; going offline does not cut a request already
+  // on its way, so it is the client's own time-out that ends it.
+  for (const offline of [true, false]) {
+    test(`${offline ? 'offline' : 'online'}, an answer that does not come ends the overlay with the retry view, which loads the list`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const scope = await ownScope(context, baseURL!);
+      // the failure view's picture is fetched while the network is there
+      const pictureFetched = page.waitForResponse((r) => r.url().includes('/img_no_data.png') && r.ok(), {
+        timeout: 15_000,
+      });
+      await openOperationsTab(page);
+      await expect(segments(page).first()).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await pictureFetched;
+      await control(page, scope, 'set', { path: LIST, delayMs: 60_000, times: 1 });
+      const asked = page.waitForRequest((r) => r.url().endsWith(LIST));
+      await page.locator('.hub-station-bar').click();
+      await asked;
+      await settled(page);
+      await expect(loading(page)).toHaveCount(1);
+      if (offline) await context.setOffline(true);
+      // 15 s for the answer's headers, then the picker's second before it shows the answer
+      await expect(picker(page).getByTestId('net-error')).toBeVisible({ timeout: 20_000 });
+      await expect(loading(page)).toHaveCount(0);
+      await expect(picker(page).getByRole('button', { name: '刷新重试' })).toBeVisible();
+      const picture = picker(page).getByTestId('net-error').locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      if (offline) await page.screenshot({ path: `${SHOTS}/picker_no_answer.png` });
+
+      // back online the failure view asks again by itself; online, a tap on the retry does
+      if (offline) await context.setOffline(false);
+      else await picker(page).getByRole('button', { name: '刷新重试' }).click();
+      await expect(picker(page).getByRole('button', { name: /安吉屋顶光伏电站/ })).toBeVisible();
+      await expect(picker(page).getByTestId('net-error')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('without the kept copy of the code', () => {
   // Here the code that has not been fetched yet is not on the phone.
   test.use({ serviceWorkers: 'block' });

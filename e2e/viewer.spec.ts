@@ -20,6 +20,27 @@ test.afterEach(async ({ page }) => {
   await control(page, scope, 'reset');
 });
 
+/**
+ * The server's answer to the next request of `path`, read on its way to the page: the browser need
+ * not keep the body of an answer the page read as it streamed in, so the answer is not read afterwards.
+ */
+async function nextAnswer(page: Page, path: string): Promise<{ answer: Promise<unknown> }> {
+  let got: (json: unknown) => void = () => {};
+  const answer = new Promise<unknown>((resolve) => {
+    got = resolve;
+  });
+  await page.route(
+    `**/api${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      got(await response.json());
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return { answer };
+}
+
 async function openHub(page: Page, segment: '光伏' | '充电桩') {
   await setStoredKeys(page, { first_open: true, token: '' });
   await page.goto('/');
@@ -47,9 +68,9 @@ test('a fee template change is refused with the reason; the editor keeps what wa
   const single = top(page).getByLabel('单一电价', { exact: true });
   await expect(single).toHaveValue('0.7500');
   await single.fill('0.9');
-  const saved = page.waitForResponse((r) => r.url().endsWith('/api/PhotovoltaicElectrovalence/Modify'));
+  const saved = await nextAnswer(page, '/PhotovoltaicElectrovalence/Modify');
   await top(page).getByRole('button', { name: '修改', exact: true }).click();
-  expect(await (await saved).json()).toEqual({ code: 1, msg: '暂无修改权限' });
+  expect(await saved.answer).toEqual({ code: 1, msg: '暂无修改权限' });
   await expect(systemToast(page)).toHaveText('暂无修改权限');
   await page.screenshot({ path: `${SHOTS}/fee_refused.png` });
   await expect(route(page, '/PEFTemplateEdit')).toHaveCount(1);
@@ -64,10 +85,10 @@ test('the charging overview, half income, is refused: the reason, no figures, a 
   page,
 }) => {
   await openHub(page, '充电桩');
-  const refused = page.waitForResponse((r) => r.url().endsWith('/api/ChargingOverview/Get'));
+  const refused = await nextAnswer(page, '/ChargingOverview/Get');
   await page.locator('.hub-grid-item', { hasText: '场站监控' }).click();
   await settled(page);
-  expect(await (await refused).json()).toEqual({ code: 1, msg: '暂无收益查看权限' });
+  expect(await refused.answer).toEqual({ code: 1, msg: '暂无收益查看权限' });
   await expect(systemToast(page)).toHaveText('暂无收益查看权限');
   await expect(top(page).getByTestId('net-error')).toBeVisible();
   await expect(top(page).getByTestId('charge-tiles')).toHaveCount(0);

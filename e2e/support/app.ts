@@ -40,6 +40,19 @@ export async function settled(page: Page): Promise<void> {
   ).toHaveCount(0);
 }
 
+/**
+ * Taps what opens a page and waits until that page is on top. A page whose code is still on its way
+ * is pushed only once it has come: until then `settled` holds already, with the page below on top.
+ */
+export async function openPage(page: Page, target: Locator): Promise<void> {
+  // counted without pages still leaving
+  await settled(page);
+  const pages = await page.locator('.route-page').count();
+  await target.click();
+  await expect(page.locator('.route-page')).toHaveCount(pages + 1);
+  await settled(page);
+}
+
 /** The page on top (the last page route still shown). */
 export function topPage(page: Page) {
   return page.locator('.route-page[data-phase="shown"]').last();

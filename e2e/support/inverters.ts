@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { settled, topPage } from './app';
+import { openPage, topPage } from './app';
 import { control } from './main_road';
 import { openOperationsTab } from './operations';
 import { shotsDir } from './shots';
@@ -22,8 +22,7 @@ export async function openPvHub(page: Page): Promise<void> {
 
 /** Taps a hub entry by its label and waits for the page's first answer (and its toast, when one is named). */
 export async function openEntry(page: Page, label: string, toast?: string): Promise<void> {
-  await page.locator('.hub-grid-item', { hasText: label }).first().click();
-  await settled(page);
+  await openPage(page, page.locator('.hub-grid-item', { hasText: label }).first());
   if (toast) await expect(page.getByRole('alert')).toHaveText(toast);
   await waitIdle(page);
 }

@@ -117,3 +117,62 @@ describe('an answer with a long list inside its bean', () => {
     expect(await client.postWithRows('/X', {}, Report, 'rows', Row)).toBeNull();
   });
 });
+
+describe('a request that gets no answer ends, so that its loading overlay does', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // A fetch that answers only when its signal aborts, as the browser's does: `headers` resolves with
+  // a response whose body stays open until the abort, or never without one.
+  const hangingFetch = (headers: boolean) =>
+    vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = init.signal!;
+          if (!headers) {
+            signal.addEventListener('abort', () => reject(signal.reason));
+            return;
+          }
+          resolve(
+            new Response(
+              new ReadableStream<Uint8Array>({
+                start(c) {
+                  c.enqueue(new TextEncoder().encode('{"code":0,'));
+                  signal.addEventListener('abort', () => c.error(signal.reason));
+                },
+              }),
+            ),
+          );
+        }),
+    );
+
+  it.each([
+    { case: 'no headers within 15 s', fetch: () => hangingFetch(false), endsBy: 15_000 },
+    { case: 'a body that stops after its headers', fetch: () => hangingFetch(true), endsBy: 15_000 },
+    {
+      case: 'no connection (offline)',
+      fetch: () => vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+      endsBy: 0,
+    },
+  ])('gives null for $case', async ({ fetch, endsBy }) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal('fetch', fetch());
+    let settled = false;
+    const answer = MyHttpClient._getInstance()
+      .post('/X', {}, (j) => j)
+      .finally(() => {
+        settled = true;
+      });
+    if (endsBy > 0) {
+      await vi.advanceTimersByTimeAsync(endsBy - 1);
+      expect(settled).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(await answer).toBeNull();
+  });
+});

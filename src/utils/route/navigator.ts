@@ -188,8 +188,25 @@ export class NavigatorState extends VersionedStore {
     route.navigator = this;
     this._entries.push(route);
     this.changed();
-    this._afterTransition(route, () => this.markShown(route));
+    if (!this._entranceByView(route)) this._afterTransition(route, () => this.markShown(route));
     return route.popped;
+  }
+
+  /**
+   * Set while a view draws the pages: a page's entrance is then timed from its first frame on
+   * screen (`entering`), not from the push. On a busy phone that frame can come after the slide
+   * would have ended, and a page marked shown before it has slid in hides the one below it.
+   */
+  pagesDrawnByView = false;
+
+  private _entranceByView(route: ModalRoute): boolean {
+    return this.pagesDrawnByView && route.kind === 'page';
+  }
+
+  /** The view has started the entrance of a page: it is shown once its slide has run. */
+  entering(route: ModalRoute): void {
+    if (route.phase !== 'enter' || !this._entranceByView(route)) return;
+    this._afterTransition(route, () => this.markShown(route));
   }
 
   /** The first route of the application: shown at once, without a transition. */

@@ -55,8 +55,11 @@ function useEntered(route: ModalRoute): boolean {
   const [entered, setEntered] = useState(route.phase !== 'enter');
   useLayoutEffect(() => {
     if (entered) return;
-    return nextFrame(() => setEntered(true));
-  }, [entered]);
+    return nextFrame(() => {
+      setEntered(true);
+      route.navigator?.entering(route);
+    });
+  }, [entered, route]);
   return entered;
 }
 
@@ -398,6 +401,12 @@ function OverlayView({ overlay, navigator }: { overlay: OverlayState; navigator:
 /** Draws the navigator's routes, bottom first, and its overlay above them. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  useLayoutEffect(() => {
+    navigator.pagesDrawnByView = true;
+    return () => {
+      navigator.pagesDrawnByView = false;
+    };
+  }, [navigator]);
   const [dragging, setDragging] = useState<number | null>(null);
   const elements = useRef(new Map<number, HTMLElement>());
   useEffect(() => applySystemUiStyle(navigator));

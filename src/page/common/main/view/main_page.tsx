@@ -144,7 +144,9 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     // phone: it is small), so a tab opens at once (with the bar's selected icons, shown at the tap)
     this.addPostFrameCallback(() =>
       whenIdle(() => {
-        ImageUtil.fetchAhead(tabs.map((tab) => tab.selectedIcon));
+        // and the failure view's picture ("img_no_data", `NetErrorReloadView`): it is shown when the
+        // network has gone, too late to fetch it then on a first start, before the kept copy is complete
+        ImageUtil.fetchAhead([...tabs.map((tab) => tab.selectedIcon), 'img_no_data']);
         for (const tab of tabs) void preloadOf(tab.page)?.();
       }, 500),
     );

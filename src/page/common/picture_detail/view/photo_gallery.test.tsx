@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { clampDrag, clampZoom, fittedSize, settlePage, zoomAbout } from './photo_gallery';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  clampDrag,
+  clampZoom,
+  fittedSize,
+  PageController,
+  PhotoGallery,
+  settlePage,
+  zoomAbout,
+} from './photo_gallery';
 
 describe('paging', () => {
   it.each([
@@ -76,5 +85,44 @@ describe('zoom', () => {
     const before = { x: (focus.x - from.tx) / from.scale, y: (focus.y - from.ty) / from.scale };
     expect((focus.x - z.tx) / z.scale).toBeCloseTo(before.x);
     expect((focus.y - z.ty) / z.scale).toBeCloseTo(before.y);
+  });
+});
+
+describe('a double tap', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  // A pointer event of the finger's own time `at`, handled when the page's clock reads `handled`.
+  const touch = (el: Element, type: string, id: number, at: number) => {
+    const e = new PointerEvent(type, { bubbles: true, pointerId: id, clientX: 100, clientY: 200 });
+    Object.defineProperty(e, 'timeStamp', { value: at });
+    fireEvent(el, e);
+  };
+
+  it.each([
+    // the taps' own times, the page's clock while it handles each, zoomed in?
+    {
+      case: 'two quick taps handled late, one after a long task',
+      taps: [0, 200],
+      handled: [1000, 1500],
+      zoomed: true,
+    },
+    { case: 'two slow taps handled together', taps: [0, 400], handled: [1000, 1010], zoomed: false },
+    { case: 'two quick taps handled at once', taps: [0, 150], handled: [0, 150], zoomed: true },
+  ])('is judged by when the finger tapped: $case', ({ taps, handled, zoomed }) => {
+    const { container } = render(
+      <PhotoGallery sources={['a.png']} controller={new PageController()} onPageChanged={() => {}} />,
+    );
+    const gallery = container.querySelector('.photo-gallery')!;
+    const clock = vi.spyOn(performance, 'now');
+    taps.forEach((at, k) => {
+      clock.mockReturnValue(handled[k]);
+      touch(gallery, 'pointerdown', k + 1, at);
+      touch(gallery, 'pointerup', k + 1, at + 50);
+    });
+    const img = container.querySelector<HTMLImageElement>('.photo-gallery-img')!;
+    expect(img.style.transform.includes('scale(2.5)')).toBe(zoomed);
   });
 });

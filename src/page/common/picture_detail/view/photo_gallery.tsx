@@ -197,11 +197,11 @@ export function PhotoGallery({ sources, controller, onPageChanged }: PhotoGaller
     return { x: x - left - live.current.box.w / 2, y: y - top - live.current.box.h / 2 };
   };
 
-  const startSingle = (x: number, y: number) => {
+  const startSingle = (x: number, y: number, t: number) => {
     const z = live.current.zoom;
     gesture.current =
       z.scale > 1.001
-        ? { kind: 'pan', x, y, from: z, lastX: x, lastT: performance.now(), v: 0 }
+        ? { kind: 'pan', x, y, from: z, lastX: x, lastT: t, v: 0 }
         : { kind: 'undecided', x, y };
   };
 
@@ -221,8 +221,8 @@ export function PhotoGallery({ sources, controller, onPageChanged }: PhotoGaller
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     setAnimating(false);
     if (pointers.current.size === 1) {
-      downAt.current = { x: e.clientX, y: e.clientY, t: performance.now() };
-      startSingle(e.clientX, e.clientY);
+      downAt.current = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+      startSingle(e.clientX, e.clientY, e.timeStamp);
     } else if (pointers.current.size === 2) {
       downAt.current = null;
       if (live.current.dragX !== 0) setDragX(0);
@@ -235,7 +235,9 @@ export function PhotoGallery({ sources, controller, onPageChanged }: PhotoGaller
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const g = gesture.current;
     const { page: p, count: n, box: b } = live.current;
-    const now = performance.now();
+    // When the finger moved, not when a busy page got round to the event: speeds and double taps
+    // stay true while the main thread lags behind.
+    const now = e.timeStamp;
     if (g.kind === 'pinch' && pointers.current.size >= 2) {
       const [a, c] = [...pointers.current.values()];
       const dist = Math.hypot(a.x - c.x, a.y - c.y);
@@ -282,7 +284,7 @@ export function PhotoGallery({ sources, controller, onPageChanged }: PhotoGaller
     if (g.kind === 'pinch') {
       if (pointers.current.size === 1) {
         const [rest] = [...pointers.current.values()];
-        startSingle(rest.x, rest.y);
+        startSingle(rest.x, rest.y, e.timeStamp);
       } else if (pointers.current.size === 0) gesture.current = { kind: 'none' };
       return;
     }
@@ -295,7 +297,7 @@ export function PhotoGallery({ sources, controller, onPageChanged }: PhotoGaller
     if (e.type !== 'pointerup') return;
     const start = downAt.current;
     if (!start || Math.hypot(e.clientX - start.x, e.clientY - start.y) > tapSlop) return;
-    const now = performance.now();
+    const now = e.timeStamp;
     const prev = lastTap.current;
     if (prev && now - prev.t < doubleTapMs && Math.hypot(e.clientX - prev.x, e.clientY - prev.y) < 40) {
       lastTap.current = null;
