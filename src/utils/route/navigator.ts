@@ -193,8 +193,8 @@ export class NavigatorState extends VersionedStore {
   }
 
   /**
-   * Set while a view draws the pages: a page's entrance is then timed from its first frame on
-   * screen (`entering`), not from the push. On a busy phone that frame can come after the slide
+   * Set while a view draws the pages: a page is then shown when the view has drawn its slide to
+   * the end (`entered`), not a fixed time after the push. On a busy phone that frame can come after the slide
    * would have ended, and a page marked shown before it has slid in hides the one below it.
    */
   pagesDrawnByView = false;
@@ -203,10 +203,9 @@ export class NavigatorState extends VersionedStore {
     return this.pagesDrawnByView && route.kind === 'page';
   }
 
-  /** The view has started the entrance of a page: it is shown once its slide has run. */
-  entering(route: ModalRoute): void {
-    if (route.phase !== 'enter' || !this._entranceByView(route)) return;
-    this._afterTransition(route, () => this.markShown(route));
+  /** The view has drawn the entrance of a page to its end. */
+  entered(route: ModalRoute): void {
+    if (this._entranceByView(route)) this.markShown(route);
   }
 
   /** The first route of the application: shown at once, without a transition. */

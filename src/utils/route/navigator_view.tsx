@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -51,16 +52,47 @@ function nextFrame(callback: () => void): () => void {
 }
 
 /** False on the first frame of an entering route, so its entrance animates from where it starts. */
-function useEntered(route: ModalRoute): boolean {
+function useEntered(route: ModalRoute, el?: RefObject<HTMLElement | null>): boolean {
   const [entered, setEntered] = useState(route.phase !== 'enter');
   useLayoutEffect(() => {
     if (entered) return;
-    return nextFrame(() => {
-      setEntered(true);
-      route.navigator?.entering(route);
-    });
-  }, [entered, route]);
+    return nextFrame(() => setEntered(true));
+  }, [entered]);
+  useLayoutEffect(() => {
+    // a page's slide ends its entrance; a dialog's or sheet's is timed by the navigator
+    if (!el || !entered || route.phase !== 'enter') return;
+    return afterSlide(el.current, () => route.navigator?.entered(route));
+  }, [entered, route, el]);
   return entered;
+}
+
+/**
+ * Runs `done` once the page's slide has been drawn to its end: on a busy phone the slide starts
+ * late and runs its whole course after that. At once without a slide (reduced motion); where the
+ * browser cannot tell (tests), after the slide's time.
+ */
+function afterSlide(el: HTMLElement | null, done: () => void): () => void {
+  if (typeof el?.getAnimations !== 'function') {
+    const t = setTimeout(done, TRANSITION_MS.page + 20);
+    return () => clearTimeout(t);
+  }
+  // reading the animations takes in the new transform, which starts the slide
+  const slide = el
+    .getAnimations()
+    .find((a) => (a as Animation & { transitionProperty?: string }).transitionProperty === 'transform');
+  if (!slide) {
+    done();
+    return () => {};
+  }
+  let live = true;
+  const end = () => {
+    if (live) done();
+  };
+  // a slide replaced (the page covered at once) ends the entrance too
+  slide.finished.then(end, end);
+  return () => {
+    live = false;
+  };
 }
 
 /** Tracks the speed of a drag over its last 100 ms, in px per ms. */
@@ -121,8 +153,8 @@ interface PageViewProps {
 
 const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
   const { route, covered, hidden, inert, swipeable, register, below, onDrag } = props;
-  const entered = useEntered(route);
   const el = useRef<HTMLDivElement | null>(null);
+  const entered = useEntered(route, el);
   const drag = useRef<{ id: number; x0: number; y0: number; active: boolean; v: VelocityTracker } | null>(
     null,
   );
