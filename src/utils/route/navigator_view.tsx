@@ -220,7 +220,8 @@ const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
         // restyled every element of the page below (the tab shell with its tabs) as the new one came in.
         // Its layout, scroll positions and state are kept as they are.
         contentVisibility: hidden ? 'hidden' : undefined,
-        boxShadow: hidden || (transform === SHOWN && !covered) ? undefined : `0 0 24px ${Palette.routeShadow}`,
+        boxShadow:
+          hidden || (transform === SHOWN && !covered) ? undefined : `0 0 24px ${Palette.routeShadow}`,
       }}
     >
       <RouteContent route={route} />
