@@ -116,6 +116,29 @@ async function back(page: Page): Promise<void> {
   await idle(page);
 }
 
+/**
+ * Holds the page slide that `start` begins half-way (the transitions paused at 150 ms of their 400),
+ * shoots it, and lets it end: both pages in one frame, the one below included.
+ */
+async function midSlide(page: Page, shot: Shot, label: string, start: () => Promise<void>): Promise<void> {
+  await start();
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
+  );
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = 150;
+    }
+  });
+  await shot(label);
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) a.play();
+  });
+  await page.waitForTimeout(500);
+  await idle(page);
+}
+
 /** Scrolls the top page's largest scrolling area down a screen at a time, a shot at each stop. */
 async function scrolled(page: Page, shot: Shot, label: string): Promise<void> {
   for (let i = 1; i <= 6; i++) {
@@ -414,6 +437,28 @@ const SCENARIOS: Scenario[] = [
           await shot(`ranking-${n}`);
         }
       }
+    },
+  },
+  {
+    // a page slid in over the overview tab and off it again: the tab below is drawn as it was
+    name: 'push-pop',
+    run: async (page, shot, scope) => {
+      await fixClock(page, scope, new Date(2024, 1, 10, 10, 0));
+      await signIn(page);
+      const row = page.getByTestId('project-row').filter({ hasText: '安吉屋顶光伏电站' });
+      for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+        await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 150 }));
+        await page.waitForTimeout(100);
+      }
+      await row.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot('before');
+      await midSlide(page, shot, 'push-mid', () => row.click());
+      await page.waitForTimeout(700);
+      await idle(page);
+      await shot('pushed');
+      await midSlide(page, shot, 'pop-mid', () => page.evaluate(() => history.back()));
+      await shot('popped');
     },
   },
   {
