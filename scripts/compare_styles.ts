@@ -34,7 +34,8 @@ const CHANNEL_TOLERANCE = Number(process.env.CHANNEL_TOLERANCE ?? 0);
 
 // ---- the screens ----------------------------------------------------------------------------------
 
-type Shot = (label: string) => Promise<void>;
+/** `held`: motion paused on purpose, shot as it stands (not run to its end). */
+type Shot = (label: string, opts?: { held?: boolean }) => Promise<void>;
 interface Scenario {
   name: string;
   run: (page: Page, shot: Shot, scope: string) => Promise<void>;
@@ -131,7 +132,7 @@ async function midSlide(page: Page, shot: Shot, label: string, start: () => Prom
       a.currentTime = 150;
     }
   });
-  await shot(label);
+  await shot(label, { held: true });
   await page.evaluate(() => {
     for (const a of document.getAnimations()) a.play();
   });
@@ -679,11 +680,12 @@ async function newContext(browser: Browser, scope: string): Promise<BrowserConte
 }
 
 /** A screenshot once two in a row agree (motion has stopped, late pictures are in). */
-async function steadyShot(page: Page): Promise<Buffer> {
-  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+async function steadyShot(page: Page, held = false): Promise<Buffer> {
+  const animations = held ? 'allow' : 'disabled';
+  let last = await page.screenshot({ animations, caret: 'hide' });
   for (let i = 0; i < 30; i++) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    const next = await page.screenshot({ animations, caret: 'hide' });
     if (next.equals(last)) return next;
     last = next;
   }
@@ -700,8 +702,8 @@ async function shootAll(browser: Browser, dir: string, only: string[]): Promise<
     const context = await newContext(browser, scope);
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
-    const shot: Shot = async (label) => {
-      writeFileSync(join(dir, `${scenario.name}--${label}.png`), await steadyShot(page));
+    const shot: Shot = async (label, opts) => {
+      writeFileSync(join(dir, `${scenario.name}--${label}.png`), await steadyShot(page, opts?.held));
     };
     try {
       await scenario.run(page, shot, scope);
