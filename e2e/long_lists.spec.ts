@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { invertersOf } from '../server/data/inverters';
 import { openPage, pressBack, settled } from './support/app';
@@ -127,4 +128,49 @@ test('10,000 inverters to select from: a bounded grid, a far tile is marked and 
   const report = page.waitForRequest((r) => r.url().endsWith('/api/PhotovoltaicStatistics/GetInverter'));
   await top(page).getByRole('button', { name: '确认' }).click();
   expect((await report).postData()).toContain(`\r\n\r\n${lastId}\r\n`);
+});
+
+test('a page under another is skipped, keeps its scroll and its rows, and is shown again as it was', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await answer(page, scope, '/Inverter/Gets', { answer: 'long', count: LONG });
+  await openPvHub(page);
+  await openEntry(page, '逆变器');
+  const list = top(page);
+  const scroller = list.locator('[data-testid="inverter-cards"]');
+  await expect(list.getByTestId('inverter-card').first()).toBeVisible();
+  await scrollTo(page, '[data-testid="inverter-cards"]', 0.5);
+  await settled(page);
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  const names = () => list.getByTestId('inverter-name').allTextContents();
+  const shown = await names();
+  const before = await page.screenshot();
+
+  const listPage = page.locator(`.route-page[data-route="${await list.getAttribute('data-route')}"]`);
+  // a tap in the middle of the view, where a click on a locator would scroll its card into view first
+  const box = (await scroller.boundingBox())!;
+  const pages = await page.locator('.route-page').count();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('.route-page')).toHaveCount(pages + 1);
+  await settled(page);
+  // under the detail page the list is skipped whole: no style or paint of its rows
+  await expect(listPage).toHaveCSS('content-visibility', 'hidden');
+  await expect(listPage).toHaveCSS('visibility', 'visible');
+  expect(await listPage.getByTestId('inverter-card').first().isVisible()).toBe(false);
+  // the colour scheme stays the document's: its change would restyle every page
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light');
+
+  await pressBack(page);
+  await settled(page);
+  await expect(listPage).toHaveCSS('content-visibility', 'visible');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  expect(await names()).toEqual(shown);
+  // the detail of a made-up inverter says so in a toast: compared once it has gone
+  await expect(page.getByText('逆变器不存在')).toHaveCount(0, { timeout: 10_000 });
+  const after = await page.screenshot();
+  writeFileSync(`${SHOTS}/covered_before.png`, before);
+  writeFileSync(`${SHOTS}/covered_after.png`, after);
+  expect(after).toEqual(before);
 });

@@ -190,7 +190,8 @@ test('a page counts as shown once it has slid in, and the page under it stays dr
       [...document.querySelectorAll<HTMLElement>('.route-page')].map((r) => ({
         phase: r.dataset.phase,
         left: Math.round(r.getBoundingClientRect().left),
-        visible: getComputedStyle(r).visibility === 'visible',
+        visible:
+          getComputedStyle(r).visibility === 'visible' && getComputedStyle(r).contentVisibility !== 'hidden',
       })),
     );
   await page.getByRole('button', { name: '打开图片' }).click();

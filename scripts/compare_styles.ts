@@ -34,7 +34,8 @@ const CHANNEL_TOLERANCE = Number(process.env.CHANNEL_TOLERANCE ?? 0);
 
 // ---- the screens ----------------------------------------------------------------------------------
 
-type Shot = (label: string) => Promise<void>;
+/** `held`: motion paused on purpose, shot as it stands (not run to its end). */
+type Shot = (label: string, opts?: { held?: boolean }) => Promise<void>;
 interface Scenario {
   name: string;
   run: (page: Page, shot: Shot, scope: string) => Promise<void>;
@@ -113,6 +114,29 @@ async function openEntry(page: Page, label: string): Promise<void> {
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await page.waitForTimeout(200);
+  await idle(page);
+}
+
+/**
+ * Holds the page slide that `start` begins half-way (the transitions paused at 150 ms of their 400),
+ * shoots it, and lets it end: both pages in one frame, the one below included.
+ */
+async function midSlide(page: Page, shot: Shot, label: string, start: () => Promise<void>): Promise<void> {
+  await start();
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
+  );
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = 150;
+    }
+  });
+  await shot(label, { held: true });
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) a.play();
+  });
+  await page.waitForTimeout(500);
   await idle(page);
 }
 
@@ -417,6 +441,28 @@ const SCENARIOS: Scenario[] = [
     },
   },
   {
+    // a page slid in over the overview tab and off it again: the tab below is drawn as it was
+    name: 'push-pop',
+    run: async (page, shot, scope) => {
+      await fixClock(page, scope, new Date(2024, 1, 10, 10, 0));
+      await signIn(page);
+      const row = page.getByTestId('project-row').filter({ hasText: '安吉屋顶光伏电站' });
+      for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+        await page.getByTestId('overview-scroll').evaluate((el) => el.scrollBy({ top: 150 }));
+        await page.waitForTimeout(100);
+      }
+      await row.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot('before');
+      await midSlide(page, shot, 'push-mid', () => row.click());
+      await page.waitForTimeout(700);
+      await idle(page);
+      await shot('pushed');
+      await midSlide(page, shot, 'pop-mid', () => page.evaluate(() => history.back()));
+      await shot('popped');
+    },
+  },
+  {
     name: 'tables-and-grid',
     run: async (page, shot, scope) => {
       await fixClock(page, scope, new Date(2024, 1, 10, 10, 0));
@@ -634,11 +680,12 @@ async function newContext(browser: Browser, scope: string): Promise<BrowserConte
 }
 
 /** A screenshot once two in a row agree (motion has stopped, late pictures are in). */
-async function steadyShot(page: Page): Promise<Buffer> {
-  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+async function steadyShot(page: Page, held = false): Promise<Buffer> {
+  const animations = held ? 'allow' : 'disabled';
+  let last = await page.screenshot({ animations, caret: 'hide' });
   for (let i = 0; i < 30; i++) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    const next = await page.screenshot({ animations, caret: 'hide' });
     if (next.equals(last)) return next;
     last = next;
   }
@@ -655,8 +702,8 @@ async function shootAll(browser: Browser, dir: string, only: string[]): Promise<
     const context = await newContext(browser, scope);
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
-    const shot: Shot = async (label) => {
-      writeFileSync(join(dir, `${scenario.name}--${label}.png`), await steadyShot(page));
+    const shot: Shot = async (label, opts) => {
+      writeFileSync(join(dir, `${scenario.name}--${label}.png`), await steadyShot(page, opts?.held));
     };
     try {
       await scenario.run(page, shot, scope);

@@ -7,7 +7,7 @@ export type Brightness = 'light' | 'dark';
 
 /**
  * The style a page asks of the phone's status and navigation bars. In a browser the icon brightness
- * chooses the theme colour and the colour scheme: light icons sit on a dark bar, dark icons on a white one.
+ * chooses the theme colour: light icons sit on a dark bar, dark icons on a white one.
  */
 export class SystemUiOverlayStyle {
   constructor(
@@ -27,10 +27,6 @@ export class SystemUiOverlayStyle {
   get themeColor(): string {
     if (this.statusBarColor !== 'transparent') return this.statusBarColor;
     return this.statusBarIconBrightness === 'light' ? Palette.black : Palette.white;
-  }
-
-  get colorScheme(): 'light' | 'dark' {
-    return this.statusBarIconBrightness === 'light' ? 'dark' : 'light';
   }
 }
 
@@ -64,11 +60,14 @@ export function currentSystemUiStyle(navigator: NavigatorState): SystemUiOverlay
   return null;
 }
 
-/** Applies a style to the document's theme colour and colour scheme. */
+/**
+ * Applies a style to the document's theme colour. The colour scheme stays the document's one, light
+ * (index.html): the pages draw every colour themselves, and a change of the page's colour scheme
+ * restyles the whole document, every page under the top one with it, as a page slides in.
+ */
 export function setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
   if (typeof document === 'undefined') return;
   setMeta('theme-color', style.themeColor);
-  setMeta('color-scheme', style.colorScheme);
 }
 
 /** Applies the style in force; the navigator view calls it after every change. */

@@ -4,6 +4,22 @@ const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
 const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT64_MAX = 2n ** 63n - 1n;
 
+/**
+ * A plain decimal text ("-12.5", "3"): digits, at most one point, a leading minus. The server's
+ * figures are written so, and a chart reads thousands of them: no copy, no pattern for those.
+ */
+function isPlainDecimal(t: string): boolean {
+  let digits = 0;
+  let point = false;
+  for (let i = t.charCodeAt(0) === 45 ? 1 : 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
 /** Whole part and two decimals, rounded half away from zero. */
 function fixed2(x: number): { negative: boolean; whole: string; cents: string } {
   const hundredths = Math.round(Math.abs(x) * 100);
@@ -43,6 +59,7 @@ export class NumberUtil {
 
   /** Every "," removed, the rest read as a decimal number (sign, fraction, exponent); 0 when it is not one. */
   static parseDouble(text: string | null | undefined): number {
+    if (typeof text === 'string' && isPlainDecimal(text)) return Number(text);
     const t = (text ?? '').replaceAll(',', '').trim();
     if (!DOUBLE_TEXT.test(t)) {
       LogUtil.w(`parseDouble: not a number: "${text}"`);

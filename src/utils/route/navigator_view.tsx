@@ -248,8 +248,12 @@ const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
         overflow: 'hidden',
         transform,
         transition: PAGE_TRANSITION,
-        visibility: hidden ? 'hidden' : 'visible',
-        boxShadow: transform === SHOWN && !covered ? undefined : `0 0 24px ${Palette.routeShadow}`,
+        // A page lying under a shown one is skipped whole: `visibility` is inherited, and changing it
+        // restyled every element of the page below (the tab shell with its tabs) as the new one came in.
+        // Its layout, scroll positions and state are kept as they are.
+        contentVisibility: hidden ? 'hidden' : undefined,
+        boxShadow:
+          hidden || (transform === SHOWN && !covered) ? undefined : `0 0 24px ${Palette.routeShadow}`,
       }}
     >
       <RouteContent route={route} />
