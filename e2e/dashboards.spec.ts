@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { microgridStatistics, projectList } from '../server/data/statistics';
-import { pressBack, projectRow, setStoredKeys, settled, topPage, watchFetched } from './support/app';
+import {
+  nextAnswer,
+  pressBack,
+  projectRow,
+  setStoredKeys,
+  settled,
+  topPage,
+  watchFetched,
+} from './support/app';
 import { ACCOUNT, control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -153,9 +161,7 @@ test.describe('overview', () => {
 
   test('a user without income rights never sees an income figure', async ({ page }) => {
     // The server's own refusal of the income answer, not a stand-in.
-    const refused = page
-      .waitForResponse((r) => r.url().endsWith('/api/Statistics/GetInComeAnalysis'))
-      .then((r) => r.json());
+    const refused = (await nextAnswer(page, '/Statistics/GetInComeAnalysis')).answer;
     await control(page, scope, 'set', { path: '/User/GetPermission', delayMs: 1500, times: 1 });
     await signIn(page, VIEWER);
     // While the rights are not answered nothing of the page shows.

@@ -17,6 +17,13 @@ function longName(i: number): string | undefined {
   return name === undefined || k === 0 ? name : `${name} ${k + 1}`;
 }
 
+/** The inverter list, answered with 10,000 inverters. */
+async function openLongInverterList(page: Page) {
+  await answer(page, scope, '/Inverter/Gets', { answer: 'long', count: LONG });
+  await openPvHub(page);
+  await openEntry(page, '逆变器');
+}
+
 let scope = '';
 test.beforeEach(async ({ context, baseURL }) => {
   scope = await ownScope(context, baseURL!);
@@ -35,9 +42,7 @@ test('10,000 inverters: only the cards near the view are in the page, down to th
   page,
 }) => {
   test.setTimeout(90_000);
-  await answer(page, scope, '/Inverter/Gets', { answer: 'long', count: LONG });
-  await openPvHub(page);
-  await openEntry(page, '逆变器');
+  await openLongInverterList(page);
   const cards = top(page).getByTestId('inverter-card');
   await expect(top(page).getByTestId('inverter-count')).toHaveText(String(LONG));
   await expect(cards.first()).toBeVisible();
@@ -134,9 +139,7 @@ test('a page under another is skipped, keeps its scroll and its rows, and is sho
   page,
 }) => {
   test.setTimeout(90_000);
-  await answer(page, scope, '/Inverter/Gets', { answer: 'long', count: LONG });
-  await openPvHub(page);
-  await openEntry(page, '逆变器');
+  await openLongInverterList(page);
   const list = top(page);
   const scroller = list.locator('[data-testid="inverter-cards"]');
   await expect(list.getByTestId('inverter-card').first()).toBeVisible();

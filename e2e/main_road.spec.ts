@@ -368,9 +368,10 @@ test.describe('the tab shell', () => {
     });
     await dialog.getByRole('button', { name: '立即体验' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'market://details?id=com.kelvaro.app',
-    ]);
+    // the opener's code is fetched on the tap: the store opens once it has come
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['market://details?id=com.kelvaro.app']);
   });
 
   test('without a newer version there is no dialog', async ({ page, context, baseURL, request }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pressBack, setStoredKeys, settled, topPage } from './support/app';
+import { nextAnswer, pressBack, setStoredKeys, settled, topPage } from './support/app';
 import { control, fillLogin, loginButton, ownScope, tabBar } from './support/main_road';
 import { shotsDir } from './support/shots';
 
@@ -19,27 +19,6 @@ test.beforeEach(async ({ context, baseURL }) => {
 test.afterEach(async ({ page }) => {
   await control(page, scope, 'reset');
 });
-
-/**
- * The server's answer to the next request of `path`, read on its way to the page: the browser need
- * not keep the body of an answer the page read as it streamed in, so the answer is not read afterwards.
- */
-async function nextAnswer(page: Page, path: string): Promise<{ answer: Promise<unknown> }> {
-  let got: (json: unknown) => void = () => {};
-  const answer = new Promise<unknown>((resolve) => {
-    got = resolve;
-  });
-  await page.route(
-    `**/api${path}`,
-    async (route) => {
-      const response = await route.fetch();
-      got(await response.json());
-      await route.fulfill({ response });
-    },
-    { times: 1 },
-  );
-  return { answer };
-}
 
 async function openHub(page: Page, segment: '光伏' | '充电桩') {
   await setStoredKeys(page, { first_open: true, token: '' });

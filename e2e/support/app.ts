@@ -148,3 +148,24 @@ export async function rowsHeld(scroller: Locator, row: string): Promise<number> 
     return places.length > 0 ? Math.max(...places) + 1 : 0;
   }, row);
 }
+
+/**
+ * The server's answer to the next request of `path`, read on its way to the page: the browser need
+ * not keep the body of an answer the page read as it streamed in, so the answer is not read afterwards.
+ */
+export async function nextAnswer(page: Page, path: string): Promise<{ answer: Promise<unknown> }> {
+  let got: (json: unknown) => void = () => {};
+  const answer = new Promise<unknown>((resolve) => {
+    got = resolve;
+  });
+  await page.route(
+    `**/api${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      got(await response.json());
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return { answer };
+}
