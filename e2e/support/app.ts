@@ -70,8 +70,8 @@ export async function setStoredKeys(page: Page, entries: Record<string, string |
 /** Opens a page by its route name, through the test page's button that names it. */
 export async function openFromTestPage(page: Page, button: string): Promise<void> {
   await page.goto('/testpages/main_road_pages.html');
-  await page.getByRole('button', { name: button }).click();
-  await settled(page);
+  // the opened page's code may still be on its way after the tap: wait for the page itself
+  await openPage(page, page.getByRole('button', { name: button }));
 }
 
 /** A version newer than any build, for the sample server's version control to offer. */
@@ -128,8 +128,12 @@ export async function projectRow(page: Page, name: string): Promise<Locator> {
     const box = (await row.count()) > 0 ? await row.boundingBox() : null;
     return box !== null && box.y > 200 && box.y < 650;
   };
-  for (let i = 0; i < 60 && !(await inView()); i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 150 }));
+  // bounded by time, not by steps: on a busy machine the list's next page can take a while to come
+  const until = Date.now() + 30_000;
+  while (!(await inView()) && Date.now() < until) {
+    const box = (await row.count()) > 0 ? await row.boundingBox() : null;
+    const step = box && box.y <= 200 ? -100 : 150;
+    await scroller.evaluate((el, by) => el.scrollBy({ top: by }), step);
     await page.waitForTimeout(50);
   }
   return row;
