@@ -216,10 +216,12 @@ export function bean<S extends Shape>(fields: S): BeanClass<S> {
     }
 
     static fromJson<T>(this: new (init?: object) => T, json: unknown): T {
+      // biome-ignore lint/complexity/noThisInStatic: the class called on, a subclass of this one
       return readBean(this, json, '$');
     }
 
     static readFrom<T>(this: new (init?: object) => T, json: unknown, path = '$'): T {
+      // biome-ignore lint/complexity/noThisInStatic: the class called on, a subclass of this one
       return readBean(this, json, path);
     }
 

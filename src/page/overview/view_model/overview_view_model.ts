@@ -79,8 +79,10 @@ function roughDecimal(text: string): number {
     const c = text.charCodeAt(i) - 48;
     if (c >= 0 && c <= 9) {
       digits++;
-      if (point) value += c * (scale /= 10);
-      else value = value * 10 + c;
+      if (point) {
+        scale /= 10;
+        value += c * scale;
+      } else value = value * 10 + c;
     } else if (c === -2 && !point) point = true;
     else return -1;
   }
@@ -94,7 +96,7 @@ function maxWith(max: number, text: string | undefined): number {
   // only a value that may exceed the maximum is read exactly (a text of another form always is)
   if (rough >= 0 && !(rough > max * (1 - 1e-9))) return max;
   const value = NumberUtil.parseDouble(text);
-  return value > max ? value : max;
+  return Math.max(value, max);
 }
 
 /**
