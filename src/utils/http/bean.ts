@@ -237,7 +237,7 @@ export function bean<S extends Shape>(fields: S): BeanClass<S> {
 }
 
 /** Elements of a long list read between two pauses for the page. */
-export const LIST_SLICE = 4000;
+export const LIST_SLICE = 1000;
 
 /**
  * A JSON list of objects read as beans (what `Readers.list` does), about `slice` rows at a time with a
