@@ -72,6 +72,54 @@ describe('bean reader', () => {
   });
 });
 
+describe('bean reader, straight onto the bean', () => {
+  // A bean read from JSON is the bean made in code from the same values: same class, same own keys
+  // in declared order; a subclass's own constructor and fields act on it as on one made in code.
+  class Defaulted extends SampleBean {
+    override b = true;
+  }
+  class MadeInCode extends bean({ id: F.text, n: F.int }) {
+    constructor() {
+      super();
+      this.n = 7;
+    }
+  }
+
+  it.each([
+    [
+      'keys in the order declared, whatever the order of the JSON',
+      SampleBean,
+      { one: { url: 'b' }, r: 1.5, t: 'x' },
+      ['t', 'r', 'one'],
+    ],
+    ['absent and null keys left out', SampleBean, { t: null, i: 2, b: null }, ['i']],
+    ['lists of nested beans read into beans', SampleBean, { files: [{ url: 'a' }, { url: 'c' }] }, ['files']],
+    ['a field of the subclass set after the read', Defaulted, { t: 'x', b: false }, ['t', 'b']],
+    ['nothing read by a constructor that passes nothing on', MadeInCode, { id: 'i', n: 1 }, ['n']],
+  ])('%s', (_name, beanClass, json, keys) => {
+    const read = (beanClass as typeof SampleBean).fromJson(json) as object;
+    expect(read).toBeInstanceOf(beanClass);
+    expect(Object.keys(read)).toEqual(keys);
+    const made = new (beanClass as new (init?: object) => object)(json);
+    expect(read).toEqual(made);
+  });
+
+  it('names the same failing value when a list is read a slice at a time', async () => {
+    const rows = [{ url: 'a' }, { url: 'b' }, { url: 3 }];
+    expect(() => FileUrlsBean.fromJson(rows[2])).toThrow(
+      new BeanReadError('$.url: expected a text, got number'),
+    );
+    await expect(readListInSlices(FileUrlsBean, rows, 2)).rejects.toThrow(
+      new BeanReadError('$.url: expected a text, got number'),
+    );
+    // a nested bean read on its own after a failure in one around it starts afresh
+    expect(() => SampleBean.fromJson({ one: { url: 5 } })).toThrow(
+      new BeanReadError('$.one.url: expected a text, got number'),
+    );
+    expect(FileUrlsBean.fromJson({ url: 'z' })).toEqual(new FileUrlsBean({ url: 'z' }));
+  });
+});
+
 describe('readListInSlices', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, k) => ({ url: `u${k}` }));
 

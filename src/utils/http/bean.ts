@@ -34,20 +34,6 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new BeanReadError(`${path}: expected ${expected}, got ${kindOf(value)}`);
 }
 
-/** Runs a whole read (a nested one belongs to the read around it). */
-function readWhole<T>(read: () => T): T {
-  if (quick) return read();
-  quick = true;
-  try {
-    return read();
-  } catch (e) {
-    if (e !== quickFailure) throw e;
-  } finally {
-    quick = false;
-  }
-  return read();
-}
-
 /** Where the value of `key` of the object at `path` lies (only built when it is asked for). */
 function at(path: string, key: string): string {
   return quick ? path : `${path}.${key}`;
@@ -163,16 +149,49 @@ function layoutOf(fields: Shape): Layout {
   return layout;
 }
 
-function readDeclared(layout: Layout, json: unknown, path: string): Record<string, unknown> {
-  if (!isPlainObject(json)) return fail(path, 'an object', json);
-  const out: Record<string, unknown> = {};
+/** Writes the declared fields of `json` onto `target`: one pass over the keys, no record in between. */
+function readDeclared(layout: Layout, json: Record<string, unknown>, path: string, target: object): void {
+  const out = target as Record<string, unknown>;
   const { keys, fields } = layout;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const v = json[key];
     if (v !== null && v !== undefined) out[key] = fields[i].read(v, at(path, key));
   }
-  return out;
+}
+
+// What the bean under construction reads: handed to its constructor through these, so that the
+// fields go straight onto it (a subclass constructor that passes nothing on reads nothing, as before).
+const READING = Symbol('reading');
+const NOTHING: Record<string, unknown> = {};
+let readingJson = NOTHING;
+let readingPath = '$';
+
+/** A new bean of the class read from `json`; nothing is made of a value that is no object. */
+function construct<T>(beanClass: new (init?: object) => T, json: unknown, path: string): T {
+  if (!isPlainObject(json)) return fail(path, 'an object', json);
+  readingJson = json;
+  readingPath = path;
+  const read = new beanClass(READING as unknown as object);
+  readingJson = NOTHING;
+  return read;
+}
+
+/**
+ * Reads one bean. A whole read (a nested one belongs to the read around it) first runs quick; only
+ * a failing one is read again with its paths.
+ */
+function readBean<T>(beanClass: new (init?: object) => T, json: unknown, path: string): T {
+  if (quick) return construct(beanClass, json, path);
+  quick = true;
+  try {
+    return construct(beanClass, json, path);
+  } catch (e) {
+    if (e !== quickFailure) throw e;
+  } finally {
+    quick = false;
+  }
+  return construct(beanClass, json, path);
 }
 
 /** The base class of a bean with these fields. */
@@ -182,6 +201,10 @@ export function bean<S extends Shape>(fields: S): BeanClass<S> {
     static readonly fields = fields;
 
     constructor(init?: BeanValues<S>) {
+      if ((init as unknown) === READING) {
+        readDeclared(layout, readingJson, readingPath, this);
+        return;
+      }
       // Declared keys only, so that a bean compares equal to another with the same values.
       if (init) {
         const { keys } = layout;
@@ -193,11 +216,13 @@ export function bean<S extends Shape>(fields: S): BeanClass<S> {
     }
 
     static fromJson<T>(this: new (init?: object) => T, json: unknown): T {
-      return readWhole(() => new this(readDeclared(layout, json, '$')));
+      // biome-ignore lint/complexity/noThisInStatic: the class called on, a subclass of this one
+      return readBean(this, json, '$');
     }
 
     static readFrom<T>(this: new (init?: object) => T, json: unknown, path = '$'): T {
-      return readWhole(() => new this(readDeclared(layout, json, path)));
+      // biome-ignore lint/complexity/noThisInStatic: the class called on, a subclass of this one
+      return readBean(this, json, path);
     }
 
     toJson(): Record<string, unknown> {

@@ -6,6 +6,7 @@ import { OverviewProjectBean } from '@/bean/overview/overview_project_bean';
 import { UserPermissionBean } from '@/bean/user/user_permission_bean';
 import { AppData } from '@/common/data/app_data';
 import { Readers, ReturnData } from '@/utils/http/return_data';
+import { NumberUtil } from '@/utils/other/number_util';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import type { OverviewModel } from '../model/overview_model';
@@ -116,6 +117,41 @@ describe('project list tables', () => {
     { name: 'no type without energy', index: 5, type: 1, ratio: 0 },
   ])('bar of the $name: $ratio', ({ index, type, ratio }) => {
     expect(projectBarRatio(rows[index], type, projectScales(rows))).toBeCloseTo(ratio);
+  });
+
+  // Figures are read as parseDouble reads them, whatever their order: only those that may be the
+  // largest are read exactly, so a near neighbour or a text of another form must not slip past.
+  it.each([
+    { name: 'plain decimals', texts: ['12.5', '3', '12.49', '0.00'] },
+    {
+      name: 'neighbours one digit apart in the 13th place',
+      texts: ['1000', '1000.0000000001', '999.9999999999'],
+    },
+    { name: 'a leading point, a trailing point and leading zeros', texts: ['.5', '5.', '007.50', '0.75'] },
+    { name: 'grouped, spaced and exponent forms', texts: ['1,024.5', ' 2000 ', '1e3', '999'] },
+    { name: 'negative figures and texts that are no number', texts: ['-3', 'abc', '', '1.2.3', '2'] },
+    { name: 'a figure of thirty digits', texts: ['123456789012345678901234567890.5', '9'] },
+    { name: 'nothing above 0', texts: ['0', '-1', 'x'] },
+  ])('takes the largest figure of $name', ({ texts }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const expected = Math.max(0, ...texts.map((t) => NumberUtil.parseDouble(t)));
+    const warned = warn.mock.calls.length;
+    for (const order of [texts, [...texts].reverse()]) {
+      warn.mockClear();
+      const scales = projectScales(order.map((t) => row({ stationType: 2, inCome: t, power: t })));
+      expect([scales.chargingMaxIncome, scales.chargingMaxPower]).toEqual([expected, expected]);
+      // a text that is no number is told of as before, once per figure
+      expect(warn.mock.calls.length).toBe(2 * warned);
+    }
+    warn.mockRestore();
+  });
+
+  it('takes a new page into the scales of the rows before it', () => {
+    const before = projectScales([row({ stationType: 1, inCome: '50', power: '7' })]);
+    const page = [row({ stationType: 1, inCome: '20', power: '9' }), row({ stationType: 4, power: '3' })];
+    expect(projectScales(page, before)).toEqual(
+      projectScales([...page, row({ stationType: 1, inCome: '50', power: '7' })]),
+    );
   });
 
   it('draws no bar while every scale is 0', () => {

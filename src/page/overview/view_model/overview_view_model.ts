@@ -66,18 +66,76 @@ const SCALE_KEYS: Record<ProjectKind, [keyof ProjectScales, keyof ProjectScales]
   storage: ['storageMaxIncome', 'storageMaxPower'],
 };
 
-/** The scales of a list: only rows of type exactly 1, 2 or 4 count; nothing above 0 keeps a scale 0. */
-export function projectScales(rows: readonly OverviewProjectBean[]): ProjectScales {
-  const scales = { ...NO_SCALES };
-  for (const row of rows) {
-    if (row.stationType !== 1 && row.stationType !== 2 && row.stationType !== 4) continue;
-    const [incomeKey, powerKey] = SCALE_KEYS[projectKindOf(row.stationType)];
-    const income = NumberUtil.parseDouble(row.inCome ?? '0');
-    const power = NumberUtil.parseDouble(row.power ?? '0');
-    if (income > scales[incomeKey]) scales[incomeKey] = income;
-    if (power > scales[powerKey]) scales[powerKey] = power;
+/**
+ * A plain decimal's value to within a few units of its last digit, read without `Number` (which
+ * costs most of a pass over thousands of rows); -1 for any other text.
+ */
+function roughDecimal(text: string): number {
+  let value = 0;
+  let scale = 1;
+  let point = false;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c >= 0 && c <= 9) {
+      digits++;
+      if (point) {
+        scale /= 10;
+        value += c * scale;
+      } else value = value * 10 + c;
+    } else if (c === -2 && !point) point = true;
+    else return -1;
   }
-  return scales;
+  return digits > 0 ? value : -1;
+}
+
+/** The larger of `max` and the value of `text` (read as `parseDouble` reads it, "0" when absent). */
+function maxWith(max: number, text: string | undefined): number {
+  if (text === undefined) return max;
+  const rough = roughDecimal(text);
+  // only a value that may exceed the maximum is read exactly (a text of another form always is)
+  if (rough >= 0 && !(rough > max * (1 - 1e-9))) return max;
+  const value = NumberUtil.parseDouble(text);
+  return Math.max(value, max);
+}
+
+/**
+ * The scales of a list: only rows of type exactly 1, 2 or 4 count; nothing above 0 keeps a scale 0.
+ * `from` is the scales of the rows before these (a list read page by page).
+ */
+export function projectScales(
+  rows: readonly OverviewProjectBean[],
+  from: ProjectScales = NO_SCALES,
+): ProjectScales {
+  // one pass with the six maxima in hand: a list may hold thousands of rows
+  let pvIncome = from.photovoltaicMaxIncome;
+  let pvPower = from.photovoltaicMaxPower;
+  let chargingIncome = from.chargingMaxIncome;
+  let chargingPower = from.chargingMaxPower;
+  let storageIncome = from.storageMaxIncome;
+  let storagePower = from.storageMaxPower;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const type = row.stationType;
+    if (type === 1) {
+      pvIncome = maxWith(pvIncome, row.inCome);
+      pvPower = maxWith(pvPower, row.power);
+    } else if (type === 2) {
+      chargingIncome = maxWith(chargingIncome, row.inCome);
+      chargingPower = maxWith(chargingPower, row.power);
+    } else if (type === 4) {
+      storageIncome = maxWith(storageIncome, row.inCome);
+      storagePower = maxWith(storagePower, row.power);
+    }
+  }
+  return {
+    photovoltaicMaxIncome: pvIncome,
+    chargingMaxIncome: chargingIncome,
+    storageMaxIncome: storageIncome,
+    photovoltaicMaxPower: pvPower,
+    chargingMaxPower: chargingPower,
+    storageMaxPower: storagePower,
+  };
 }
 
 /** The figure a row shows: its energy in electricity mode, its income in earnings mode; "0" when absent. */
@@ -409,6 +467,7 @@ export class OverviewViewModel extends BaseViewModel {
     }
     this.projectState = 'ok';
     this.projectPages = 0;
+    this.scales = NO_SCALES;
     this._showProjects(rows, rows);
   }
 
@@ -425,13 +484,19 @@ export class OverviewViewModel extends BaseViewModel {
       this.firstStationId = pv?.stationId;
       this.firstStationName = pv?.stationName;
     }
-    this._showProjects([...this.projectData, ...page], page);
+    // appended where they are: a copy of thousands of rows per page would be thrown away at once
+    const rows = this._projectData ?? [];
+    for (let i = 0; i < page.length; i++) rows.push(page[i]);
+    this._showProjects(rows, page);
   }
 
-  /** The list with its newest page in: the bars compare with the largest station of the whole list. */
+  /**
+   * The list with its newest page in: the bars compare with the largest station of the whole list,
+   * whose scales take in the new page only.
+   */
   private _showProjects(rows: OverviewProjectBean[], page: OverviewProjectBean[]): void {
     this._projectData = rows;
-    this.scales = projectScales(rows);
+    this.scales = projectScales(page, this.scales);
     this.projectPages++;
     // a short page is the last one
     this.projectFooter = page.length < PAGE_SIZE ? LoadStatus.noMore : LoadStatus.idle;
