@@ -194,7 +194,11 @@ export interface VirtualTableRowsProps {
   columns?: number;
   /** The element that scrolls the rows: a page body holding the table further down (`TableScroller` by default). */
   scroller?: RefObject<HTMLElement | null>;
-  /** The height of a line in px until it is drawn and measured. */
+  /**
+   * The height of a line in px until it is drawn and measured: the rows' own height where they have
+   * one, borders included. Every row measured at another height draws the rows again and lays the
+   * page out once more, in the frame that first shows them.
+   */
   estimateSize: number;
   /** Room between lines in px: a grid's row gap. */
   gap?: number;
