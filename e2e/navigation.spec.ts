@@ -213,3 +213,55 @@ test('a page counts as shown once it has slid in, and the page under it stays dr
   }
   expect((await at()).at(-1)).toEqual({ phase: 'shown', left: 0, visible: true });
 });
+
+test('the page under one sliding in takes no tap and no focus, and is made inert once covered', async ({
+  page,
+}) => {
+  await open(page);
+  const home = page.locator('.route-page').first();
+  const opener = home.locator('button', { hasText: /^打开页面A$/ });
+  await opener.click();
+  // the slide held near its start
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
+  );
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = 30;
+    }
+  });
+  const entering = page.locator('.route-page').last();
+  await expect(entering).toHaveAttribute('data-phase', 'enter');
+  await expect(home).toHaveAttribute('aria-hidden', 'true');
+
+  // a tap on the part of the opener still in sight lands on the shield above the page
+  const button = (await opener.boundingBox())!;
+  const edge = (await entering.boundingBox())!.x;
+  const [from, to] = [Math.max(0, button.x), Math.min(edge, button.x + button.width)];
+  expect(to - from).toBeGreaterThan(4);
+  const [x, y] = [(from + to) / 2, button.y + button.height / 2];
+  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y])).toBe(
+    'route-shield',
+  );
+  await page.mouse.click(x, y);
+  // and the focus does not stay on it
+  await opener.evaluate((el) => (el as HTMLElement).focus());
+  expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) a.play();
+  });
+  await settled(page);
+  await expect(home).toHaveAttribute('inert', '');
+  await expect(page.getByTestId('route-shield')).toHaveCount(0);
+  // the tap opened nothing
+  await page.waitForTimeout(300);
+  await expect(page.locator('.route-page')).toHaveCount(2);
+  await expect(stack(page)).toHaveText('/,/TestPage');
+
+  await pressBack(page);
+  await settled(page);
+  await expect(home).not.toHaveAttribute('inert');
+  await expect(home).not.toHaveAttribute('aria-hidden');
+});

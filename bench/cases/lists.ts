@@ -149,13 +149,15 @@ async function measure(page: Page, c: Case): Promise<{ firstRow: number; longest
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const tasks = mainTasks(events, mainThread);
+  const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
+  const tap = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+  // From the task of the tap on: before it the trace holds the bench's own script (the watch of the
+  // first row, 50-90 ms of evaluation under 4x), none of the list's.
+  const tasks = mainTasks(events, mainThread).filter((t) => !tap || t.ts + (t.dur ?? 0) >= tap.ts);
   const longestTask = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
   if (process.env.BENCH_DETAIL === '1') {
     // what the tasks over 50 ms held, and when (from the tap)
-    const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
-    const tap = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
-    for (const t of tasks.filter((x) => (x.dur ?? 0) > 50_000 && (!tap || x.ts >= tap.ts)))
+    for (const t of tasks.filter((x) => (x.dur ?? 0) > 50_000))
       console.log(
         `    ${((t.ts - (tap?.ts ?? 0)) / 1000).toFixed(0)} ms +${((t.dur ?? 0) / 1000).toFixed(0)}: ${taskParts(t as Ev, main).split('\n')[0]}`,
       );

@@ -117,4 +117,9 @@ describe('a curve drawn in pieces', () => {
     expect(pieces.join('')).toBe(line.path(n * 20, 100));
     expect(CurveLine.piece(ends, ends.length, ends.length + per)).toBe('');
   });
+  it.each([0, 1, 2, 250])('the ends of %i items are the points its segments run through', (n) => {
+    const segs = curve(n).segments(n * 20, 100);
+    const through = segs.length === 0 ? [] : [segs[0][0], ...segs.map((seg) => seg[1])];
+    expect(curve(n).ends(n * 20, 100)).toEqual(through);
+  });
 });

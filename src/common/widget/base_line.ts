@@ -92,8 +92,15 @@ export class CurveLine extends BaseLine {
 
   /** The points the curves run through: the line's start at the left edge, each item's, its end. */
   ends(width: number, height: number): Point[] {
-    const segs = this.segments(width, height);
-    return segs.length === 0 ? [] : [segs[0][0], ...segs.map((seg) => seg[1])];
+    // those of `segments`, in one array: thousands of points are not copied three times over
+    const pts = this.points(height);
+    if (pts.length === 0) return pts;
+    const first = pts[0];
+    const last = pts[pts.length - 1];
+    const end = pts.length === 1 ? { x: 1.5 * this.itemWidth, y: first.y } : { x: width, y: last.y };
+    pts.unshift({ x: 0, y: first.y });
+    pts.push(end);
+    return pts;
   }
 
   /**

@@ -218,3 +218,55 @@ describe('the strip of a long chart', () => {
     expect(container.querySelectorAll('[data-selected="yes"]')).toHaveLength(0);
   });
 });
+
+/** An element's tree as drawn: tags, attributes in name order (an emptied style is none), texts. */
+function drawing(node: Node): string {
+  if (!(node instanceof Element)) return node.textContent ?? '';
+  const attrs = [...node.attributes]
+    .filter((a) => !(a.name === 'style' && a.value === ''))
+    .map((a) => `${a.name}="${a.value}"`)
+    .sort();
+  return `<${node.tagName.toLowerCase()} ${attrs.join(' ')}>${[...node.childNodes].map(drawing).join('')}</>`;
+}
+
+describe('a chart drawn before its data', () => {
+  const build: ChartItemBuild = (_h, _i, index) => ({ bar: <div />, tag: <span>{index}</span> });
+  const chart = (count: number) => (
+    <MyChart
+      itemCount={count}
+      itemWidth={30}
+      chartHeight={150}
+      yAxisLabels={['400', '200', '0']}
+      xItemBuild={build}
+      popBuild={() => ({ widget: <div>pop</div>, popWidth: 80, popHeight: 30 })}
+    />
+  );
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(345);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps its room in its first frame, is drawn after it, and settles as a chart drawn with its data at once', async () => {
+    const staged = render(chart(0));
+    const root = staged.getByTestId('my-chart');
+    // the page's first frame: the chart's own height, nothing in it yet
+    expect(root.style.height).toBe('150px');
+    expect(root.childElementCount).toBe(0);
+    await waitFor(() => expect(root.querySelectorAll('.my-chart-y-label')).toHaveLength(3));
+    expect(root.style.height).toBe('');
+    const labels = root.innerHTML;
+
+    staged.rerender(chart(12));
+    const atOnce = render(chart(12));
+    const columns = (c: HTMLElement) => c.querySelectorAll('[data-layer="items"] [data-index]').length;
+    await waitFor(() => {
+      expect(columns(staged.container)).toBe(12);
+      expect(columns(atOnce.container)).toBe(12);
+    });
+    expect(drawing(staged.container)).toBe(drawing(atOnce.container));
+    expect(staged.container.innerHTML).not.toBe(labels);
+  });
+});

@@ -737,20 +737,32 @@ export function MyChart(props: MyChartProps) {
     if (notifier.offset !== 0) notifier.offset = 0;
   });
 
+  // An empty chart (its page's data still on the way) is drawn in the frame after the page's first, in
+  // a room of its own height: built from the observer's first report, it would be built in the page's
+  // first frame and lay the whole new page out a second time.
+  const [staged] = useState(() => itemCount === 0);
   useLayoutEffect(() => {
     const el = rootRef.current;
     if (!el) return;
     const read = () => setTotalWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
     // The observer's first report comes with the frame's own layout, before its paint: read at once,
     // the width would lay the whole page out once more, in the task that builds it.
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    if (!staged) {
+      if (ro) ro.observe(el);
+      else read();
+      return () => ro?.disconnect();
+    }
+    // once the page is painted, its layout is there to read
+    const cancel = afterPaint(() => {
+      read();
+      ro?.observe(el);
+    });
+    return () => {
+      cancel();
+      ro?.disconnect();
+    };
+  }, [staged]);
 
   const [labelKey, setLabelKey] = useState('');
   const [label, setLabel] = useState({ width: 0, height: 0 });
@@ -774,7 +786,12 @@ export function MyChart(props: MyChartProps) {
   const gridLineHeight = s(0.5);
 
   return (
-    <div ref={rootRef} className="my-chart" data-testid="my-chart">
+    <div
+      ref={rootRef}
+      className="my-chart"
+      data-testid="my-chart"
+      style={totalWidth === null && staged ? { height: chartHeight } : undefined}
+    >
       {totalWidth === null ? null : (
         <>
           <div className="my-chart-y" style={{ width: label.width, height: chartHeight, marginRight: gap }}>

@@ -1,8 +1,11 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
-/** The element is on what the user sees: attached, drawn, and not on a covered (inert) route. */
+/**
+ * The element is on what the user sees: attached, drawn, and not on a covered route (inert, or hidden
+ * from assistive technology while the page above it comes in).
+ */
 function onScreen(el: HTMLElement): boolean {
-  if (!el.isConnected || el.closest('[inert]')) return false;
+  if (!el.isConnected || el.closest('[inert], .route[aria-hidden="true"]')) return false;
   return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
 }
 

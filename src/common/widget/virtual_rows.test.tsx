@@ -91,7 +91,7 @@ describe('VirtualTableRows', () => {
     expect(rows()[0].style.marginTop).toBe('');
   });
 
-  it('draws the rows of a table drawn empty a frame later, in a room kept for them, as a table drawn with them', async () => {
+  it('draws the rows of a table drawn empty a frame later, in a room kept for them, those in view first, as a table drawn with them', async () => {
     const { rerender } = render(<Table count={0} />);
     const table = screen.getByTestId('table');
     const cells = () => screen.queryAllByRole('paragraph').filter((p) => p.className !== 'head');
@@ -100,7 +100,10 @@ describe('VirtualTableRows', () => {
     expect(cells()).toHaveLength(0);
     expect(table.children).toHaveLength(2);
     expect((table.children[1] as HTMLElement).style.height).toBe(`${10_000 * 50}px`);
-    // then the rows, as a table drawn with them at once has them
+    // then the rows in view alone, the others a few a frame after them
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    expect(cells()).toHaveLength(inView);
+    // and at last as a table drawn with them at once has them
     await waitFor(() => expect(cells()).toHaveLength(inView + 5));
     const drawnAtOnce = render(<Table count={10_000} />);
     const atOnce = within(drawnAtOnce.container).getByTestId('table');

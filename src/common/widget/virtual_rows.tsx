@@ -52,6 +52,8 @@ interface WindowOptions {
   margin: number;
   /** Room between rows (a grid's row gap). */
   gap?: number;
+  /** Changes when rows come to a table drawn empty: they start again from those in view. */
+  round?: number;
   /** Reads a drawn row's height. */
   measure: (
     el: Element,
@@ -65,8 +67,22 @@ interface WindowOptions {
  * rows in view only; those beyond it follow a few per frame, so that the first drawing is one short
  * task and the first rows are painted the sooner.
  */
-function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, measure }: WindowOptions) {
+function useRowWindow({
+  count,
+  scroller,
+  estimateSize,
+  overscan,
+  margin,
+  gap,
+  round = 0,
+  measure,
+}: WindowOptions) {
   const [reach, setReach] = useState(0);
+  const [reachRound, setReachRound] = useState(round);
+  if (reachRound !== round) {
+    setReachRound(round);
+    setReach(0);
+  }
   useEffect(() => {
     if (reach >= overscan) return;
     let live = true;
@@ -90,7 +106,7 @@ function useRowWindow({ count, scroller, estimateSize, overscan, margin, gap, me
     getScrollElement: () => (attached ? scroller.current : null),
     initialRect: { width: 0, height: MySizeFit.screenHeight },
     estimateSize: () => estimateSize,
-    overscan: Math.min(overscan, reach),
+    overscan: reachRound === round ? Math.min(overscan, reach) : 0,
     scrollMargin: margin,
     gap,
     measureElement: measure,
@@ -194,7 +210,11 @@ export interface VirtualTableRowsProps {
   columns?: number;
   /** The element that scrolls the rows: a page body holding the table further down (`TableScroller` by default). */
   scroller?: RefObject<HTMLElement | null>;
-  /** The height of a line in px until it is drawn and measured. */
+  /**
+   * The height of a line in px until it is drawn and measured: the rows' own height where they have
+   * one, borders included. Every row measured at another height draws the rows again and lays the
+   * page out once more, in the frame that first shows them.
+   */
   estimateSize: number;
   /** Room between lines in px: a grid's row gap. */
   gap?: number;
@@ -250,14 +270,28 @@ function WindowedTableRows({
   // nothing moves when they come.
   const [held, setHeld] = useState(count === 0);
   if (count === 0 && !held) setHeld(true);
-  useEffect(() => {
-    if (!held || count === 0) return;
-    return afterPaint(() => setHeld(false));
-  }, [held, count]);
+  // the times rows came to the table drawn empty
+  const [round, setRound] = useState(0);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
+  const roomRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   // 'no': not read yet; a cancel while the first read waits; 'yes' once read
   const placed = useRef<'no' | 'yes' | (() => void)>('no');
+  useEffect(() => {
+    if (!held || count === 0) return;
+    return afterPaint(() => {
+      // Where line 0 starts, read from the room kept (the page is painted, its layout there to read):
+      // the rows' first drawing holds those in view, not a screen of them from the table's top.
+      const room = roomRef.current;
+      const el = scroller.current;
+      if (placed.current === 'no' && room?.isConnected && el) {
+        const at = room.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+        setMargin((m) => (Math.abs(at - m) > 0.5 ? at : m));
+      }
+      setHeld(false);
+      setRound((r) => r + 1);
+    });
+  }, [held, count, scroller]);
   useEffect(
     () => () => {
       if (typeof placed.current === 'function') placed.current();
@@ -297,6 +331,7 @@ function WindowedTableRows({
     overscan,
     margin,
     gap,
+    round,
     // Unrounded, or half units of the scale add up over thousands of rows. A row is measured when
     // the browser reports its size after laying it out; asking for it as it is attached would lay
     // out the page once more in the middle of the commit.
@@ -320,9 +355,9 @@ function WindowedTableRows({
   // A grid's lines are tracks of their own: the room of the lines not drawn is a blank line across
   // its columns (the grid's gap follows it); a table's is the margin of its first and last drawn row.
   const grid = columns > 1;
-  const blank = (key: string, height: number) =>
-    height > 0 ? <div key={key} aria-hidden style={{ gridColumn: '1 / -1', height }} /> : null;
-  if (held) return blank('held', total);
+  const blank = (key: string, height: number, ref?: RefObject<HTMLDivElement | null>) =>
+    height > 0 ? <div key={key} ref={ref} aria-hidden style={{ gridColumn: '1 / -1', height }} /> : null;
+  if (held) return blank('held', total, roomRef);
   items.forEach((item, k) => {
     const above = k === 0 ? item.start - margin : 0;
     const below = k === items.length - 1 ? Math.max(0, total - (item.end - margin)) : 0;

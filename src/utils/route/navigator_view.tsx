@@ -145,6 +145,11 @@ interface PageViewProps {
   covered: boolean;
   hidden: boolean;
   inert: boolean;
+  /**
+   * Under a page still coming in (or being swiped away): kept out of taps by the navigator's shield
+   * and out of the focus by the page itself, until it is hidden and made inert.
+   */
+  shielded: boolean;
   swipeable: boolean;
   register: (id: number, el: HTMLElement | null) => void;
   below: () => HTMLElement | null;
@@ -152,8 +157,15 @@ interface PageViewProps {
 }
 
 const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
-  const { route, covered, hidden, inert, swipeable, register, below, onDrag } = props;
+  const { route, covered, hidden, inert, shielded, swipeable, register, below, onDrag } = props;
   const el = useRef<HTMLDivElement | null>(null);
+  // `inert` restyles every element of the page; under a page coming in it is set once the page is
+  // hidden, whose contents are then not styled. Once set it stays until the page is on top again (a
+  // back swipe shows it, inert as it is).
+  const madeInert = useRef(false);
+  if (!inert) madeInert.current = false;
+  else if (hidden || !shielded) madeInert.current = true;
+  const focusGuard = inert && !madeInert.current;
   const entered = useEntered(route, el);
   const drag = useRef<{ id: number; x0: number; y0: number; active: boolean; v: VelocityTracker } | null>(
     null,
@@ -241,7 +253,14 @@ const PageRouteView = memo(function PageRouteView(props: PageViewProps) {
       data-route={route.name}
       data-phase={route.phase}
       aria-hidden={hidden || inert || undefined}
-      inert={inert}
+      inert={madeInert.current}
+      onFocusCapture={
+        focusGuard
+          ? (e) => {
+              if (e.target instanceof HTMLElement) e.target.blur();
+            }
+          : undefined
+      }
       style={{
         position: 'absolute',
         inset: 0,
@@ -467,10 +486,26 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
     [],
   );
 
+  // Pages under a page that is still coming in are shown, and not inert yet: a shield just below the
+  // top page takes their taps.
+  const topAt = entries.indexOf(top);
+  const shieldable = top?.kind === 'page';
+  const shielded = (route: ModalRoute, i: number) => shieldable && i < topAt && route.kind === 'page';
+  const shieldNeeded = entries.some((r, i) => shielded(r, i) && i >= cover);
+
   return (
     <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {entries.map((route, i) => {
+      {entries.flatMap((route, i) => {
         const inert = route !== top;
+        const shield =
+          route === top && shieldNeeded ? (
+            <div
+              key="shield"
+              className="route-shield"
+              data-testid="route-shield"
+              style={{ position: 'absolute', inset: 0 }}
+            />
+          ) : null;
         if (route instanceof DialogRoute)
           return <DialogRouteView key={route.id} route={route} inert={inert} phase={route.phase} />;
         if (route.kind === 'sheet') {
@@ -485,19 +520,22 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
         }
         const covered = entries.slice(i + 1).some((r) => r.kind === 'page' && r.isActive);
         const belowRoute = live[live.length - 2];
-        return (
+        const view = (
           <PageRouteView
             key={route.id}
             route={route}
             covered={covered}
             hidden={i < cover}
             inert={inert}
+            shielded={shielded(route, i)}
             swipeable={route === top && live.length > 1 && !route.hasGuards && route.phase === 'shown'}
             register={register}
             below={() => (belowRoute?.kind === 'page' ? (elements.current.get(belowRoute.id) ?? null) : null)}
             onDrag={(active) => setDragging(active ? route.id : null)}
           />
         );
+        // one flat list, so that the shield coming and going leaves the pages' elements as they are
+        return shield ? [shield, view] : [view];
       })}
       <OverlayView overlay={navigator.overlay} navigator={navigator} />
     </div>

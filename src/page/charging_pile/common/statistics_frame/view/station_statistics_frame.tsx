@@ -231,7 +231,7 @@ export function StatTable({ headers, rows, variant, testId }: StatTableProps) {
           </span>
         ))}
       </div>
-      <VirtualTableRows count={rows.length} estimateSize={s(40.5)} row={row} />
+      <VirtualTableRows count={rows.length} estimateSize={s(40)} row={row} />
     </div>
   );
 }

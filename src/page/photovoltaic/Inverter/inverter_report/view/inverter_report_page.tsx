@@ -219,7 +219,7 @@ function ReportRows({
     (k: number) => <TableRow cells={[entries[k].date ?? '', entries[k].value ?? '0']} />,
     [entries],
   );
-  return <VirtualTableRows count={entries.length} scroller={scroller} estimateSize={s(40.5)} row={row} />;
+  return <VirtualTableRows count={entries.length} scroller={scroller} estimateSize={s(40)} row={row} />;
 }
 
 function TableRow({

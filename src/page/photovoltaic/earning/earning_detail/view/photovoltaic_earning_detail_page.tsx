@@ -221,7 +221,7 @@ function IncomeTable({ data, scroller }: { data: Bean; scroller: RefObject<HTMLD
       <SubTitle title="收入明细" unit="(元)" />
       <div className="earning-table" data-testid="income-table">
         <TableRow header cells={cellsOf('时间', '总收入', '上网收入', '消纳收入')} />
-        <VirtualTableRows count={details.length} scroller={scroller} estimateSize={s(40.5)} row={row} />
+        <VirtualTableRows count={details.length} scroller={scroller} estimateSize={s(40)} row={row} />
       </div>
     </div>
   );

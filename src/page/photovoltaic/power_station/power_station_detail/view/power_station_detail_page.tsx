@@ -214,7 +214,7 @@ function InverterRows({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const row = useCallback((k: number) => <InverterRow row={rows[k]} index={k} />, [rows]);
-  return <VirtualTableRows count={rows.length} scroller={scroller} estimateSize={s(40.5)} row={row} />;
+  return <VirtualTableRows count={rows.length} scroller={scroller} estimateSize={s(40)} row={row} />;
 }
 
 function InverterRow({

@@ -187,7 +187,7 @@ function GenerationTable({
             </span>
           ))}
         </div>
-        <VirtualTableRows count={rows.length} scroller={scroller} estimateSize={s(40.5)} row={row} />
+        <VirtualTableRows count={rows.length} scroller={scroller} estimateSize={s(40)} row={row} />
       </div>
     </div>
   );
