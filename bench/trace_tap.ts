@@ -66,7 +66,7 @@ async function trace({ url, browser }: { url: string; browser: Browser }) {
         await page.waitForTimeout(500);
         if (hot) cpu = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
       },
-      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,blink.user_timing,loading,input,benchmark,blink',
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,toplevel,v8,blink.user_timing,loading,input,benchmark,blink',
     );
     const at = (await page.evaluate('window.__handledAt')) as number;
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
@@ -100,6 +100,19 @@ async function trace({ url, browser }: { url: string; browser: Browser }) {
           !/^(readystatechange|load|focus|blur|focusin|focusout|DOMContentLoaded|pageshow)$/.test(type)
         )
           lines.push([e.ts, `${ms(e.ts)} ms   event ${type}`]);
+      } else if ((e.name === 'UpdateLayoutTree' || e.name === 'Layout') && (e.dur ?? 0) > 1500) {
+        // a forced one says who forced it
+        const a = e.args as {
+          beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
+        };
+        const stack = (a.beginData?.stackTrace ?? [])
+          .slice(0, 4)
+          .map((f) => `${f.functionName}@${f.url.split('/').pop()}:${f.lineNumber}`);
+        const count = (e.args as { elementCount?: number }).elementCount ?? '';
+        lines.push([
+          e.ts,
+          `${ms(e.ts)} ms   ${e.name} +${((e.dur ?? 0) / 1000).toFixed(0)} ${count} ${stack.length ? `forced by ${stack.join(' < ')}` : ''}`,
+        ]);
       } else if (['handled', 'dcl', 'tap', 'firstContentfulPaint', 'MarkDOMContent'].includes(e.name)) {
         lines.push([e.ts, `${ms(e.ts)} ms   * ${e.name}`]);
       }
