@@ -338,7 +338,11 @@ async function measure(browser: Browser, emptyUrl: string, apps: Record<string, 
   const only = process.env.BENCH_STARTUP_KINDS?.split(',');
   const measured = kinds.filter((k) => !only || only.includes(`${k.profile}${k.warm ? ' warm' : ''}`));
   for (const k of measured) await load(k);
-  for (let i = 0; i < runs; i++) for (const k of measured) results.get(key(k))?.push(await load(k));
+  // the kinds take turns going first, so that none always follows the same other
+  for (let i = 0; i < runs; i++) {
+    const order = [...measured.slice(i % measured.length), ...measured.slice(0, i % measured.length)];
+    for (const k of order) results.get(key(k))?.push(await load(k));
+  }
   const med = (k: string, f: (l: Load) => number) => median((results.get(k) ?? []).map(f));
   console.log(`CPU slowed ${cpuSlowdown}x, median of ${runs} interleaved loads each, fresh context per load`);
   const cases: [string, string, string][] = [];
