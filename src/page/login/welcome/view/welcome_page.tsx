@@ -69,7 +69,7 @@ class HeldTakeOver {
 
 let guideTakeOver: HeldTakeOver | null = null;
 
-/** How long after the live page's first paint the guide under the dialog is taken over at the latest. */
+/** How long after the live page's first paint the guide under an unanswered dialog is taken over (once idle). */
 const GUIDE_TAKE_OVER_MS = 500;
 
 /**
