@@ -130,6 +130,57 @@ test.describe('the consent dialog', () => {
     expect(await page.evaluate(() => (window as unknown as { __answers: number }).__answers)).toBe(1);
   });
 
+  // The guide under the dialog is taken over after it: an answer tapped on the frame is carried out
+  // while the guide is still the frame's markup, and the guide then takes it, on the same elements.
+  for (const { answer, outcome } of [
+    {
+      answer: '同意',
+      outcome: async (page: Page) => {
+        await expect(consent(page)).toHaveCount(0);
+        await expect(page.locator('.welcome-slide img.welcome-picture')).toHaveCount(4);
+        expect(
+          await page.evaluate(() => (window as unknown as { __guideKept: () => boolean }).__guideKept()),
+        ).toBe(true);
+      },
+    },
+    {
+      answer: '拒绝',
+      outcome: async (page: Page) => {
+        await expect(page.locator('body')).toBeEmpty();
+        await expect(page.locator('body')).toHaveAttribute('inert', '');
+      },
+    },
+  ]) {
+    test(`"${answer}" tapped on the frame is carried out by the guide taken over after the dialog`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        History.prototype.go = () => {};
+        window.close = () => {};
+        // the frame's guide and pictures, as first drawn
+        let guide: Element | null = null;
+        let pictures: Element[] = [];
+        new MutationObserver(() => {
+          guide ??= document.querySelector('[data-first-page="welcome"]');
+          if (guide && pictures.length === 0) pictures = [...guide.querySelectorAll('img')];
+        }).observe(document, { childList: true, subtree: true });
+        (window as unknown as { __guideKept: () => boolean }).__guideKept = () =>
+          !!guide &&
+          guide === document.querySelector('[data-first-page="welcome"]') &&
+          pictures.length > 0 &&
+          pictures.every((p) => p.isConnected);
+      });
+      const release = await holdBack(page, '**/assets/main-*.js');
+      await page.goto('/', { waitUntil: 'commit' });
+      const band = page.locator('[data-first-frame] .warm-tips-band').filter({ hasText: answer });
+      await band.waitFor({ state: 'visible' });
+      const box = (await band.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      release();
+      await outcome(page);
+    });
+  }
+
   test('a tap on the guide before it is live is not carried past the dialog', async ({ page }) => {
     const release = await holdBack(page, '**/assets/main-*.js');
     await page.goto('/', { waitUntil: 'commit' });

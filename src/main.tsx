@@ -5,6 +5,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { SystemUiOverlayStyle, setSystemUIOverlayStyle } from '@/base/system_ui';
 import { MyApp } from '@/my_app';
 import { InitState, prepareFirstPage } from '@/page/init/init_page';
+import { holdGuideTakeOver } from '@/page/login/welcome/view/welcome_page';
 import { whenIdle } from '@/utils/other/idle';
 import { livePainted } from '@/utils/other/live_paint';
 import { LogUtil } from '@/utils/other/log_util';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   // The prerendered frame of that page is taken over as it stands (its elements become live, no
   // second drawing and layout of the same page); any other start draws the application afresh.
   if (InitState.chosen !== 0 && container.dataset.firstFrameType === String(InitState.chosen)) {
+    if (InitState.chosen === 1) holdGuideTakeOver();
     hydrateRoot(container, app, {
       onRecoverableError: (e) => LogUtil.w(`first frame: ${LogUtil.errorText(e)}`),
     });

@@ -22,6 +22,7 @@ import {
   startedBefore,
   withAppAndEmptyPage,
 } from '../support';
+import { serveCommit } from './page_change';
 
 export const name = 'startup: welcome guide and tab shell against an empty React page';
 
@@ -54,7 +55,7 @@ interface Load {
 // For each kind: its page, the marker of its first page, the control a thumb taps (a selector the
 // page script resolves; "" for none), the effect the tap has, as page code, and the pause the
 // navigation takes on purpose before that effect.
-const targets: Record<
+export const targets: Record<
   Profile,
   { path: string; marker: string; control: string; effect: string; seen: string; pause: number }
 > = {
@@ -91,7 +92,7 @@ const targets: Record<
 
 // Plain strings: the runner's transpiler would wrap named functions in helpers the page lacks.
 // Each moment goes to the console as it happens, so the runner never polls the starting page.
-const watch = (marker: string, control: string, effect: string, seen: string) => `(() => {
+export const watch = (marker: string, control: string, effect: string, seen: string) => `(() => {
   const sel = '[data-first-page="${marker}"]';
   const live = () => [...document.querySelectorAll(sel)].some((e) => !e.closest('[data-first-frame]'));
   window.__longTasks = [];
@@ -139,7 +140,7 @@ const watch = (marker: string, control: string, effect: string, seen: string) =>
 
 type Store = { name: string; value: string }[];
 
-async function tapAt(cdp: CDPSession, x: number, y: number) {
+export async function tapAt(cdp: CDPSession, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -282,10 +283,19 @@ const key = (k: Kind) => `${k.profile}${k.warm ? ' warm' : ''}${k.runtime ? ` ${
 
 // BENCH_RUNTIMES=react,preact builds the application once on each runtime (`KELVARO_RUNTIME`) and
 // interleaves their loads with the one empty React page's.
+// BENCH_AGAINST=<git ref> builds that commit too and interleaves its loads with this build's.
 export async function run(): Promise<void> {
   const runtimes = (process.env.BENCH_RUNTIMES ?? '').split(',').filter(Boolean);
   if (runtimes.length === 0) {
-    await withAppAndEmptyPage(({ url, browser }) => measure(browser, url, { '': url }));
+    const against = process.env.BENCH_AGAINST;
+    const base = against ? await serveCommit(against) : null;
+    try {
+      await withAppAndEmptyPage(({ url, browser }) =>
+        measure(browser, url, base && against ? { '': url, [against]: base.url } : { '': url }),
+      );
+    } finally {
+      await base?.close();
+    }
     return;
   }
   const builds: { remove: () => void }[] = [];
@@ -328,12 +338,16 @@ async function measure(browser: Browser, emptyUrl: string, apps: Record<string, 
   const only = process.env.BENCH_STARTUP_KINDS?.split(',');
   const measured = kinds.filter((k) => !only || only.includes(`${k.profile}${k.warm ? ' warm' : ''}`));
   for (const k of measured) await load(k);
-  for (let i = 0; i < runs; i++) for (const k of measured) results.get(key(k))?.push(await load(k));
+  // the kinds take turns going first, so that none always follows the same other
+  for (let i = 0; i < runs; i++) {
+    const order = [...measured.slice(i % measured.length), ...measured.slice(0, i % measured.length)];
+    for (const k of order) results.get(key(k))?.push(await load(k));
+  }
   const med = (k: string, f: (l: Load) => number) => median((results.get(k) ?? []).map(f));
   console.log(`CPU slowed ${cpuSlowdown}x, median of ${runs} interleaved loads each, fresh context per load`);
   const cases: [string, string, string][] = [];
   for (const rt of Object.keys(apps)) {
-    const on = rt ? `, on ${rt}` : '';
+    const on = !rt ? '' : rt === process.env.BENCH_AGAINST ? `, as built from ${rt}` : `, on ${rt}`;
     const sfx = rt ? ` ${rt}` : '';
     cases.push(
       [`fresh${sfx}`, 'empty', `fresh profile (welcome guide, consent "同意")${on}`],

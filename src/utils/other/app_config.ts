@@ -55,23 +55,48 @@ export function resolveAddress(address: string): string {
   return new URL(address, `${base}/`).href.replace(/\/+$/, '');
 }
 
+/** An address of the settings, resolved when first read (start-up reads none of them). */
+function address(key: AppConfigKey): () => string {
+  let resolved: string | undefined;
+  return () => {
+    resolved ??= resolveAddress(text(key));
+    return resolved;
+  };
+}
+
+const serverBaseUrl = address('VITE_SERVER_BASE_URL');
+const videoCloudBaseUrl = address('VITE_VIDEO_CLOUD_BASE_URL');
+const videoPlayerBaseUrl = address('VITE_VIDEO_PLAYER_BASE_URL');
+const pvDiagramUrl = address('VITE_PV_DIAGRAM_URL');
+const switchRoomDiagramUrl = address('VITE_SWITCH_ROOM_DIAGRAM_URL');
+
 /** The settings of the build, read once. */
 export const AppConfig = {
   /** The application server's base URL; request paths are appended to it. */
-  serverBaseUrl: resolveAddress(text('VITE_SERVER_BASE_URL')),
+  get serverBaseUrl(): string {
+    return serverBaseUrl();
+  },
   /** The app secret of the request signature; never shown, logged or sent. */
   appSecret: text('VITE_APP_SECRET'),
   /** The video cloud's open-API base address. */
-  videoCloudBaseUrl: resolveAddress(text('VITE_VIDEO_CLOUD_BASE_URL')),
+  get videoCloudBaseUrl(): string {
+    return videoCloudBaseUrl();
+  },
   /** The video cloud's web-player base address. */
-  videoPlayerBaseUrl: resolveAddress(text('VITE_VIDEO_PLAYER_BASE_URL')),
+  get videoPlayerBaseUrl(): string {
+    return videoPlayerBaseUrl();
+  },
   /** The video cloud's app key. */
   videoCloudAppKey: text('VITE_VIDEO_CLOUD_APP_KEY'),
   /** The map service's developer key. */
   mapKey: text('VITE_MAP_KEY'),
   /** The outside diagram-preview pages of the running page. */
-  pvDiagramUrl: resolveAddress(text('VITE_PV_DIAGRAM_URL')),
-  switchRoomDiagramUrl: resolveAddress(text('VITE_SWITCH_ROOM_DIAGRAM_URL')),
+  get pvDiagramUrl(): string {
+    return pvDiagramUrl();
+  },
+  get switchRoomDiagramUrl(): string {
+    return switchRoomDiagramUrl();
+  },
   customerServicePhone: text('VITE_CUSTOMER_SERVICE_PHONE'),
   /** The contact page's postal address, telephone and e-mail. */
   contactAddress: text('VITE_CONTACT_ADDRESS'),

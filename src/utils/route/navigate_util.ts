@@ -82,15 +82,19 @@ export class NavigateUtil {
    */
   static setRoutes(table: Routes): void {
     if (NavigateUtil._table === table) return;
-    const router = new PageRouter();
-    table.init(router);
     NavigateUtil._table = table;
-    NavigateUtil._router = router;
+    // defined on first use: the start-up's first build opens no route by name
+    NavigateUtil._router = null;
   }
 
   /** The routes given at start, for the application and for tests. */
   static get router(): PageRouter {
-    if (!NavigateUtil._router) throw new Error('NavigateUtil: no routes yet (MyApp gives them at start)');
+    if (!NavigateUtil._router) {
+      if (!NavigateUtil._table) throw new Error('NavigateUtil: no routes yet (MyApp gives them at start)');
+      const router = new PageRouter();
+      NavigateUtil._table.init(router);
+      NavigateUtil._router = router;
+    }
     return NavigateUtil._router;
   }
 

@@ -56,12 +56,17 @@ export abstract class ModalRoute {
   }
 
   addGuard(guard: WillPopCallback): () => void {
-    this._guards.add(guard);
-    this.navigator?.changed();
-    return () => {
-      this._guards.delete(guard);
-      this.navigator?.changed();
-    };
+    this._guardsChanged(() => this._guards.add(guard));
+    return () => this._guardsChanged(() => this._guards.delete(guard));
+  }
+
+  // Only whether a page is guarded shows (a guarded page cannot be swiped away): another guard, or
+  // one on a dialog or sheet, draws the navigator again for nothing (a start with the consent
+  // dialog did so right after its first frame, in the way of the first tap).
+  private _guardsChanged(change: () => void): void {
+    const before = this.hasGuards;
+    change();
+    if (this.kind === 'page' && this.hasGuards !== before) this.navigator?.changed();
   }
 
   /** `listener` runs once when the route is popped or removed; returns the function that cancels it. */

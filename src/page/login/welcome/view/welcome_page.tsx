@@ -1,10 +1,11 @@
-import { startTransition } from 'react';
+import { startTransition, use } from 'react';
 import { BaseState } from '@/base/base_state';
 import { useWidgetState } from '@/base/state';
 import { SystemUiOverlayStyle } from '@/base/system_ui';
 import { WarmTipsDialog } from '@/common/widget/dialog/warm_tips_dialog';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
+import { livePainted } from '@/utils/other/live_paint';
 import type { BuildContext } from '@/utils/route/build_context';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import type { ModalRoute } from '@/utils/route/navigator';
@@ -30,9 +31,55 @@ class OpenedConsent {
   listener: ((agree: boolean) => void) | null = null;
 
   answered(agree: boolean): void {
+    // the guide takes the answer: it is live by then, or made live now
+    guideTakeOver?.release();
     if (this.listener) this.listener(agree);
     else this.answer = agree;
   }
+}
+
+/**
+ * The guide's part of the prerendered frame, taken over after the consent dialog's: while the dialog
+ * covers it the guide takes no tap, so its take-over waits until the dialog is answered or the
+ * start's first moments are past, not in the way of the dialog's first tap. Until then it stays the
+ * frame's markup as drawn (suspended while the application takes the frame over, it is kept).
+ */
+class HeldTakeOver {
+  private readonly pending: Promise<void>;
+  released = false;
+  private _release: () => void = () => {};
+
+  constructor() {
+    this.pending = new Promise((resolve) => {
+      this._release = resolve;
+    });
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this._release();
+  }
+
+  /** Suspends the drawing that reads it while held. */
+  read(): void {
+    if (!this.released) use(this.pending);
+  }
+}
+
+let guideTakeOver: HeldTakeOver | null = null;
+
+/** How long after the live page's first paint the guide under an unanswered dialog is taken over (once idle). */
+const GUIDE_TAKE_OVER_MS = 500;
+
+/**
+ * Called as the application takes a frame of the guide over: the guide's own part is taken over
+ * later (`HeldTakeOver`).
+ */
+export function holdGuideTakeOver(): void {
+  const held = new HeldTakeOver();
+  guideTakeOver = held;
+  void livePainted().then(() => setTimeout(() => whenIdle(() => held.release()), GUIDE_TAKE_OVER_MS));
 }
 
 let openedConsent: OpenedConsent | null = null;
@@ -47,6 +94,11 @@ export function welcomeRoutes(): ModalRoute[] {
 
 /** The first screen of a fresh installation: the consent dialog, then four slides. */
 export function WelcomePage() {
+  guideTakeOver?.read();
+  return <WelcomeGuide />;
+}
+
+function WelcomeGuide() {
   return useWidgetState({}, () => new WelcomeState());
 }
 
