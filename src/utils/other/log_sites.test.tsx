@@ -59,16 +59,27 @@ afterEach(() => {
 });
 
 describe('the log of a camera played through the video cloud', () => {
-  async function playFirstCamera(lines: string[]) {
+  // The answers' bodies are read on the real event loop: on a busy machine that takes more than a
+  // fixed stretch of fake time, so the clock is moved on until what is awaited has come.
+  const settleUntil = (done: () => void) =>
+    vi.waitFor(
+      async () => {
+        await settle(50);
+        done();
+      },
+      { timeout: 5000, interval: 20 },
+    );
+
+  /** Plays the station's camera; `last` is the exchange the log ends with. */
+  async function playFirstCamera(lines: string[], last: string) {
     renderNavigator();
     const vm = new VideoMonitorListViewModel('pv1001-01', '1');
     vm.context = probedContext();
     vm.init();
     vm._getData();
-    await settle(200);
-    expect(vm.data).toHaveLength(1);
+    await settleUntil(() => expect(vm.data).toHaveLength(1));
     act(() => vm.itemClick(vm.data[0]));
-    await settle(800);
+    await settleUntil(() => expect(lines.join('\n')).toContain(last));
     return lines.join('\n');
   }
 
@@ -76,7 +87,7 @@ describe('the log of a camera played through the video cloud', () => {
     const lines = consoleLines();
     const push = vi.spyOn(NavigateUtil, 'push');
     serve();
-    const log = await playFirstCamera(lines);
+    const log = await playFirstCamera(lines, '传递的参数');
     // the player was opened with the token: it is in the address, and only out of the log
     expect(String((push.mock.calls[0][2] as { params: { url: string } }).params.url)).toContain(SECRETS[2]);
     expect(log).toContain('传递的参数  url=');
@@ -89,7 +100,7 @@ describe('the log of a camera played through the video cloud', () => {
   it('masks them in the lines of a failed exchange too', async () => {
     const lines = consoleLines();
     serve(['/lapp/v2/live/address/get']);
-    const log = await playFirstCamera(lines);
+    const log = await playFirstCamera(lines, 'no answer from /lapp/v2/live/address/get');
     expect(log).toContain('/lapp/v2/live/address/get');
     expect(log).not.toContain('传递的参数');
     for (const secret of SECRETS) expect(log).not.toContain(secret);
