@@ -154,6 +154,18 @@ describe('blocks', () => {
   });
 });
 
+/** A chart of `count` columns 30 wide, each drawn by `build`. */
+const chartOf = (count: number, build: ChartItemBuild) => (
+  <MyChart
+    itemCount={count}
+    itemWidth={30}
+    chartHeight={150}
+    yAxisLabels={['400', '200', '0']}
+    xItemBuild={build}
+    popBuild={() => ({ widget: <div>pop</div>, popWidth: 80, popHeight: 30 })}
+  />
+);
+
 describe('the strip of a long chart', () => {
   const count = 120;
   let builds: number[];
@@ -161,16 +173,7 @@ describe('the strip of a long chart', () => {
     builds.push(index);
     return { bar: <div data-selected={index === selected ? 'yes' : 'no'} />, tag: <span>{index}</span> };
   };
-  const chart = () => (
-    <MyChart
-      itemCount={count}
-      itemWidth={30}
-      chartHeight={150}
-      yAxisLabels={['400', '200', '0']}
-      xItemBuild={build}
-      popBuild={() => ({ widget: <div>pop</div>, popWidth: 80, popHeight: 30 })}
-    />
-  );
+  const chart = () => chartOf(count, build);
 
   beforeEach(() => {
     builds = [];
@@ -231,16 +234,7 @@ function drawing(node: Node): string {
 
 describe('a chart drawn before its data', () => {
   const build: ChartItemBuild = (_h, _i, index) => ({ bar: <div />, tag: <span>{index}</span> });
-  const chart = (count: number) => (
-    <MyChart
-      itemCount={count}
-      itemWidth={30}
-      chartHeight={150}
-      yAxisLabels={['400', '200', '0']}
-      xItemBuild={build}
-      popBuild={() => ({ widget: <div>pop</div>, popWidth: 80, popHeight: 30 })}
-    />
-  );
+  const chart = (count: number) => chartOf(count, build);
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(345);
   });
