@@ -177,7 +177,8 @@ export async function openReport(browser: Browser, url: string): Promise<Page> {
     },
   });
   await page.locator(top).getByRole('tab', { name: '年' }).click();
-  await page.locator(`${top} [data-testid="report-row"]`).nth(365).waitFor({ state: 'attached' });
+  // the year is in once the strip holds its last day (the table below draws only the rows near the view)
+  await page.locator(`${reportStrip} [data-layer="items"] [data-index="365"]`).waitFor({ state: 'attached' });
   await page.locator('.tap-swallowing-layer').waitFor({ state: 'detached' });
   // BENCH_SHOT=<file.png>: how the flung report looks
   if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
