@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dragDown, edgeSwipe, pressBack, settled, topPage } from './support/app';
+import { dragDown, edgeSwipe, holdSlide, playSlide, pressBack, settled, topPage } from './support/app';
 
 async function open(page: Page) {
   // Something before the application, so that leaving it has somewhere to go.
@@ -222,15 +222,7 @@ test('the page under one sliding in takes no tap and no focus, and is made inert
   const opener = home.locator('button', { hasText: /^打开页面A$/ });
   await opener.click();
   // the slide held near its start
-  await page.waitForFunction(() =>
-    document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
-  );
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) {
-      a.pause();
-      a.currentTime = 30;
-    }
-  });
+  await holdSlide(page, 30);
   const entering = page.locator('.route-page').last();
   await expect(entering).toHaveAttribute('data-phase', 'enter');
   await expect(home).toHaveAttribute('aria-hidden', 'true');
@@ -249,9 +241,7 @@ test('the page under one sliding in takes no tap and no focus, and is made inert
   await opener.evaluate((el) => (el as HTMLElement).focus());
   expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(false);
 
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) a.play();
-  });
+  await playSlide(page);
   await settled(page);
   await expect(home).toHaveAttribute('inert', '');
   await expect(page.getByTestId('route-shield')).toHaveCount(0);

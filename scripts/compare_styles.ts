@@ -18,7 +18,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { NEWER_VERSION } from '../e2e/support/app';
+import { holdSlide, NEWER_VERSION, playSlide } from '../e2e/support/app';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
@@ -123,19 +123,9 @@ async function back(page: Page): Promise<void> {
  */
 async function midSlide(page: Page, shot: Shot, label: string, start: () => Promise<void>): Promise<void> {
   await start();
-  await page.waitForFunction(() =>
-    document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
-  );
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) {
-      a.pause();
-      a.currentTime = 150;
-    }
-  });
+  await holdSlide(page, 150);
   await shot(label, { held: true });
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) a.play();
-  });
+  await playSlide(page);
   await page.waitForTimeout(500);
   await idle(page);
 }

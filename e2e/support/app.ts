@@ -53,6 +53,26 @@ export async function openPage(page: Page, target: Locator): Promise<void> {
   await settled(page);
 }
 
+/** Holds the page slide just begun at `ms` into its transitions (paused there until `playSlide`). */
+export async function holdSlide(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
+  );
+  await page.evaluate((at) => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = at;
+    }
+  }, ms);
+}
+
+/** Lets a slide held by `holdSlide` run on. */
+export async function playSlide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) a.play();
+  });
+}
+
 /** The page on top (the last page route still shown). */
 export function topPage(page: Page) {
   return page.locator('.route-page[data-phase="shown"]').last();
