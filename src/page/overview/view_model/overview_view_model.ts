@@ -66,35 +66,9 @@ const SCALE_KEYS: Record<ProjectKind, [keyof ProjectScales, keyof ProjectScales]
   storage: ['storageMaxIncome', 'storageMaxPower'],
 };
 
-/**
- * A plain decimal's value to within a few units of its last digit, read without `Number` (which
- * costs most of a pass over thousands of rows); -1 for any other text.
- */
-function roughDecimal(text: string): number {
-  let value = 0;
-  let scale = 1;
-  let point = false;
-  let digits = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c >= 0 && c <= 9) {
-      digits++;
-      if (point) {
-        scale /= 10;
-        value += c * scale;
-      } else value = value * 10 + c;
-    } else if (c === -2 && !point) point = true;
-    else return -1;
-  }
-  return digits > 0 ? value : -1;
-}
-
-/** The larger of `max` and the value of `text` (read as `parseDouble` reads it, "0" when absent). */
+/** The larger of `max` and the value of `text` (absent, it counts as "0"). */
 function maxWith(max: number, text: string | undefined): number {
   if (text === undefined) return max;
-  const rough = roughDecimal(text);
-  // only a value that may exceed the maximum is read exactly (a text of another form always is)
-  if (rough >= 0 && !(rough > max * (1 - 1e-9))) return max;
   const value = NumberUtil.parseDouble(text);
   return Math.max(value, max);
 }
