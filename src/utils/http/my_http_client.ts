@@ -1,13 +1,15 @@
 import { UploadFileBean } from '@/bean/common/upload_file_bean';
 import { AppData } from '@/common/data/app_data';
 import { AppConfig } from '@/utils/other/app_config';
-import { pauseForPage } from '@/utils/other/idle';
+import { pauseForPage, whenIdle } from '@/utils/other/idle';
 import { isPlainObject, LogUtil } from '@/utils/other/log_util';
 import { PasswordUtil } from '@/utils/other/password_util';
 import { TextUtil } from '@/utils/other/text_util';
+import { type ExchangeRequest, exchange, formEntries } from './answer_exchange';
 import { type BeanConstructor, BeanReadError, LIST_SLICE, readListInSlices } from './bean';
 import { buildFormData, type FormParams } from './form_data_builder';
 import { MyUrl } from './my_url';
+import { OffPageExchanges } from './off_page';
 import { requestsReleased } from './request_gate';
 import { type DataReader, Readers, ReturnData } from './return_data';
 
@@ -102,10 +104,19 @@ export class MyHttpClient {
     return { ...this._options };
   }
 
-  /** Posts params as a multipart form to the server and reads the envelope; null on any failure. */
-  post<T>(path: string, params: FormParams, reader: DataReader<T>): Promise<ReturnData<T> | null> {
+  /**
+   * Posts params as a multipart form to the server and reads the envelope; null on any failure.
+   * `offPage`: a read whose answer may be long (a list), taken in on the answer worker's thread.
+   */
+  post<T>(
+    path: string,
+    params: FormParams,
+    reader: DataReader<T>,
+    offPage = false,
+  ): Promise<ReturnData<T> | null> {
+    warmOffPage();
     return guarded(path, async () => {
-      const body = await this._postForm(path, params, () => this._withFreshHeaders());
+      const body = await this._postForm(path, params, () => this._withFreshHeaders(), offPage);
       // A long answer (thousands of rows) is decoded in a task of its own: taking the body in and
       // decoding it in one would hold the page up for longer than a frame should wait.
       if (body.length > LONG_ANSWER) await pauseForPage();
@@ -125,7 +136,7 @@ export class MyHttpClient {
     beanClass: C & { fromJson(json: unknown): unknown },
     rowsOf?: (element: Record<string, unknown>) => number,
   ): Promise<ReturnData<InstanceType<C>[]> | null> {
-    const answer = await this.post(path, params, (json) => json);
+    const answer = await this.post(path, params, (json) => json, true);
     if (!answer) return null;
     return guarded(path, async () => {
       if (answer.data !== undefined)
@@ -146,7 +157,7 @@ export class MyHttpClient {
     key: string,
     rowClass: R & { fromJson(json: unknown): unknown },
   ): Promise<ReturnData<InstanceType<C>> | null> {
-    const answer = await this.post(path, params, (json) => json);
+    const answer = await this.post(path, params, (json) => json, true);
     if (!answer) return null;
     return guarded(path, async () => {
       const data = answer.data;
@@ -208,45 +219,63 @@ export class MyHttpClient {
     path: string,
     params: FormParams,
     optionsNow: () => ConnectionOptions,
+    offPage = false,
   ): Promise<string> {
     const held = requestsReleased();
     if (held) await held;
     const start = Date.now();
     const form = buildFormData(params);
     const options = optionsNow();
-    const answer = await this._send(options, path, form);
+    const answer = await this._send(options, path, form, offPage);
     LogUtil.w(requestEntry(start, options, path, LogUtil.describe(LogUtil.maskValue(params))));
     if (!answer) throw new Error(`no answer from ${path}`);
     LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
     return answer.body;
   }
 
-  /** One exchange; a failure (no connection, time-out, status outside 2xx) is logged and gives null. */
-  private async _send(options: ConnectionOptions, path: string, form: FormData): Promise<Exchange | null> {
-    const url = options.baseUrl + path;
-    const controller = new AbortController();
-    let timer = setTimeout(() => controller.abort(new Error('connect time-out')), options.connectTimeout);
+  /**
+   * One exchange; a failure (no connection, time-out, status outside 2xx) is logged and gives null.
+   * `offPage`: a read whose answer may be long, taken in on the answer worker's thread.
+   */
+  private async _send(
+    options: ConnectionOptions,
+    path: string,
+    form: FormData,
+    offPage = false,
+  ): Promise<Exchange | null> {
+    const request: ExchangeRequest = {
+      url: options.baseUrl + path,
+      headers: options.headers,
+      form: formEntries(form),
+      connectTimeout: options.connectTimeout,
+      receiveTimeout: options.receiveTimeout,
+    };
     try {
-      const res = await fetch(url, {
-        method: 'POST',
-        headers: options.headers,
-        body: form,
-        signal: controller.signal,
-        credentials: 'same-origin',
-      });
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(new Error('receive time-out')), options.receiveTimeout);
-      const body = await readText(res);
-      if (res.status < 200 || res.status > 299) throw new Error(`status ${res.status}`);
-      return { body };
+      return { body: await (offPage ? offPageExchanges.text(request) : takeInHere(request)) };
     } catch (e) {
-      LogUtil.w(`HTTP ${url}: ${LogUtil.errorText(e)}`);
+      LogUtil.w(`HTTP ${request.url}: ${LogUtil.errorText(e)}`);
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
+
+let warmed = false;
+/** The answer worker is started in idle time after the first request, before a list needs it. */
+function warmOffPage(): void {
+  if (warmed) return;
+  warmed = true;
+  whenIdle(() => offPageExchanges.warm());
+}
+
+const takeInHere = (request: ExchangeRequest) => exchange(request, readText);
+
+const offPageExchanges = new OffPageExchanges(
+  () =>
+    typeof Worker === 'undefined'
+      ? null
+      : new Worker(new URL('./answer_worker.ts', import.meta.url), { type: 'module' }),
+  takeInHere,
+);
 
 /**
  * The answer's text, read piece by piece with a pause for the page after each large stretch: a long
