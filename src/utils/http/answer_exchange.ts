@@ -53,6 +53,6 @@ export interface WorkerAsk {
   request: ExchangeRequest;
 }
 
-/** The answer worker's reply: the body's bytes, or the failure's name and message. */
+/** The answer worker's reply: the body's text, or the failure's name and message. */
 export type WorkerReply =
-  { id: number; body: ArrayBuffer } | { id: number; error: { name: string; message: string } };
+  { id: number; body: string } | { id: number; error: { name: string; message: string } };

@@ -1,15 +1,15 @@
-// Takes in the answers that may be long (lists of thousands of rows) on a thread of its own: the
-// page's thread only decodes the bytes it is handed.
+// Takes in and decodes the answers that may be long (lists of thousands of rows) on a thread of its
+// own: handing the text over is a copy, far cheaper for the page's thread than decoding the bytes.
 import { exchange, type WorkerAsk, type WorkerReply } from './answer_exchange';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<WorkerAsk>) => void) | null;
-  postMessage(message: WorkerReply, transfer?: Transferable[]): void;
+  postMessage(message: WorkerReply): void;
 };
 
 scope.onmessage = ({ data: { id, request } }) => {
-  exchange(request, (res) => res.arrayBuffer()).then(
-    (body) => scope.postMessage({ id, body }, [body]),
+  exchange(request, (res) => res.text()).then(
+    (body) => scope.postMessage({ id, body }),
     (e: unknown) =>
       scope.postMessage({
         id,

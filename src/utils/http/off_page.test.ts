@@ -27,8 +27,6 @@ class FakePort implements WorkerPort {
   }
 }
 
-const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
-
 describe('exchanges taken in off the page', () => {
   it('gives each exchange its own answer, in whatever order the worker replies', async () => {
     const port = new FakePort();
@@ -37,8 +35,8 @@ describe('exchanges taken in off the page', () => {
     const first = exchanges.text(request('/a'));
     const second = exchanges.text(request('/b'));
     expect(port.asks.map((a) => a.request.url)).toEqual(['/a', '/b']);
-    port.reply({ id: port.asks[1].id, body: bytes('{"msg":"逆变器离线"}') });
-    port.reply({ id: port.asks[0].id, body: bytes('') });
+    port.reply({ id: port.asks[1].id, body: '{"msg":"逆变器离线"}' });
+    port.reply({ id: port.asks[0].id, body: '' });
     expect(await second).toBe('{"msg":"逆变器离线"}');
     expect(await first).toBe('');
     expect(inPage).not.toHaveBeenCalled();
@@ -93,7 +91,7 @@ describe('the answer worker', () => {
   async function loadWorker() {
     const scope = {
       onmessage: null as ((e: { data: WorkerAsk }) => void) | null,
-      postMessage: vi.fn<(m: WorkerReply, t?: Transferable[]) => void>(),
+      postMessage: vi.fn<(m: WorkerReply) => void>(),
     };
     vi.stubGlobal('self', scope);
     await import('./answer_worker');
@@ -102,7 +100,7 @@ describe('the answer worker', () => {
 
   it.each([
     {
-      case: 'the bytes of a 2xx answer, handed over',
+      case: 'the text of a 2xx answer',
       fetch: () => Promise.resolve(new Response('{"code":0}', { status: 200 })),
       reply: { body: '{"code":0}' },
     },
@@ -122,16 +120,7 @@ describe('the answer worker', () => {
     const scope = await loadWorker();
     scope.onmessage?.({ data: { id: 4, request: request('https://h/api/Inverter/Gets') } });
     await vi.waitFor(() => expect(scope.postMessage).toHaveBeenCalled());
-    const [message, transfer] = scope.postMessage.mock.calls[0];
-    const got =
-      'body' in message
-        ? {
-            id: message.id,
-            body: new TextDecoder().decode(message.body),
-            moved: transfer?.[0] === message.body,
-          }
-        : message;
-    expect(got).toEqual('body' in reply ? { id: 4, ...reply, moved: true } : { id: 4, ...reply });
+    expect(scope.postMessage.mock.calls[0][0]).toEqual({ id: 4, ...reply });
     const [url, init] = sent.mock.calls[0] as unknown as [string, RequestInit];
     expect([url, init.method, (init.body as FormData).get('stationId')]).toEqual([
       'https://h/api/Inverter/Gets',

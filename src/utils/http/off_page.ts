@@ -15,8 +15,8 @@ export interface WorkerPort {
 }
 
 /**
- * Exchanges carried out on the answer worker's thread, so that taking in a long answer (megabytes)
- * holds up no tap or frame; the page decodes the bytes. Without a worker (none can be made, or it
+ * Exchanges carried out on the answer worker's thread, so that taking in and decoding a long answer
+ * (megabytes) holds up no tap or frame. Without a worker (none can be made, or it
  * failed to start) they are carried out in the page by `inPage`. Only reads go this way: a worker
  * that fails to start has sent nothing, and what it held is sent again from the page.
  */
@@ -24,7 +24,6 @@ export class OffPageExchanges {
   private worker: WorkerPort | null | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
-  private readonly decoder = new TextDecoder();
 
   constructor(
     private readonly makeWorker: () => WorkerPort | null,
@@ -61,7 +60,7 @@ export class OffPageExchanges {
       const p = this.pending.get(data.id);
       if (!p) return;
       this.pending.delete(data.id);
-      if ('body' in data) p.resolve(this.decoder.decode(data.body));
+      if ('body' in data) p.resolve(data.body);
       else p.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
     };
     // Its every exchange is caught: an error here is a worker that could not be started.
