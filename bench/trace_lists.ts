@@ -58,7 +58,7 @@ async function trace(
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
-    dumpEvents(`${c.label.replaceAll(' ', '_')}-${count}-${round + 1}`, { events, mainThread });
+    dumpEvents(`${c.label.replaceAll(' ', '_')}-${count}-${round + 1}`, { events, mainThread, profile });
     const main = (events as Ev[]).filter((e) => e.tid === mainThread && e.ph === 'X');
     const tap = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
     const t0 = tap?.ts ?? Math.min(...main.map((e) => e.ts));
