@@ -91,31 +91,42 @@ describe('VirtualTableRows', () => {
     expect(rows()[0].style.marginTop).toBe('');
   });
 
-  it('draws the rows of a table drawn empty a frame later, in a room kept for them, those in view first, as a table drawn with them', async () => {
-    const { rerender } = render(<Table count={0} />);
-    const table = screen.getByTestId('table');
-    const cells = () => screen.queryAllByRole('paragraph').filter((p) => p.className !== 'head');
-    rerender(<Table count={10_000} />);
-    // the answer's own task: the header, and the room of every row
-    expect(cells()).toHaveLength(0);
-    expect(table.children).toHaveLength(2);
-    expect((table.children[1] as HTMLElement).style.height).toBe(`${10_000 * 50}px`);
-    // then the rows in view alone, the others a few a frame after them
-    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
-    expect(cells()).toHaveLength(inView);
-    // and at last as a table drawn with them at once has them
-    await waitFor(() => expect(cells()).toHaveLength(inView + 5));
-    const drawnAtOnce = render(<Table count={10_000} />);
-    const atOnce = within(drawnAtOnce.container).getByTestId('table');
-    await waitFor(() => expect(atOnce.children).toHaveLength(inView + 5 + 1));
-    const look = (t: HTMLElement) =>
-      [...t.children].map((c) => [
-        c.textContent,
-        (c as HTMLElement).style.cssText,
-        (c as HTMLElement).dataset.index,
-      ]);
-    expect(look(table)).toEqual(look(atOnce));
-  });
+  it.each([
+    { case: 'a table drawn empty, then given them', empty: true },
+    { case: 'a table drawn with them (a card built once its answers are in)', empty: false },
+  ])(
+    'draws the rows a frame later, in a room kept for them, those in view first, as a table drawn with them: $case',
+    async ({ empty }) => {
+      const { rerender } = render(<Table count={empty ? 0 : 10_000} />);
+      const table = screen.getByTestId('table');
+      const cells = () => screen.queryAllByRole('paragraph').filter((p) => p.className !== 'head');
+      // the rows of the first drawing that has any, caught as it is attached
+      let first = 0;
+      new MutationObserver(() => {
+        first ||= cells().length;
+      }).observe(table, { childList: true });
+      if (empty) rerender(<Table count={10_000} />);
+      // the answer's own task: the header, and the room of every row
+      expect(cells()).toHaveLength(0);
+      expect(table.children).toHaveLength(2);
+      expect((table.children[1] as HTMLElement).style.height).toBe(`${10_000 * 50}px`);
+      // then the rows in view alone, the others a few a frame after them
+      await waitFor(() => expect(first).toBeGreaterThan(0));
+      expect(first).toBe(inView);
+      // and at last as a table drawn with them at once has them
+      await waitFor(() => expect(cells()).toHaveLength(inView + 5));
+      const drawnAtOnce = render(<Table count={10_000} />);
+      const atOnce = within(drawnAtOnce.container).getByTestId('table');
+      await waitFor(() => expect(atOnce.children).toHaveLength(inView + 5 + 1));
+      const look = (t: HTMLElement) =>
+        [...t.children].map((c) => [
+          c.textContent,
+          (c as HTMLElement).style.cssText,
+          (c as HTMLElement).dataset.index,
+        ]);
+      expect(look(table)).toEqual(look(atOnce));
+    },
+  );
 
   it('draws a grid line by line, the lines not drawn as one blank line across the columns', async () => {
     render(<Table count={9_999} columns={2} />);

@@ -83,6 +83,7 @@ function useRowWindow({
     setReachRound(round);
     setReach(0);
   }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round starts from the rows in view, and a step of the round before must not land on it
   useEffect(() => {
     if (reach >= overscan) return;
     let live = true;
@@ -92,7 +93,7 @@ function useRowWindow({
     return () => {
       live = false;
     };
-  }, [reach, overscan]);
+  }, [reach, overscan, reachRound]);
   // The scroller is handed to the virtualizer once the page is painted: taking it, the virtualizer
   // writes and reads its scroll position and size, and in the task that builds a page each of those
   // would lay the whole new page out. Till then the rows are those of a view at the top.
@@ -264,11 +265,12 @@ function WindowedTableRows({
   row,
 }: Required<VirtualTableRowsProps>) {
   const lines = Math.ceil(count / columns);
-  // Rows coming to a table drawn empty (a page's first answer, a new choice's) are drawn in a task of
-  // their own once the page around them is painted: with the page's charts and cards, in the task
-  // that takes the answer, they would make it a long one. Till then their room is kept blank, so
-  // nothing moves when they come.
-  const [held, setHeld] = useState(count === 0);
+  // Rows are drawn in a task of their own once the page around them is painted, whether they come
+  // to a table drawn empty (a page's first answer, a new choice's) or with the table itself (a card
+  // built once its page's answers are in): with the page's charts and cards, in the task that takes
+  // the answer, they would make it a long one. Till then their room is kept blank, so nothing moves
+  // when they come.
+  const [held, setHeld] = useState(true);
   if (count === 0 && !held) setHeld(true);
   // the times rows came to the table drawn empty
   const [round, setRound] = useState(0);
