@@ -70,6 +70,18 @@ test('10,000 inverters: only the cards near the view are in the page, down to th
   await expect(top(page).getByTestId('inverter-name').first()).toHaveText(wanted);
 });
 
+test("a long list is taken in on the answer worker, not on the page's thread", async ({ page }) => {
+  test.setTimeout(90_000);
+  await openLongInverterList(page);
+  await expect(top(page).getByTestId('inverter-count')).toHaveText(String(LONG));
+  const fetched = () =>
+    performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/Inverter/Gets'));
+  const worker = page.workers().find((w) => w.url().includes('answer_worker'));
+  expect(worker, 'the answer worker').toBeDefined();
+  expect(await worker!.evaluate(fetched)).toBe(true);
+  expect(await page.evaluate(fetched)).toBe(false);
+});
+
 test('10,000 stations in the picker: the rows near the view only, letters still jump, a far row is picked', async ({
   page,
 }) => {
