@@ -1,9 +1,4 @@
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   cloneElement,
@@ -145,6 +140,19 @@ function useRowWindow({
   return virtualizer;
 }
 
+/**
+ * A row's height as the browser reports it after laying the row out (a row not laid out, no height
+ * yet, keeps its estimate). Asking for it as the row is attached would lay the page out once more in
+ * the middle of the commit: over 50 ms under a slow CPU for a list's first rows.
+ */
+function measuredOnceLaidOut(estimateSize: number): WindowOptions['measure'] {
+  return (el, entry, instance) => {
+    const box = entry?.borderBoxSize?.[0]?.blockSize;
+    if (box !== undefined) return box || estimateSize;
+    return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
+  };
+}
+
 /** Keeps the drawings of the last build while the same function and count come back. */
 function useKeptDrawings<T>(draw: (index: number) => T, count: number) {
   const drawn = useRef<{ draw: (index: number) => T; count: number; rows: Map<number, T> }>(null);
@@ -180,8 +188,7 @@ export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row,
     estimateSize,
     overscan,
     margin,
-    // a row not laid out (no height yet) keeps its estimate
-    measure: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize,
+    measure: measuredOnceLaidOut(estimateSize),
   });
   const items = virtualizer.getVirtualItems();
   const drawRow = useKeptDrawings(row, count);
@@ -334,14 +341,8 @@ function WindowedTableRows({
     margin,
     gap,
     round,
-    // Unrounded, or half units of the scale add up over thousands of rows. A row is measured when
-    // the browser reports its size after laying it out; asking for it as it is attached would lay
-    // out the page once more in the middle of the commit.
-    measure: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0]?.blockSize;
-      if (box !== undefined) return box || estimateSize;
-      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateSize;
-    },
+    // Unrounded, or half units of the scale add up over thousands of rows.
+    measure: measuredOnceLaidOut(estimateSize),
   });
   const measureFirst = useCallback(
     (el: Element | null) => {
