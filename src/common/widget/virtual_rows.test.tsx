@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MySizeFit } from '@/utils/other/my_size_fit';
-import { VirtualRows, VirtualTableRows } from './virtual_rows';
+import { measuredOnceLaidOut, VirtualRows, VirtualTableRows } from './virtual_rows';
 
 function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -139,5 +139,42 @@ describe('VirtualTableRows', () => {
     expect(blank.style.gridColumn).toBe('1 / -1');
     // 5,000 lines of 50 with 10 between them, less the drawn lines and the gap that follows them
     expect(blank.style.height).toBe(`${(5_000 - lines - 5) * 60 - 10}px`);
+  });
+});
+
+describe("a row's measured height", () => {
+  // the virtualizer's side of a measure: the sizes it keeps, and the index of an element
+  const instance = {
+    measurementsCache: [{ size: 57.5 }],
+    indexFromElement: (el: Element) => Number((el as HTMLElement).dataset.index),
+  };
+  const row = (index: number) => {
+    const el = document.createElement('div');
+    el.dataset.index = String(index);
+    return el;
+  };
+  const report = (blockSize: number) =>
+    ({ borderBoxSize: [{ blockSize, inlineSize: 375 }] }) as unknown as ResizeObserverEntry;
+
+  it.each([
+    {
+      case: 'the height the browser reports once laid out, unrounded',
+      el: row(0),
+      entry: report(40.5),
+      is: 40.5,
+    },
+    { case: 'a row laid out with no height keeps its estimate', el: row(0), entry: report(0), is: 50 },
+    {
+      case: 'as it is attached, the height kept for it: nothing is read',
+      el: row(0),
+      entry: undefined,
+      is: 57.5,
+    },
+    { case: 'as it is attached, a row never measured: its estimate', el: row(3), entry: undefined, is: 50 },
+  ])('$case', ({ el, entry, is }) => {
+    const read = vi.spyOn(el, 'getBoundingClientRect');
+    const measure = measuredOnceLaidOut(50);
+    expect(measure(el, entry, instance as never)).toBe(is);
+    expect(read).not.toHaveBeenCalled();
   });
 });

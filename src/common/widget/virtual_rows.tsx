@@ -145,7 +145,7 @@ function useRowWindow({
  * yet, keeps its estimate). Asking for it as the row is attached would lay the page out once more in
  * the middle of the commit: over 50 ms under a slow CPU for a list's first rows.
  */
-function measuredOnceLaidOut(estimateSize: number): WindowOptions['measure'] {
+export function measuredOnceLaidOut(estimateSize: number): WindowOptions['measure'] {
   return (el, entry, instance) => {
     const box = entry?.borderBoxSize?.[0]?.blockSize;
     if (box !== undefined) return box || estimateSize;
