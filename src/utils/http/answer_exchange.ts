@@ -47,12 +47,71 @@ export async function exchange<T>(request: ExchangeRequest, read: (res: Response
   }
 }
 
-/** A message from the page to the answer worker. */
+/** A message from the page to the answer worker: `list`, where a long list may be in the answer. */
 export interface WorkerAsk {
   id: number;
   request: ExchangeRequest;
+  list?: string[];
 }
 
-/** The answer worker's reply: the body's text, or the failure's name and message. */
+/** The answer worker's reply: the body's text (and its long list in parts), or the failure's name and message. */
 export type WorkerReply =
-  { id: number; body: string } | { id: number; error: { name: string; message: string } };
+  { id: number; body: string; list?: ListParts } | { id: number; error: { name: string; message: string } };
+
+/**
+ * A long list's answer as the answer worker hands it over: the answer with the list left empty, and
+ * the list's elements as texts of `LIST_PARTS_ROWS` each, so that the page reads it a part at a time
+ * rather than in one long task.
+ */
+export interface ListParts {
+  envelope: string;
+  /** Where the list is in the answer ("data", or "data" then a field of it). */
+  path: string[];
+  parts: string[];
+}
+
+/** Elements of a list in one part of its text. */
+export const LIST_PARTS_ROWS = 1000;
+
+/**
+ * The parts of the list at `path` in the answer `text`, or undefined for an answer that is not a JSON
+ * object holding a list longer than one part there (the page reads it whole, as any other).
+ */
+export function splitList(text: string, path: readonly string[]): ListParts | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  let node: unknown = json;
+  for (const key of path.slice(0, -1)) node = isObject(node) ? node[key] : undefined;
+  const last = path[path.length - 1];
+  if (!isObject(json) || !isObject(node) || last === undefined) return undefined;
+  const list = node[last];
+  if (!Array.isArray(list) || list.length <= LIST_PARTS_ROWS) return undefined;
+  const parts: string[] = [];
+  for (let i = 0; i < list.length; i += LIST_PARTS_ROWS)
+    parts.push(JSON.stringify(list.slice(i, i + LIST_PARTS_ROWS)));
+  node[last] = [];
+  return { envelope: JSON.stringify(json), path: [...path], parts };
+}
+
+/** The answer put together from its parts, each read after `pause`: what `JSON.parse` gives of the whole. */
+export async function joinList(answer: ListParts, pause: () => Promise<void>): Promise<unknown> {
+  const json = JSON.parse(answer.envelope) as Record<string, unknown>;
+  let node: Record<string, unknown> = json;
+  for (const key of answer.path.slice(0, -1)) node = node[key] as Record<string, unknown>;
+  const list: unknown[] = [];
+  for (const part of answer.parts) {
+    await pause();
+    const rows = JSON.parse(part) as unknown[];
+    for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+  }
+  node[answer.path[answer.path.length - 1]] = list;
+  return json;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -5,11 +5,11 @@ import { pauseForPage, whenIdle } from '@/utils/other/idle';
 import { isPlainObject, LogUtil } from '@/utils/other/log_util';
 import { PasswordUtil } from '@/utils/other/password_util';
 import { TextUtil } from '@/utils/other/text_util';
-import { type ExchangeRequest, exchange, formEntries } from './answer_exchange';
+import { type ExchangeRequest, exchange, formEntries, joinList } from './answer_exchange';
 import { type BeanConstructor, BeanReadError, LIST_SLICE, readListInSlices } from './bean';
 import { buildFormData, type FormParams } from './form_data_builder';
 import { MyUrl } from './my_url';
-import { OffPageExchanges } from './off_page';
+import { OffPageExchanges, type TakenAnswer } from './off_page';
 import { requestsReleased } from './request_gate';
 import { type DataReader, Readers, ReturnData } from './return_data';
 
@@ -27,11 +27,6 @@ export interface ConnectionOptions {
   receiveTimeout: number;
   contentType: string;
   headers: Record<string, string>;
-}
-
-/** What the exchange gave: the status and the body text, or nothing. */
-interface Exchange {
-  body: string;
 }
 
 /**
@@ -106,21 +101,19 @@ export class MyHttpClient {
 
   /**
    * Posts params as a multipart form to the server and reads the envelope; null on any failure.
-   * `offPage`: a read whose answer may be long (a list), taken in on the answer worker's thread.
+   * `list`: a read whose answer may hold a long list there ("data", or "data" and a field of it),
+   * taken in on the answer worker's thread and read a part of the list at a time.
    */
   post<T>(
     path: string,
     params: FormParams,
     reader: DataReader<T>,
-    offPage = false,
+    list?: string[],
   ): Promise<ReturnData<T> | null> {
     warmOffPage();
     return guarded(path, async () => {
-      const body = await this._postForm(path, params, () => this._withFreshHeaders(), offPage);
-      // A long answer (thousands of rows) is decoded in a task of its own: taking the body in and
-      // decoding it in one would hold the page up for longer than a frame should wait.
-      if (body.length > LONG_ANSWER) await pauseForPage();
-      return ReturnData.fromJson(decodeObject(body), reader);
+      const answer = await this._postForm(path, params, () => this._withFreshHeaders(), list);
+      return ReturnData.fromJson(await decodeAnswer(answer), reader);
     });
   }
 
@@ -136,7 +129,7 @@ export class MyHttpClient {
     beanClass: C & { fromJson(json: unknown): unknown },
     rowsOf?: (element: Record<string, unknown>) => number,
   ): Promise<ReturnData<InstanceType<C>[]> | null> {
-    const answer = await this.post(path, params, (json) => json, true);
+    const answer = await this.post(path, params, (json) => json, ['data']);
     if (!answer) return null;
     return guarded(path, async () => {
       if (answer.data !== undefined)
@@ -157,7 +150,7 @@ export class MyHttpClient {
     key: string,
     rowClass: R & { fromJson(json: unknown): unknown },
   ): Promise<ReturnData<InstanceType<C>> | null> {
-    const answer = await this.post(path, params, (json) => json, true);
+    const answer = await this.post(path, params, (json) => json, ['data', key]);
     if (!answer) return null;
     return guarded(path, async () => {
       const data = answer.data;
@@ -175,7 +168,7 @@ export class MyHttpClient {
   /** Posts to the video cloud without the app's headers; the reader gets the decoded answer as it is. */
   otherPost<T>(path: string, params: FormParams, reader?: (json: unknown) => T): Promise<T | null> {
     return guarded(path, async () => {
-      const body = await this._postForm(path, params, () => {
+      const { body } = await this._postForm(path, params, () => {
         this._otherOptions.baseUrl = AppConfig.videoCloudBaseUrl;
         return { ...this._otherOptions };
       });
@@ -219,30 +212,30 @@ export class MyHttpClient {
     path: string,
     params: FormParams,
     optionsNow: () => ConnectionOptions,
-    offPage = false,
-  ): Promise<string> {
+    list?: string[],
+  ): Promise<TakenAnswer> {
     const held = requestsReleased();
     if (held) await held;
     const start = Date.now();
     const form = buildFormData(params);
     const options = optionsNow();
-    const answer = await this._send(options, path, form, offPage);
+    const answer = await this._send(options, path, form, list);
     LogUtil.w(requestEntry(start, options, path, LogUtil.describe(LogUtil.maskValue(params))));
     if (!answer) throw new Error(`no answer from ${path}`);
     LogUtil.w(`response:${LogUtil.maskBody(answer.body)}`);
-    return answer.body;
+    return answer;
   }
 
   /**
    * One exchange; a failure (no connection, time-out, status outside 2xx) is logged and gives null.
-   * `offPage`: a read whose answer may be long, taken in on the answer worker's thread.
+   * `list`: where a long list may be in the answer, taken in on the answer worker's thread.
    */
   private async _send(
     options: ConnectionOptions,
     path: string,
     form: FormData,
-    offPage = false,
-  ): Promise<Exchange | null> {
+    list?: string[],
+  ): Promise<TakenAnswer | null> {
     const request: ExchangeRequest = {
       url: options.baseUrl + path,
       headers: options.headers,
@@ -251,7 +244,7 @@ export class MyHttpClient {
       receiveTimeout: options.receiveTimeout,
     };
     try {
-      return { body: await (offPage ? offPageExchanges.text(request) : takeInHere(request)) };
+      return list ? await offPageExchanges.take(request, list) : { body: await takeInHere(request) };
     } catch (e) {
       LogUtil.w(`HTTP ${request.url}: ${LogUtil.errorText(e)}`);
       return null;
@@ -321,6 +314,17 @@ function requestEntry(start: number, options: ConnectionOptions, path: string, b
     `HTTP:\ntime:${Date.now() - start}\nurl:${options.baseUrl}${path}` +
     `\nheads:${LogUtil.describe(LogUtil.maskHeaders(options.headers))}\nbody:${body}`
   );
+}
+
+/**
+ * The answer decoded as JSON: its long list a part a task, or a long answer (thousands of rows) in a
+ * task of its own, since taking the body in and decoding it in one would hold the page up for longer
+ * than a frame should wait.
+ */
+async function decodeAnswer(answer: TakenAnswer): Promise<unknown> {
+  if (answer.list) return joinList(answer.list, pauseForPage);
+  if (answer.body.length > LONG_ANSWER) await pauseForPage();
+  return decodeObject(answer.body);
 }
 
 /** The body text decoded as JSON; it must be an object. */

@@ -1,8 +1,14 @@
-import type { ExchangeRequest, WorkerAsk, WorkerReply } from './answer_exchange';
+import type { ExchangeRequest, ListParts, WorkerAsk, WorkerReply } from './answer_exchange';
+
+/** An answer taken in: its text, and its long list in parts when the answer worker split it. */
+export interface TakenAnswer {
+  body: string;
+  list?: ListParts;
+}
 
 interface Pending {
   request: ExchangeRequest;
-  resolve: (text: string) => void;
+  resolve: (answer: TakenAnswer) => void;
   reject: (e: unknown) => void;
 }
 
@@ -16,9 +22,9 @@ export interface WorkerPort {
 
 /**
  * Exchanges carried out on the answer worker's thread, so that taking in and decoding a long answer
- * (megabytes) holds up no tap or frame. Without a worker (none can be made, or it
- * failed to start) they are carried out in the page by `inPage`. Only reads go this way: a worker
- * that fails to start has sent nothing, and what it held is sent again from the page.
+ * (megabytes) holds up no tap or frame. Without a worker (none can be made, or it failed to start)
+ * they are carried out in the page by `inPage`. Only reads go this way: a worker that fails to start
+ * has sent nothing, and what it held is sent again from the page.
  */
 export class OffPageExchanges {
   private worker: WorkerPort | null | undefined;
@@ -35,15 +41,19 @@ export class OffPageExchanges {
     this.port();
   }
 
-  /** The answer's text; throws as `exchange` does. */
-  text(request: ExchangeRequest): Promise<string> {
+  /** The answer (`list`: where a long list may be in it); throws as `exchange` does. */
+  take(request: ExchangeRequest, list?: string[]): Promise<TakenAnswer> {
     const port = this.port();
-    if (!port) return this.inPage(request);
+    if (!port) return this.takeInPage(request);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { request, resolve, reject });
-      port.postMessage({ id, request });
+      port.postMessage({ id, request, list });
     });
+  }
+
+  private takeInPage(request: ExchangeRequest): Promise<TakenAnswer> {
+    return this.inPage(request).then((body) => ({ body }));
   }
 
   private port(): WorkerPort | null {
@@ -60,7 +70,7 @@ export class OffPageExchanges {
       const p = this.pending.get(data.id);
       if (!p) return;
       this.pending.delete(data.id);
-      if ('body' in data) p.resolve(data.body);
+      if ('body' in data) p.resolve({ body: data.body, list: data.list });
       else p.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
     };
     // Its every exchange is caught: an error here is a worker that could not be started.
@@ -69,7 +79,7 @@ export class OffPageExchanges {
       this.worker = null;
       const held = [...this.pending.values()];
       this.pending.clear();
-      for (const p of held) this.inPage(p.request).then(p.resolve, p.reject);
+      for (const p of held) this.takeInPage(p.request).then(p.resolve, p.reject);
     };
     return port;
   }
