@@ -23,7 +23,25 @@ export function MyApp() {
     for (const route of firstPageRoutes(InitState.chosen)) n.pushInitial(route);
     return n;
   });
-  useEffect(() => new HistoryBridge(navigator).attach(), [navigator]);
+  // The back key's history entries are written once the live page is idle, or before that as soon
+  // as a route opens or closes (the back key then has one to act on): in the first effects, the
+  // writes came between the first tap's touch and its click.
+  useEffect(
+    () =>
+      new HistoryBridge(navigator).attach((write) => {
+        const top = navigator.top;
+        const off = navigator.subscribe(() => {
+          if (navigator.top === top) return;
+          off();
+          write();
+        });
+        void livePaintedAndIdle().then(() => {
+          off();
+          write();
+        });
+      }),
+    [navigator],
+  );
   useEffect(() => {
     void livePaintedAndIdle().then(() => NavigateUtil.routerReady().catch(() => {}));
   }, []);

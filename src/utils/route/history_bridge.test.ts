@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppExit } from './app_exit';
+import { HistoryBridge } from './history_bridge';
+import { NavigatorState } from './navigator';
+
+/** A window whose history is a list of states, the last one current. */
+function fakeWindow(state: unknown = null) {
+  const entries: unknown[] = [state];
+  const history = {
+    get state() {
+      return entries.at(-1);
+    },
+    replaceState: vi.fn((s: unknown) => {
+      entries[entries.length - 1] = s;
+    }),
+    pushState: vi.fn((s: unknown) => {
+      entries.push(s);
+    }),
+    go: vi.fn(),
+  };
+  const win = {
+    history,
+    location: { pathname: '/', replace: vi.fn() },
+    addEventListener: vi.fn(),
+    removeEventListener: vi.fn(),
+    close: vi.fn(),
+  };
+  return { win: win as unknown as Window, history, entries };
+}
+
+// The two entries the back key runs on may be written after the start: leaving before then goes
+// back past the application's one entry only.
+describe('the history entries written later', () => {
+  afterEach(() => {
+    AppExit.stepsBack = 1;
+    AppExit.handler = null;
+  });
+
+  it.each([
+    { name: 'leaving before they are written', write: false, stored: null, steps: 1 },
+    { name: 'leaving once they are written', write: true, stored: null, steps: 2 },
+    {
+      name: 'leaving a reload before it writes them again',
+      write: false,
+      stored: { kelvaro: 'top' },
+      steps: 2,
+    },
+  ])('$name goes back $steps', ({ write, stored, steps }) => {
+    vi.useFakeTimers();
+    const { win, history, entries } = fakeWindow(stored);
+    let writeNow: () => void = () => {};
+    new HistoryBridge(new NavigatorState(), win).attach((w) => (writeNow = w));
+    expect(history.pushState).not.toHaveBeenCalled();
+    if (write) writeNow();
+    expect(entries.length).toBe(write && !stored ? 2 : 1);
+    AppExit.exit();
+    expect(history.go).toHaveBeenCalledWith(-steps);
+    vi.useRealTimers();
+  });
+
+  it('writes nothing once detached', () => {
+    const { win, history } = fakeWindow();
+    let writeNow: () => void = () => {};
+    const detach = new HistoryBridge(new NavigatorState(), win).attach((w) => (writeNow = w));
+    detach();
+    writeNow();
+    expect(history.replaceState).not.toHaveBeenCalled();
+    expect(history.pushState).not.toHaveBeenCalled();
+  });
+});
