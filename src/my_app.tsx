@@ -4,7 +4,7 @@ import { firstPageRoutes } from '@/page/init/first_pages';
 import { InitPage, InitState } from '@/page/init/init_page';
 import { livePaintedAndIdle, markLive } from '@/utils/other/live_paint';
 import { MySizeFit } from '@/utils/other/my_size_fit';
-import { HistoryBridge } from '@/utils/route/history_bridge';
+import { entriesWrittenBy, HistoryBridge } from '@/utils/route/history_bridge';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { NavigatorState, PageRoute } from '@/utils/route/navigator';
 import { NavigatorView } from '@/utils/route/navigator_view';
@@ -23,23 +23,10 @@ export function MyApp() {
     for (const route of firstPageRoutes(InitState.chosen)) n.pushInitial(route);
     return n;
   });
-  // The back key's history entries are written once the live page is idle, or before that as soon
-  // as a route opens or closes (the back key then has one to act on): in the first effects, the
-  // writes came between the first tap's touch and its click.
+  // The back key's history entries are written once the live page is idle or a route opens or
+  // closes: in the first effects, the writes came between the first tap's touch and its click.
   useEffect(
-    () =>
-      new HistoryBridge(navigator).attach((write) => {
-        const top = navigator.top;
-        const off = navigator.subscribe(() => {
-          if (navigator.top === top) return;
-          off();
-          write();
-        });
-        void livePaintedAndIdle().then(() => {
-          off();
-          write();
-        });
-      }),
+    () => new HistoryBridge(navigator).attach(entriesWrittenBy(navigator, livePaintedAndIdle())),
     [navigator],
   );
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppExit } from './app_exit';
-import { HistoryBridge } from './history_bridge';
-import { NavigatorState } from './navigator';
+import { entriesWrittenBy, HistoryBridge } from './history_bridge';
+import { NavigatorState, PageRoute } from './navigator';
 
 /** A window whose history is a list of states, the last one current. */
 function fakeWindow(state: unknown = null) {
@@ -66,5 +66,26 @@ describe('the history entries written later', () => {
     writeNow();
     expect(history.replaceState).not.toHaveBeenCalled();
     expect(history.pushState).not.toHaveBeenCalled();
+  });
+});
+
+describe('the entries of a start', () => {
+  it.each([
+    { name: 'once the page is idle', open: false, idle: true, writes: 1 },
+    { name: 'at the first route opened, before the page is idle', open: true, idle: false, writes: 1 },
+    { name: 'once only, a route opened and the page idle', open: true, idle: true, writes: 1 },
+    { name: 'not before either', open: false, idle: false, writes: 0 },
+  ])('are written $name', async ({ open, idle, writes }) => {
+    const navigator = new NavigatorState();
+    void navigator.pushInitial(new PageRoute('/', () => null));
+    let becomeIdle: () => void = () => {};
+    const write = vi.fn();
+    entriesWrittenBy(navigator, new Promise((resolve) => (becomeIdle = resolve)))(write);
+    // drawn again without a change of routes (a guard added): nothing
+    navigator.changed();
+    if (open) void navigator.push(new PageRoute('/a', () => null));
+    if (idle) becomeIdle();
+    await Promise.resolve();
+    expect(write).toHaveBeenCalledTimes(writes);
   });
 });

@@ -84,3 +84,26 @@ export class HistoryBridge {
     }, 500);
   }
 }
+
+/**
+ * When the history entries of a start are written: once `idle` resolves, or before that as soon as
+ * a route opens or closes (the back key then has one to act on).
+ */
+export function entriesWrittenBy(
+  navigator: NavigatorState,
+  idle: Promise<void>,
+): (write: () => void) => void {
+  return (write) => {
+    const top = navigator.top;
+    let done = false;
+    const once = () => {
+      off();
+      if (!done) write();
+      done = true;
+    };
+    const off = navigator.subscribe(() => {
+      if (navigator.top !== top) once();
+    });
+    void idle.then(once);
+  };
+}
