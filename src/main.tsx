@@ -4,7 +4,6 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { SystemUiOverlayStyle, setSystemUIOverlayStyle } from '@/base/system_ui';
 import { MyApp } from '@/my_app';
-import { letEarlyTapFinish } from '@/page/init/early_tap';
 import { InitState, prepareFirstPage } from '@/page/init/init_page';
 import { holdGuideTakeOver } from '@/page/login/welcome/view/welcome_page';
 import { whenIdle } from '@/utils/other/idle';
@@ -36,10 +35,6 @@ async function main(): Promise<void> {
   // The prerendered frame of that page is taken over as it stands (its elements become live, no
   // second drawing and layout of the same page); any other start draws the application afresh.
   if (InitState.chosen !== 0 && container.dataset.firstFrameType === String(InitState.chosen)) {
-    // A tap begun on the frame is let finish first: kept, it is carried out as the build is
-    // committed, where built in its middle, its end and its click waited for the build and the live
-    // page's first frame.
-    await letEarlyTapFinish();
     if (InitState.chosen === 1) holdGuideTakeOver();
     hydrateRoot(container, app, {
       onRecoverableError: (e) => LogUtil.w(`first frame: ${LogUtil.errorText(e)}`),
