@@ -29,8 +29,8 @@ async function trace({ url, browser }: { url: string; browser: Browser }) {
     })()`);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // BENCH_HOT=1: a CPU profile too, each task's hottest functions
-    const hot = process.env.BENCH_HOT === '1';
+    // BENCH_HOT=N: a CPU profile too, each task's N hottest functions
+    const hot = Number(process.env.BENCH_HOT ?? 0) > 0;
     let cpu: CpuProfile | undefined;
     if (hot) {
       await cdp.send('Profiler.enable');

@@ -18,7 +18,7 @@ describe('a prerendered frame', () => {
   it('drops the image hints and marks the area as a picture only', () => {
     const html = frameMarkup(`<link rel="preload" as="image" href="a.png"/>${area('<p>x</p>')}`);
     expect(html).toBe(
-      '<div id="app-area" class="app-area" data-first-frame="" inert="" aria-hidden="true" style="pointer-events:none"><p>x</p></div>',
+      '<div id="app-area" class="app-area" data-first-frame="" aria-hidden="true"><p>x</p></div>',
     );
   });
 

@@ -22,9 +22,11 @@ const APP_AREA = '<div id="app-area" class="app-area">';
 /**
  * One prerendered frame as it goes into the page: React's image hints dropped (the images load
  * from the frame itself), design pixels in inline styles turned into the scale unit (the frame was
- * drawn with a unit of 1px), and the frame's area marked as a picture only: it takes no touch, no
- * focus and is hidden from assistive technology until the live page takes it over (the application
- * hydrates it: the same elements become live, and the marks are taken off).
+ * drawn with a unit of 1px), and the frame's area marked as a picture only: it takes no touch (a cover
+ * of the mark's own, `app.css`) and is hidden from assistive technology until the live page takes
+ * it over (the application hydrates it: the same elements become live, and the marks are taken
+ * off). Neither `inert` nor `pointer-events` marks it: each restyles every element of the frame as
+ * it goes, in the task the first tap waits for.
  */
 export function frameMarkup(rendered: string): string {
   const html = rendered.replace(/^(?:<link [^>]*>)+/, '').replace(/style="([^"]*)"/g, (_, css: string) => {
@@ -33,7 +35,7 @@ export function frameMarkup(rendered: string): string {
   });
   if (!html.startsWith(APP_AREA)) throw new Error('first frame: the application area is not at the top');
   return (
-    '<div id="app-area" class="app-area" data-first-frame="" inert="" aria-hidden="true" style="pointer-events:none">' +
+    '<div id="app-area" class="app-area" data-first-frame="" aria-hidden="true">' +
     html.slice(APP_AREA.length)
   );
 }

@@ -64,7 +64,12 @@ test.describe('the prerendered first frame', () => {
       await expect(frame).toHaveCount(1);
       await expect(frame.getByText(text, { exact: true })).toBeVisible();
       if (marker) await expect(frame.locator(`[data-first-page="${marker}"]`)).toHaveCount(1);
-      await expect(frame).toHaveAttribute('inert', '');
+      // a tap on it lands on its cover, not on a control of it
+      const hit = await frame.getByText(text, { exact: true }).evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.id;
+      });
+      expect(hit).toBe('app-area');
       // nothing of it is offered to a screen reader or a tap
       await expect(page.getByRole('button', { name: text })).toHaveCount(0);
       const unit = await page.evaluate(() =>

@@ -190,3 +190,19 @@ test.describe('the consent dialog', () => {
     await expect(page.locator('[data-first-page="welcome"]')).toHaveCount(1);
   });
 });
+
+// The route table is a chunk of its own, asked for once the live page is idle: a push tapped before
+// its code is in waits for it and then opens its page.
+test('a push tapped before the route table has arrived opens its page once it is in', async ({ page }) => {
+  const release = await holdBack(page, '**/assets/route_table-*.js');
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(consent(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '跳过' }).first().click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.welcome-slide').first()).toBeVisible();
+  await expect(page.locator('.login-button')).toHaveCount(0);
+  release();
+  await expect(page.locator('.login-button').first()).toBeVisible();
+  await expect(page.locator('[data-first-page="welcome"]')).toHaveCount(0);
+});

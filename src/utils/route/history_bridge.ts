@@ -22,16 +22,21 @@ export class HistoryBridge {
     return this.win.location.pathname;
   }
 
-  /** Starts listening; returns the function that stops it. */
-  attach(): () => void {
-    const history = this.win.history;
-    const where = (history.state as Record<string, unknown> | null)?.[KEY];
-    if (where === 'top') {
-      history.replaceState(history.state, '', this.url);
-    } else {
-      history.replaceState({ [KEY]: 'base' }, '', this.url);
-      history.pushState({ [KEY]: 'top' }, '', this.url);
-    }
+  /**
+   * Starts listening; returns the function that stops it. The two entries are written at once, or
+   * when `later` calls back (writing them takes a few ms, which a first tap should not wait for;
+   * until then the back key leaves the application, as on its last page).
+   */
+  attach(later?: (write: () => void) => void): () => void {
+    let attached = true;
+    const write = () => {
+      if (attached) this.writeEntries();
+    };
+    if (later) {
+      // a reload finds its entries written before
+      if ((this.win.history.state as Record<string, unknown> | null)?.[KEY] === 'top') AppExit.stepsBack = 2;
+      later(write);
+    } else write();
     const onPopState = (event: PopStateEvent) => {
       if (this.leaving) return;
       if ((event.state as Record<string, unknown> | null)?.[KEY] === 'top') return;
@@ -43,9 +48,26 @@ export class HistoryBridge {
     this.navigator.onExit = exit;
     AppExit.handler = exit;
     return () => {
+      attached = false;
       this.win.removeEventListener('popstate', onPopState);
       if (AppExit.handler === exit) AppExit.handler = null;
     };
+  }
+
+  private written = false;
+
+  private writeEntries(): void {
+    if (this.written) return;
+    this.written = true;
+    const history = this.win.history;
+    const where = (history.state as Record<string, unknown> | null)?.[KEY];
+    if (where === 'top') {
+      history.replaceState(history.state, '', this.url);
+    } else {
+      history.replaceState({ [KEY]: 'base' }, '', this.url);
+      history.pushState({ [KEY]: 'top' }, '', this.url);
+    }
+    AppExit.stepsBack = 2;
   }
 
   /**
@@ -55,10 +77,33 @@ export class HistoryBridge {
   exit(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.win.history.go(-2);
+    this.win.history.go(-AppExit.stepsBack);
     setTimeout(() => {
       this.win.close();
       setTimeout(() => this.win.location.replace(this.url), 300);
     }, 500);
   }
+}
+
+/**
+ * When the history entries of a start are written: once `idle` resolves, or before that as soon as
+ * a route opens or closes (the back key then has one to act on).
+ */
+export function entriesWrittenBy(
+  navigator: NavigatorState,
+  idle: Promise<void>,
+): (write: () => void) => void {
+  return (write) => {
+    const top = navigator.top;
+    let done = false;
+    const once = () => {
+      off();
+      if (!done) write();
+      done = true;
+    };
+    const off = navigator.subscribe(() => {
+      if (navigator.top !== top) once();
+    });
+    void idle.then(once);
+  };
 }

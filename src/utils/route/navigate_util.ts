@@ -4,7 +4,7 @@ import type { RouteName, RoutePushParams } from '@/route_table';
 import { whenIdle } from '@/utils/other/idle';
 import { LogUtil } from '@/utils/other/log_util';
 import type { BuildContext } from './build_context';
-import { preloadBriefly, preloadOf } from './lazy_page';
+import { loadWithRetry, preloadBriefly, preloadOf } from './lazy_page';
 import { PageRouter } from './page_router';
 import { popRoute } from './pop_route';
 
@@ -70,32 +70,65 @@ export interface Routes {
   init(router: PageRouter): void;
 }
 
+/** A table, or the loader of its code (a chunk of its own, fetched once the start is over or by the first push). */
+export type RoutesSource = Routes | (() => Promise<Routes>);
+
 /** The one way pages open and close pages. */
 export class NavigateUtil {
-  private static _table: Routes | null = null;
+  private static _table: RoutesSource | null = null;
+  private static _loaded: Routes | null = null;
+  private static _loading: Promise<Routes> | null = null;
   private static _router: PageRouter | null = null;
 
   /**
    * Gives the navigator its routes: the application's table (`src/route_table.tsx`), given by
-   * `MyApp` at start (test pages and unit tests give it likewise). Giving the same table again
-   * keeps the router as it is.
+   * `MyApp` at start as its code's loader (test pages and unit tests give the table itself).
+   * Giving the same table again keeps the router as it is.
    */
-  static setRoutes(table: Routes): void {
+  static setRoutes(table: RoutesSource): void {
     if (NavigateUtil._table === table) return;
     NavigateUtil._table = table;
+    NavigateUtil._loaded = typeof table === 'function' ? null : table;
+    NavigateUtil._loading = null;
     // defined on first use: the start-up's first build opens no route by name
     NavigateUtil._router = null;
   }
 
-  /** The routes given at start, for the application and for tests. */
+  /** The routes given at start, for the application and for tests; throws while the table's code is on its way. */
   static get router(): PageRouter {
-    if (!NavigateUtil._router) {
-      if (!NavigateUtil._table) throw new Error('NavigateUtil: no routes yet (MyApp gives them at start)');
-      const router = new PageRouter();
-      NavigateUtil._table.init(router);
-      NavigateUtil._router = router;
-    }
-    return NavigateUtil._router;
+    const router = NavigateUtil._routerNow();
+    if (!router) throw new Error('NavigateUtil: the route table is not in yet (see routerReady)');
+    return router;
+  }
+
+  /** The router, with the table's code fetched first when it is not in yet (tried three times, like a page's). */
+  static routerReady(): Promise<PageRouter> {
+    const now = NavigateUtil._routerNow();
+    if (now) return Promise.resolve(now);
+    const load = NavigateUtil._table as () => Promise<Routes>;
+    NavigateUtil._loading ??= loadWithRetry(load).then(
+      (table) => {
+        if (NavigateUtil._table === load) NavigateUtil._loaded = table;
+        return table;
+      },
+      (e: unknown) => {
+        // asked for again by the next push
+        NavigateUtil._loading = null;
+        throw e;
+      },
+    );
+    return NavigateUtil._loading.then(() => NavigateUtil.router);
+  }
+
+  private static _routerNow(): PageRouter | null {
+    if (NavigateUtil._router) return NavigateUtil._router;
+    if (!NavigateUtil._table) throw new Error('NavigateUtil: no routes yet (MyApp gives them at start)');
+    const table = NavigateUtil._loaded;
+    if (!table) return null;
+    const router = new PageRouter();
+    table.init(router);
+    NavigateUtil._router = router;
+    return router;
   }
 
   /**
@@ -113,8 +146,12 @@ export class NavigateUtil {
    */
   static preloadRoutes(routes: readonly RouteName[]): void {
     whenIdle(() => {
-      const router = NavigateUtil.router;
-      for (const path of new Set(routes)) void preloadOf(pageTypeOf(router, path))?.();
+      void NavigateUtil.routerReady().then(
+        (router) => {
+          for (const path of new Set(routes)) void preloadOf(pageTypeOf(router, path))?.();
+        },
+        () => {},
+      );
     });
   }
 
@@ -134,13 +171,21 @@ export class NavigateUtil {
    */
   static async pushPath(context: BuildContext, path: string, options: PushOptions = {}): Promise<void> {
     const { clearStack = false, params, popThis = false, result } = options;
-    const router = NavigateUtil.router;
     const target = params ? NavigateUtil.changeToNavigatorPath(path, params) : path;
     // The page's code is asked for at once, so that the page is drawn as soon as it opens.
-    const ready = preloadBriefly(pageTypeOf(router, target));
+    const routed = NavigateUtil.routerReady();
+    const ready = routed.then((r) => preloadBriefly(pageTypeOf(r, target)));
     context.unfocus();
     await sleep(10);
-    await ready;
+    let router: PageRouter;
+    try {
+      await ready;
+      router = await routed;
+    } catch (e) {
+      // the table's code did not arrive: nothing opens, and the next push asks for it again
+      LogUtil.w(`NavigateUtil.push ${path}: ${LogUtil.errorText(e)}`);
+      return;
+    }
     // A late answer of a page that has closed opens nothing over the page shown now.
     if (!context.mounted) {
       LogUtil.w(`NavigateUtil.push ${path} from a closed page (${context.route?.name})`);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomBehavior } from '@/common/widget/custom_behavior';
+import { tapOnRelease } from '@/common/widget/tap_on_release';
 import { ImageUtil } from '@/utils/other/image_util';
 import { tapHandled } from '@/utils/other/tap_probe';
 import { NavigateUtil } from '@/utils/route/navigate_util';
@@ -79,10 +80,11 @@ export class WarmTipsDialog extends CenterDialog {
           ))}
         </CustomBehavior>
         <div className="warm-tips-buttons">
-          <button type="button" className="warm-tips-band" onClick={() => this._btnClick(true)}>
+          {/* the first tap of a fresh installation: taken as the finger is lifted */}
+          <button type="button" className="warm-tips-band" {...tapOnRelease(() => this._btnClick(true))}>
             <span className="warm-tips-agree">同意</span>
           </button>
-          <button type="button" className="warm-tips-band" onClick={() => this._btnClick(false)}>
+          <button type="button" className="warm-tips-band" {...tapOnRelease(() => this._btnClick(false))}>
             <span className="warm-tips-refuse">拒绝</span>
           </button>
         </div>

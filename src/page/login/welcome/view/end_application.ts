@@ -1,4 +1,5 @@
 import { Palette } from '@/common/style/palette';
+import { AppExit } from '@/utils/route/app_exit';
 
 /**
  * Ends the application at once, as closing it would: nothing is left on screen and nothing more
@@ -11,6 +12,6 @@ export function endApplication(win: Window = window): void {
   doc.body.setAttribute('inert', '');
   doc.body.style.background = Palette.white;
   doc.title = '';
-  win.history.go(-2);
+  win.history.go(-AppExit.stepsBack);
   win.close();
 }
