@@ -26,6 +26,8 @@ export abstract class State<W = object> implements SlotOwned {
   private _postFrame: (() => void)[] = [];
   /** True from `initState` until `dispose`. */
   mounted = false;
+  /** Made for a drawing ahead that is thrown away (`RehearsalScope`): it starts nothing. */
+  rehearsal = false;
 
   /** The page's current properties. */
   get widget(): W {
@@ -77,6 +79,7 @@ export abstract class State<W = object> implements SlotOwned {
   _flushPostFrame(): void {
     const callbacks = this._postFrame;
     this._postFrame = [];
+    if (this.rehearsal) return;
     for (const cb of callbacks) cb();
   }
 
@@ -149,6 +152,14 @@ function sameProps(a: unknown, b: unknown): boolean {
   );
 }
 
+/**
+ * Marks a drawing made ahead and thrown away after its frame (the tab shell rehearses a tab not
+ * opened yet, so that its first visit runs warm code and lays out text already shaped): the page
+ * states made under it give their view models the context but never start them (no `init`, no
+ * post-frame work), so nothing is asked for, listened to or shown.
+ */
+export const RehearsalScope = createContext(false);
+
 /** A page's drawing: the same drawing again leaves everything below it as it is. */
 const Drawing = memo(function Drawing({ tree }: { tree: ReactNode }) {
   return <>{tree}</>;
@@ -174,6 +185,7 @@ interface LastBuild {
 export function useWidgetState<W, S extends State<W>>(widget: W, createState: () => S): ReactNode {
   const context = useBuildContext();
   const rootSlot = useContext(RootSlotScope);
+  const rehearsal = useContext(RehearsalScope);
   const ownSlot = useRef<StateSlot | null>(null);
   const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const last = useRef<LastBuild | null>(null);
@@ -185,6 +197,7 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
   const slot = rootSlot ?? (ownSlot.current as StateSlot);
   const make = () => {
     const made = createState();
+    made.rehearsal = rehearsal;
     slot.state = made;
     made._mount(widget, context);
     if (slot !== rootSlot) context.route?.slot.adopt(slot);

@@ -1,6 +1,6 @@
 import { type ComponentType, memo, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
 import { BaseState } from '@/base/base_state';
-import { afterPaint, nextFrameDrawn, useWidgetState } from '@/base/state';
+import { afterPaint, nextFrameDrawn, RehearsalScope, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -22,15 +22,23 @@ import { Palette } from '@/common/style/palette';
 // on a slow phone: the first tab's wait until the live shell is idle, out of the way of a first tap,
 // and a tapped tab's until the bar's answer to the tap is painted.
 export function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
-  return async () => {
+  const code = async () => {
     await livePaintedAndIdle();
     await nextFrameDrawn();
     const module = await load();
     const { pictures } = module as { pictures?: readonly string[] };
-    if (pictures) ImageUtil.fetchAhead(pictures);
+    if (pictures) {
+      ImageUtil.fetchAhead(pictures);
+      pictured.add(code);
+    }
     return module;
   };
+  return code;
 }
+
+// The tabs whose code came with their first frame's pictures: only those are rehearsed, as a
+// rehearsal of another would fetch its pictures too, and their arrival slows a tab's first visit.
+const pictured = new Set<() => Promise<unknown>>();
 const overview = tabCode(() => import('@/page/overview/view/overview_page'));
 const statistics = tabCode(() => import('@/page/statistics/view/microgrid_statistics_page'));
 const detection = tabCode(() => import('@/page/detection/view/running_detection_center_page'));
@@ -44,19 +52,28 @@ interface Tab {
   label: string;
   icon: string;
   selectedIcon: string;
+  /** the page's code (`tabCode`) */
+  code: () => Promise<unknown>;
   page: ComponentType;
 }
 
 const tabs: readonly Tab[] = [
-  { label: '概况', icon: 'tab_home', selectedIcon: 'tab_home_pre', page: OverviewPage },
+  { label: '概况', icon: 'tab_home', selectedIcon: 'tab_home_pre', code: overview, page: OverviewPage },
   {
     label: '统计',
     icon: 'tab_statistics',
     selectedIcon: 'tab_statistics_pre',
+    code: statistics,
     page: MicrogridStatisticsPage,
   },
-  { label: '运检', icon: 'tab_inspect', selectedIcon: 'tab_inspect_pre', page: RunningDetectionCenterPage },
-  { label: '我的', icon: 'tab_my', selectedIcon: 'tab_my_pre', page: MinePage },
+  {
+    label: '运检',
+    icon: 'tab_inspect',
+    selectedIcon: 'tab_inspect_pre',
+    code: detection,
+    page: RunningDetectionCenterPage,
+  },
+  { label: '我的', icon: 'tab_my', selectedIcon: 'tab_my_pre', code: mine, page: MinePage },
 ];
 
 interface TabSlot {
@@ -75,6 +92,30 @@ const TabPage = memo(function TabPage({ tab }: { tab: Pick<Tab, 'label' | 'page'
         <Page />
       </Suspense>
     </PartErrorBoundary>
+  );
+});
+
+/**
+ * A tab not opened yet, drawn once where it would stand but hidden, and dropped after its frame:
+ * its first visit then runs code that has run before and lays out text that is shaped already
+ * (under 4x, ~35 ms of the tap's frame). Its page starts nothing (`RehearsalScope`).
+ */
+const TabRehearsal = memo(function TabRehearsal({
+  tab,
+  onDone,
+}: {
+  tab: Pick<Tab, 'label' | 'page'>;
+  onDone: () => void;
+}) {
+  const done = useRef(onDone);
+  done.current = onDone;
+  useLayoutEffect(() => afterPaint(() => done.current()), []);
+  return (
+    <div className="main-tab-rehearsal" aria-hidden="true" inert>
+      <RehearsalScope.Provider value>
+        <TabPage tab={tab} />
+      </RehearsalScope.Provider>
+    </div>
   );
 });
 
@@ -131,6 +172,9 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   private lastPressedAt: number | null = null;
   /** Counts the taps on the tab bar: a tab whose code arrives after a later tap does not open. */
   private tabTaps = 0;
+  /** The tabs opened or rehearsed: each is rehearsed once at most, and none once opened. */
+  private readonly warmed = new Set<number>();
+  private cancelRehearsal: () => void = () => {};
 
   createViewModel(): MainViewModel {
     return new MainViewModel();
@@ -147,9 +191,33 @@ export class MainPageState extends BaseState<object, MainViewModel> {
         // and the failure view's picture ("img_no_data", `NetErrorReloadView`): it is shown when the
         // network has gone, too late to fetch it then on a first start, before the kept copy is complete
         ImageUtil.fetchAhead([...tabs.map((tab) => tab.selectedIcon), 'img_no_data']);
-        for (const tab of tabs) void preloadOf(tab.page)?.();
+        const loads = tabs.map((tab) => preloadOf(tab.page)?.());
+        void Promise.all(loads).then(() => this._rehearseNext());
       }, 500),
     );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelRehearsal();
+  }
+
+  /** Rehearses the next tab not opened yet (of those whose pictures are fetched), one an idle moment. */
+  private _rehearseNext(): void {
+    this.warmed.add(this.viewModel.curIndex);
+    const next = tabs.findIndex((tab, i) => !this.warmed.has(i) && pictured.has(tab.code));
+    this.cancelRehearsal();
+    if (next < 0 || !this.mounted) return;
+    this.cancelRehearsal = whenIdle(() => {
+      if (this.warmed.has(next)) return this._rehearseNext();
+      this.warmed.add(next);
+      this.viewModel.rehearsing = next;
+    });
+  }
+
+  private _rehearsed(): void {
+    this.viewModel.rehearsing = null;
+    this._rehearseNext();
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
@@ -171,6 +239,14 @@ export class MainPageState extends BaseState<object, MainViewModel> {
           <Selector<MainViewModel, number>
             selector={(vm) => vm.barIndex}
             builder={(index) => this._bottomBar(index)}
+          />
+          <Selector<MainViewModel, number | null>
+            selector={(vm) => vm.rehearsing}
+            builder={(index) =>
+              index === null ? null : (
+                <TabRehearsal key={index} tab={tabs[index]} onDone={() => this._rehearsed()} />
+              )
+            }
           />
         </div>
       </WillPopScope>
@@ -195,6 +271,12 @@ export class MainPageState extends BaseState<object, MainViewModel> {
                 // drawn at once. The last tap wins.
                 tapHandled();
                 const tap = ++this.tabTaps;
+                // a tab tapped is not rehearsed any more, nor drawn twice
+                this.warmed.add(i);
+                if (this.viewModel.rehearsing !== null) {
+                  this.viewModel.rehearsing = null;
+                  this._rehearseNext();
+                }
                 this.viewModel.barIndex = i;
                 void preloadBriefly(tab.page).then(() => {
                   if (tap === this.tabTaps) this.viewModel.curIndex = i;

@@ -80,6 +80,17 @@ export class MainViewModel extends BaseViewModel {
     this.setAndNotify(this._barIndex, index, (v) => (this._barIndex = v));
   }
 
+  private _rehearsing: number | null = null;
+
+  /** The tab drawn ahead, hidden, before its first visit; null while none is. */
+  get rehearsing(): number | null {
+    return this._rehearsing;
+  }
+
+  set rehearsing(index: number | null) {
+    this.setAndNotify(this._rehearsing, index, (v) => (this._rehearsing = v));
+  }
+
   checkVersion(): void {
     this.model.getSettingItem((data) => void this._dealVersion(data));
   }
