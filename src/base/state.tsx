@@ -13,6 +13,7 @@ import {
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
 import { type SlotOwned, StateSlot } from '@/utils/route/state_slot';
+import { RehearsalScope } from './rehearsal';
 
 /**
  * The state object of a page (or of any component that keeps its state in a class): made once,
@@ -151,14 +152,6 @@ function sameProps(a: unknown, b: unknown): boolean {
       Object.hasOwn(b, k) && Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
   );
 }
-
-/**
- * Marks a drawing made ahead and thrown away after its frame (the tab shell rehearses a tab not
- * opened yet, so that its first visit runs warm code and lays out text already shaped): the page
- * states made under it give their view models the context but never start them (no `init`, no
- * post-frame work), so nothing is asked for, listened to or shown.
- */
-export const RehearsalScope = createContext(false);
 
 /** A page's drawing: the same drawing again leaves everything below it as it is. */
 const Drawing = memo(function Drawing({ tree }: { tree: ReactNode }) {

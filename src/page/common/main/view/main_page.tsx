@@ -1,6 +1,8 @@
 import { type ComponentType, memo, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { BaseState } from '@/base/base_state';
-import { afterPaint, nextFrameDrawn, RehearsalScope, useWidgetState } from '@/base/state';
+import { RehearsalScope } from '@/base/rehearsal';
+import { afterPaint, nextFrameDrawn, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
 import { ImageUtil } from '@/utils/other/image_util';
@@ -10,7 +12,7 @@ import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
-import { MainViewModel } from '../view_model/main_view_model';
+import { MainViewModel, type Rehearsal } from '../view_model/main_view_model';
 import './main_page.css';
 import { Palette } from '@/common/style/palette';
 
@@ -96,28 +98,21 @@ const TabPage = memo(function TabPage({ tab }: { tab: Pick<Tab, 'label' | 'page'
 });
 
 /**
- * A tab not opened yet, drawn once where it would stand but hidden, and dropped after its frame:
- * its first visit then runs code that has run before and lays out text that is shaped already
- * (under 4x, ~35 ms of the tap's frame). Its page starts nothing (`RehearsalScope`).
+ * A tab not opened yet, drawn ahead where it would stand, hidden, and laid out, all in one task:
+ * its first visit then runs code that has run before and lays out text that is shaped already.
+ * Its page starts nothing (`RehearsalScope`), and no other task ever sees it in the document.
  */
-const TabRehearsal = memo(function TabRehearsal({
-  tab,
-  onDone,
-}: {
-  tab: Pick<Tab, 'label' | 'page'>;
-  onDone: () => void;
-}) {
-  const done = useRef(onDone);
-  done.current = onDone;
-  useLayoutEffect(() => afterPaint(() => done.current()), []);
-  return (
-    <div className="main-tab-rehearsal" aria-hidden="true" inert>
-      <RehearsalScope.Provider value>
-        <TabPage tab={tab} />
-      </RehearsalScope.Provider>
-    </div>
+function TabRehearsal({ tab, host }: { tab: Pick<Tab, 'label' | 'page'>; host: HTMLElement }) {
+  return createPortal(
+    <RehearsalScope.Provider value>
+      <TabPage tab={tab} />
+    </RehearsalScope.Provider>,
+    host,
   );
-});
+}
+
+/** How many turns of the microtask queue a rehearsed page may take to be drawn (its nested builds). */
+const REHEARSAL_TURNS = 20;
 
 /**
  * The selected tab's page. A tab that is left is dropped, and selecting it again builds it afresh;
@@ -175,6 +170,10 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   /** The tabs opened or rehearsed: each is rehearsed once at most, and none once opened. */
   private readonly warmed = new Set<number>();
   private cancelRehearsal: () => void = () => {};
+  private shellElement: HTMLDivElement | null = null;
+  private readonly _shellRef = (el: HTMLDivElement | null) => {
+    this.shellElement = el;
+  };
 
   createViewModel(): MainViewModel {
     return new MainViewModel();
@@ -211,13 +210,34 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     this.cancelRehearsal = whenIdle(() => {
       if (this.warmed.has(next)) return this._rehearseNext();
       this.warmed.add(next);
-      this.viewModel.rehearsing = next;
+      void this._rehearse(next);
     });
   }
 
-  private _rehearsed(): void {
-    this.viewModel.rehearsing = null;
-    this._rehearseNext();
+  /**
+   * Draws the tab into a hidden box beside the tab area and has it laid out, then takes the box out
+   * of the document before this task ends (its drawing takes only microtasks), so that nothing else
+   * ever finds the tab twice. The drawing is dropped in a later idle moment, out of the document.
+   */
+  private async _rehearse(index: number): Promise<void> {
+    const shell = this.shellElement;
+    if (!shell) return;
+    const host = document.createElement('div');
+    host.className = 'main-tab-rehearsal';
+    host.setAttribute('aria-hidden', 'true');
+    host.inert = true;
+    shell.append(host);
+    this.viewModel.rehearsing = { index, host };
+    for (let turn = 0; turn < REHEARSAL_TURNS && !host.querySelector('.page'); turn++)
+      await Promise.resolve();
+    // the layout read is the point: it styles the page and shapes its text, off the first visit
+    void host.offsetHeight;
+    host.remove();
+    performance.mark(`tab rehearsed: ${tabs[index].label}`);
+    this.cancelRehearsal = whenIdle(() => {
+      this.viewModel.rehearsing = null;
+      this._rehearseNext();
+    });
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
@@ -231,7 +251,7 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   buildWidget() {
     return (
       <WillPopScope onWillPop={() => this._willPop()}>
-        <div className="page main-page" data-first-page="main">
+        <div className="page main-page" data-first-page="main" ref={this._shellRef}>
           <Selector<MainViewModel, number>
             selector={(vm) => vm.curIndex}
             builder={(index) => <TabArea tabs={tabs} index={index} />}
@@ -240,13 +260,9 @@ export class MainPageState extends BaseState<object, MainViewModel> {
             selector={(vm) => vm.barIndex}
             builder={(index) => this._bottomBar(index)}
           />
-          <Selector<MainViewModel, number | null>
+          <Selector<MainViewModel, Rehearsal | null>
             selector={(vm) => vm.rehearsing}
-            builder={(index) =>
-              index === null ? null : (
-                <TabRehearsal key={index} tab={tabs[index]} onDone={() => this._rehearsed()} />
-              )
-            }
+            builder={(r) => (r ? <TabRehearsal key={r.index} tab={tabs[r.index]} host={r.host} /> : null)}
           />
         </div>
       </WillPopScope>
@@ -271,12 +287,8 @@ export class MainPageState extends BaseState<object, MainViewModel> {
                 // drawn at once. The last tap wins.
                 tapHandled();
                 const tap = ++this.tabTaps;
-                // a tab tapped is not rehearsed any more, nor drawn twice
+                // a tab tapped is not rehearsed any more
                 this.warmed.add(i);
-                if (this.viewModel.rehearsing !== null) {
-                  this.viewModel.rehearsing = null;
-                  this._rehearseNext();
-                }
                 this.viewModel.barIndex = i;
                 void preloadBriefly(tab.page).then(() => {
                   if (tap === this.tabTaps) this.viewModel.curIndex = i;
