@@ -201,11 +201,9 @@ describe('a rehearsal', () => {
     log.length = 0;
     act(() => void navigator.pop());
     await settle(600);
-    expect(log.filter((l) => l.startsWith('vm dispose')).sort()).toEqual([
-      'vm dispose a',
-      'vm dispose ahead',
-      'vm dispose b',
-    ]);
+    // the rehearsal's view model, never started, is left to the garbage collector; the route keeps none of it
+    expect(log.filter((l) => l.startsWith('vm dispose')).sort()).toEqual(['vm dispose a', 'vm dispose b']);
+    expect(screen.queryByTestId('count-ahead')).toBeNull();
   });
 });
 

@@ -193,7 +193,8 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
     made.rehearsal = rehearsal;
     slot.state = made;
     made._mount(widget, context);
-    if (slot !== rootSlot) context.route?.slot.adopt(slot);
+    // a rehearsal's drawing may be gone before its effects run: its route does not keep it
+    if (slot !== rootSlot && !rehearsal) context.route?.slot.adopt(slot);
     return made;
   };
   let state = slot.state as S | null;

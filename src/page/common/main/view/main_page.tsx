@@ -215,9 +215,9 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   }
 
   /**
-   * Draws the tab into a hidden box beside the tab area and has it laid out, then takes the box out
-   * of the document before this task ends (its drawing takes only microtasks), so that nothing else
-   * ever finds the tab twice. The drawing is dropped in a later idle moment, out of the document.
+   * Draws the tab into a hidden box beside the tab area, has it laid out, takes the box out of the
+   * document and drops the drawing, all before this task ends (the drawing takes only microtasks),
+   * so that nothing else ever finds the tab twice.
    */
   private async _rehearse(index: number): Promise<void> {
     const shell = this.shellElement;
@@ -233,11 +233,11 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     // the layout read is the point: it styles the page and shapes its text, off the first visit
     void host.offsetHeight;
     host.remove();
+    // dropped in this task too: a teardown left for later could meet the tap that opens the tab
+    this.viewModel.rehearsing = null;
+    for (let turn = 0; turn < REHEARSAL_TURNS && host.firstChild; turn++) await Promise.resolve();
     performance.mark(`tab rehearsed: ${tabs[index].label}`);
-    this.cancelRehearsal = whenIdle(() => {
-      this.viewModel.rehearsing = null;
-      this._rehearseNext();
-    });
+    this._rehearseNext();
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
