@@ -48,7 +48,7 @@ export function hotFunctions(p: CpuProfile, from: number, to: number): string {
   const { self, total } = profileTimes(p, from, to);
   const top = (m: Map<string, number>, n: number) =>
     [...m]
-      .filter(([l]) => !l.startsWith('(root)'))
+      .filter(([l]) => !l.startsWith('(root)') && !l.startsWith('(program)'))
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([l, d]) => `${d.toFixed(0).padStart(4)} ${l}`)
