@@ -98,7 +98,7 @@ const TabPage = memo(function TabPage({ tab }: { tab: Pick<Tab, 'label' | 'page'
 });
 
 /**
- * A tab not opened yet, drawn ahead where it would stand, hidden, and laid out, all in one task:
+ * A tab not opened yet, drawn ahead where it would stand and laid out, never painted, in one task:
  * its first visit then runs code that has run before and lays out text that is shaped already.
  * Its page starts nothing (`RehearsalScope`), and no other task ever sees it in the document.
  */
@@ -215,9 +215,9 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   }
 
   /**
-   * Draws the tab into a hidden box beside the tab area, has it laid out, takes the box out of the
-   * document and drops the drawing, all before this task ends (the drawing takes only microtasks),
-   * so that nothing else ever finds the tab twice.
+   * Draws the tab into a box beside the tab area, of its size, has it laid out, takes the box out
+   * of the document and drops the drawing, all before this task ends (the drawing takes only
+   * microtasks), so that nothing else ever finds the tab twice. Marked once it was drawn.
    */
   private async _rehearse(index: number): Promise<void> {
     const shell = this.shellElement;
@@ -230,13 +230,14 @@ export class MainPageState extends BaseState<object, MainViewModel> {
     this.viewModel.rehearsing = { index, host };
     for (let turn = 0; turn < REHEARSAL_TURNS && !host.querySelector('.page'); turn++)
       await Promise.resolve();
+    const drawn = host.querySelector('.page') !== null;
     // the layout read is the point: it styles the page and shapes its text, off the first visit
     void host.offsetHeight;
     host.remove();
     // dropped in this task too: a teardown left for later could meet the tap that opens the tab
     this.viewModel.rehearsing = null;
     for (let turn = 0; turn < REHEARSAL_TURNS && host.firstChild; turn++) await Promise.resolve();
-    performance.mark(`tab rehearsed: ${tabs[index].label}`);
+    if (drawn) performance.mark(`tab rehearsed: ${tabs[index].label}`);
     this._rehearseNext();
   }
 
