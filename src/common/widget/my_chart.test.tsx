@@ -7,6 +7,7 @@ import {
   chartGridLineTop,
   chartLabelTop,
   chartPopPosition,
+  chartShownBlocks,
   chartWindow,
   MyChart,
   MyChartNotifier,
@@ -154,6 +155,35 @@ describe('blocks', () => {
   });
 });
 
+describe('blocks shown', () => {
+  // blocks of 5 columns 30 wide (150) in a 300-wide plot, 24 of them: shown within a plot width of
+  // the view, kept shown until two plot widths away
+  it.each([
+    { name: 'at the start, the view and a plot width on', offset: 0, want: [0, 4] },
+    { name: 'in the middle, a plot width on either side', offset: 600, want: [2, 8] },
+    { name: 'at the end', offset: 3300, want: [20, 24] },
+    { name: 'moving on keeps those behind within two plot widths', offset: 900, before: [2, 8], want: [2, 10] },
+    { name: 'and lets go of those further back', offset: 1200, before: [2, 8], want: [4, 12] },
+    { name: 'moving back keeps those ahead', offset: 450, before: [2, 8], want: [1, 8] },
+    { name: 'a jump starts afresh', offset: 3000, before: [0, 4], want: [18, 24] },
+    { name: 'a block a plot width ahead is not shown yet', offset: 150, before: [0, 4], want: [0, 5] },
+    { name: 'a pixel further it is', offset: 151, before: [0, 4], want: [0, 6] },
+  ])('$name: offset $offset shows $want', ({ offset, before, want }) => {
+    expect(chartShownBlocks(offset, 300, 30, 5, 24, before as [number, number] | undefined)).toEqual(want);
+  });
+
+  it.each([
+    { name: 'a strip shorter than its plot shows its one block', offset: 0, total: 1, want: [0, 1] },
+    { name: 'no blocks, none shown', offset: 0, total: 0, want: [0, 0] },
+  ])('$name', ({ offset, total, want }) => {
+    expect(chartShownBlocks(offset, 300, 30, 5, total)).toEqual(want);
+  });
+
+  it('items without a width show nothing', () => {
+    expect(chartShownBlocks(0, 300, 0, 1, 10)).toEqual([0, 0]);
+  });
+});
+
 /** A chart of `count` columns 30 wide, each drawn by `build`. */
 const chartOf = (count: number, build: ChartItemBuild) => (
   <MyChart
@@ -201,6 +231,33 @@ describe('the strip of a long chart', () => {
     await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
     expect(drawnIndexes(container)).toEqual(Array.from({ length: count }, (_, i) => i));
     expect([...builds].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+
+  it('hides the blocks away from the view, those drawn in idle time too, and shows them as the strip comes near', async () => {
+    const { container } = render(chart());
+    await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
+    // 300 wide: blocks of 5 columns, 150 wide
+    const strip = container.querySelector<HTMLElement>('[data-testid="chart-strip"]')!;
+    expect(strip.style.width).toBe('300px');
+    const shown = () =>
+      [...container.querySelectorAll('[data-layer="items"] .my-chart-block:not([data-far])')].map((b) =>
+        Number(b.getAttribute('data-block')),
+      );
+    expect(shown()).toEqual([0, 1, 2, 3]);
+    const builds0 = builds.length;
+    for (const [offset, want] of [
+      [600, [0, 1, 2, 3, 4, 5, 6, 7]],
+      [1200, [4, 5, 6, 7, 8, 9, 10, 11]],
+      [3300, [20, 21, 22, 23]],
+    ] as const) {
+      act(() => {
+        strip.scrollLeft = offset;
+        fireEvent.scroll(strip);
+      });
+      expect(shown()).toEqual(want);
+    }
+    // the strip's scrolling builds nothing
+    expect(builds.length).toBe(builds0);
   });
 
   it('a tap builds again only the item it selects and the one it leaves', async () => {

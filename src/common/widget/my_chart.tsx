@@ -213,6 +213,32 @@ export function chartBlockSize(plotWidth: number, itemWidth: number): number {
 }
 
 /**
+ * The blocks shown at `offset`: those within a plot width of the view. A block shown before stays so
+ * until it is two plot widths away, so a thumb resting on a block's edge does not show and hide it
+ * frame after frame. The others are drawn but hidden (nothing of them is painted).
+ */
+export function chartShownBlocks(
+  offset: number,
+  plotWidth: number,
+  itemWidth: number,
+  size: number,
+  total: number,
+  before: readonly [number, number] | null = null,
+): [number, number] {
+  const width = itemWidth * size;
+  if (total <= 0 || !(width > 0)) return [0, 0];
+  const span = Math.max(plotWidth, itemWidth);
+  const within = (margin: number): [number, number] => [
+    Math.min(total, Math.max(0, Math.floor((offset - margin) / width))),
+    Math.min(total, Math.max(0, Math.ceil((offset + span + margin) / width))),
+  ];
+  const [from, to] = within(span);
+  if (!before || before[1] <= from || before[0] >= to) return [from, to];
+  const [keepFrom, keepTo] = within(2 * span);
+  return [Math.max(keepFrom, Math.min(before[0], from)), Math.min(keepTo, Math.max(before[1], to))];
+}
+
+/**
  * Up to `max` blocks not drawn yet, nearest to block `from` first (on the right before the left, the
  * way the strip is read), none further than `reach` blocks from it.
  */
@@ -272,6 +298,7 @@ const ChartItem = memo(
 
 interface BlockProps {
   build: ChartItemBuild;
+  block: number;
   first: number;
   last: number;
   selected: number;
@@ -301,13 +328,18 @@ const ChartBlock = memo(
       );
     }
     return (
-      <div className="my-chart-block" style={{ gridColumn: `${props.first + 1} / ${props.last + 1}` }}>
+      <div
+        className="my-chart-block"
+        data-block={props.block}
+        style={{ gridColumn: `${props.first + 1} / ${props.last + 1}` }}
+      >
         {items}
       </div>
     );
   },
   (a, b) =>
     sameDrawing(a, b) &&
+    a.block === b.block &&
     a.first === b.first &&
     a.last === b.last &&
     (a.selected === b.selected || (!holds(a, a.selected) && !holds(b, b.selected))),
@@ -404,6 +436,44 @@ function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number,
   return drawn;
 }
 
+/**
+ * Marks the drawn blocks away from the view `data-far` (hidden by the style sheet): a fling then
+ * paints only the blocks it shows, one at a time as they come near, never a stretch of them at once
+ * as the area the browser keeps painted moves along. Marked after each build (a block drawn in idle
+ * time is hidden before it is painted) and when the view comes to other blocks, on their elements
+ * alone: no build while the strip moves.
+ */
+function useFarBlocks(
+  content: RefObject<HTMLDivElement | null>,
+  notifier: MyChartNotifier,
+  geo: Geometry,
+  size: number,
+  count: number,
+): void {
+  const { plotWidth, itemWidth } = geo;
+  const total = Math.ceil(count / size);
+  // the blocks shown, counted in blocks of `size` columns (a new size starts afresh)
+  const shown = useRef<{ size: number; blocks: readonly [number, number] } | null>(null);
+  const update = useRef((_always: boolean) => {});
+  update.current = (always) => {
+    const before = shown.current?.size === size ? shown.current.blocks : null;
+    const [from, to] = chartShownBlocks(notifier.offset, plotWidth, itemWidth, size, total, before);
+    if (!always && before && from === before[0] && to === before[1]) return;
+    shown.current = { size, blocks: [from, to] };
+    // the rows' own children, not a search of the columns' thousands of elements
+    for (const row of content.current?.querySelectorAll(':scope > .my-chart-row') ?? []) {
+      for (const block of row.children) {
+        const b = Number(block.getAttribute('data-block'));
+        const far = b < from || b >= to;
+        if (block.hasAttribute('data-far') !== far) block.toggleAttribute('data-far', far);
+      }
+    }
+  };
+  // after every build, so that a block it drew is hidden before it is painted
+  useLayoutEffect(() => update.current(true));
+  useLayoutEffect(() => notifier.subscribe(() => update.current(false)), [notifier]);
+}
+
 function ItemRow(props: {
   build: ChartItemBuild;
   count: number;
@@ -424,6 +494,7 @@ function ItemRow(props: {
       <ChartBlock
         key={b}
         build={build}
+        block={b}
         first={first}
         last={Math.min(count, first + drawn.size)}
         selected={selected}
@@ -545,6 +616,8 @@ function Strip(
   const { notifier, geo, itemCount, itemWidth, chartHeight, stripRef, lineChartBuild } = props;
   const selected = useNotifier(notifier, () => notifier.curIndex);
   const drawn = useDrawnBlocks(notifier, geo, itemCount, props.generation);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useFarBlocks(contentRef, notifier, geo, drawn.size, itemCount);
   const onTap = (i: number) => {
     notifier.curIndex = i;
   };
@@ -576,7 +649,7 @@ function Strip(
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
       tabIndex={0}
     >
-      <div className="my-chart-content" style={vars}>
+      <div ref={contentRef} className="my-chart-content" style={vars}>
         {props.xItemBottomBuild ? (
           <ItemRow
             build={props.xItemBottomBuild}
