@@ -162,7 +162,7 @@ describe('blocks shown', () => {
     { name: 'at the start, the view and a plot width on', offset: 0, want: [0, 4] },
     { name: 'in the middle, a plot width on either side', offset: 600, want: [2, 8] },
     { name: 'at the end', offset: 3300, want: [20, 24] },
-    { name: 'moving on keeps those behind within two plot widths', offset: 900, before: [2, 8], want: [2, 10] },
+    { name: 'moving on keeps those within two plot widths', offset: 900, before: [2, 8], want: [2, 10] },
     { name: 'and lets go of those further back', offset: 1200, before: [2, 8], want: [4, 12] },
     { name: 'moving back keeps those ahead', offset: 450, before: [2, 8], want: [1, 8] },
     { name: 'a jump starts afresh', offset: 3000, before: [0, 4], want: [18, 24] },
@@ -240,9 +240,9 @@ describe('the strip of a long chart', () => {
     const strip = container.querySelector<HTMLElement>('[data-testid="chart-strip"]')!;
     expect(strip.style.width).toBe('300px');
     const shown = () =>
-      [...container.querySelectorAll('[data-layer="items"] .my-chart-block:not([data-far])')].map((b) =>
-        Number(b.getAttribute('data-block')),
-      );
+      [...container.querySelectorAll<HTMLElement>('[data-layer="items"] .my-chart-block')]
+        .filter((b) => b.style.visibility !== 'hidden')
+        .map((b) => Number(b.getAttribute('data-block')));
     expect(shown()).toEqual([0, 1, 2, 3]);
     const builds0 = builds.length;
     for (const [offset, want] of [

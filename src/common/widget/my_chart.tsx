@@ -437,11 +437,11 @@ function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number,
 }
 
 /**
- * Marks the drawn blocks away from the view `data-far` (hidden by the style sheet): a fling then
- * paints only the blocks it shows, one at a time as they come near, never a stretch of them at once
- * as the area the browser keeps painted moves along. Marked after each build (a block drawn in idle
- * time is hidden before it is painted) and when the view comes to other blocks, on their elements
- * alone: no build while the strip moves.
+ * Hides the drawn blocks away from the view (laid out, not painted): a fling then paints the blocks
+ * it shows one at a time as they come near, never a stretch of them at once as the area the browser
+ * keeps painted moves along. Set after each build (a block drawn in idle time is hidden before it is
+ * painted) and when the view comes to other blocks, on their elements alone: no build while the strip
+ * moves.
  */
 function useFarBlocks(
   content: RefObject<HTMLDivElement | null>,
@@ -452,20 +452,49 @@ function useFarBlocks(
 ): void {
   const { plotWidth, itemWidth } = geo;
   const total = Math.ceil(count / size);
-  // the blocks shown, counted in blocks of `size` columns (a new size starts afresh)
-  const shown = useRef<{ size: number; blocks: readonly [number, number] } | null>(null);
-  const update = useRef((_always: boolean) => {});
-  update.current = (always) => {
-    const before = shown.current?.size === size ? shown.current.blocks : null;
+  const far = useRef<{
+    // the blocks shown, counted in blocks of `size` columns (a new size starts afresh)
+    size: number;
+    shown: readonly [number, number];
+    /** Each row's block elements by block number, as the last build left them. */
+    rows: HTMLElement[][];
+    hidden: Set<HTMLElement>;
+  }>({ size, shown: [0, 0], rows: [], hidden: new Set() });
+  const update = useRef((_built: boolean) => {});
+  update.current = (built) => {
+    const f = far.current;
+    const before = f.size === size ? f.shown : null;
     const [from, to] = chartShownBlocks(notifier.offset, plotWidth, itemWidth, size, total, before);
-    if (!always && before && from === before[0] && to === before[1]) return;
-    shown.current = { size, blocks: [from, to] };
-    // the rows' own children, not a search of the columns' thousands of elements
-    for (const row of content.current?.querySelectorAll(':scope > .my-chart-row') ?? []) {
-      for (const block of row.children) {
-        const b = Number(block.getAttribute('data-block'));
-        const far = b < from || b >= to;
-        if (block.hasAttribute('data-far') !== far) block.toggleAttribute('data-far', far);
+    if (!built && before && from === before[0] && to === before[1]) return;
+    let first = 0;
+    let last = total;
+    if (built) {
+      // the rows' own children, not a search of the columns' thousands of elements
+      f.rows = [...(content.current?.querySelectorAll(':scope > .my-chart-row') ?? [])].map((row) => {
+        const blocks: HTMLElement[] = [];
+        for (const block of row.children as HTMLCollectionOf<HTMLElement>)
+          blocks[Number(block.getAttribute('data-block'))] = block;
+        return blocks;
+      });
+    } else if (before) {
+      // only the blocks that come or go
+      first = Math.min(from, before[0]);
+      last = Math.max(to, before[1]);
+    }
+    f.size = size;
+    f.shown = [from, to];
+    // blocks gone with a build are forgotten
+    if (built) f.hidden = new Set(f.rows.flatMap((blocks) => blocks.filter((b) => f.hidden.has(b))));
+    for (const blocks of f.rows) {
+      for (let b = first; b < last && b < blocks.length; b++) {
+        const block = blocks[b];
+        const hide = b < from || b >= to;
+        if (!block || f.hidden.has(block) === hide) continue;
+        // inline: the browser passes a change of it down without restyling the block's elements, as
+        // a change of a class or an attribute would
+        block.style.visibility = hide ? 'hidden' : '';
+        if (hide) f.hidden.add(block);
+        else f.hidden.delete(block);
       }
     }
   };
