@@ -244,20 +244,34 @@ describe('the strip of a long chart', () => {
         .filter((b) => b.style.visibility !== 'hidden')
         .map((b) => Number(b.getAttribute('data-block')));
     expect(shown()).toEqual([0, 1, 2, 3]);
+    // an item of the first block selected, to be cleared once its block is hidden
+    act(() => {
+      fireEvent.click(container.querySelector('[data-layer="items"] [data-index="3"]')!);
+    });
     const builds0 = builds.length;
-    for (const [offset, want] of [
-      [600, [0, 1, 2, 3, 4, 5, 6, 7]],
-      [1200, [4, 5, 6, 7, 8, 9, 10, 11]],
-      [3300, [20, 21, 22, 23]],
-    ] as const) {
+    const scrollTo = (offset: number) =>
       act(() => {
         strip.scrollLeft = offset;
         fireEvent.scroll(strip);
       });
+    for (const [offset, want] of [
+      [600, [0, 1, 2, 3, 4, 5, 6, 7]],
+      [1200, [4, 5, 6, 7, 8, 9, 10, 11]],
+    ] as const) {
+      scrollTo(offset);
       expect(shown()).toEqual(want);
     }
     // the strip's scrolling builds nothing
     expect(builds.length).toBe(builds0);
+    // the first block built again while hidden stays hidden
+    builds = [];
+    act(() => {
+      fireEvent.click(container.querySelector('[data-testid="chart-pop"]')!);
+    });
+    expect(builds).toEqual([3]);
+    expect(shown()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+    scrollTo(3300);
+    expect(shown()).toEqual([20, 21, 22, 23]);
   });
 
   it('a tap builds again only the item it selects and the one it leaves', async () => {
