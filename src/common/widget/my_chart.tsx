@@ -437,11 +437,11 @@ function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number,
 }
 
 /**
- * Hides the drawn blocks away from the view (laid out, not painted): a fling then paints the blocks
- * it shows one at a time as they come near, never a stretch of them at once as the area the browser
- * keeps painted moves along. Set after each build (a block drawn in idle time is hidden before it is
- * painted) and when the view comes to other blocks, on their elements alone: no build while the strip
- * moves.
+ * Hides the drawn blocks away from the view (laid out, not painted, no layer): a fling then paints
+ * the blocks it shows one at a time as they come near, never a stretch of them at once as the area
+ * the browser keeps painted moves along, and only the dozen blocks near the view are layers to move.
+ * Set after each build (a block drawn in idle time is hidden before it is painted) and when the view
+ * comes to other blocks, on their elements alone: no build while the strip moves.
  */
 function useFarBlocks(
   content: RefObject<HTMLDivElement | null>,
@@ -491,8 +491,9 @@ function useFarBlocks(
         const hide = b < from || b >= to;
         if (!block || f.hidden.has(block) === hide) continue;
         // inline: the browser passes a change of it down without restyling the block's elements, as
-        // a change of a class or an attribute would
+        // a change of a class or an attribute would; a hidden block is no layer of its own either
         block.style.visibility = hide ? 'hidden' : '';
+        block.style.willChange = hide ? 'auto' : '';
         if (hide) f.hidden.add(block);
         else f.hidden.delete(block);
       }
