@@ -491,9 +491,8 @@ function useFarBlocks(
         const hide = b < from || b >= to;
         if (!block || f.hidden.has(block) === hide) continue;
         // inline: the browser passes a change of it down without restyling the block's elements, as
-        // a change of a class or an attribute would; a hidden block is no layer of its own either
+        // a change of a class or an attribute would; a hidden block paints nothing, so it is no layer
         block.style.visibility = hide ? 'hidden' : '';
-        block.style.willChange = hide ? 'auto' : '';
         if (hide) f.hidden.add(block);
         else f.hidden.delete(block);
       }
