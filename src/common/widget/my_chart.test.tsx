@@ -7,7 +7,6 @@ import {
   chartGridLineTop,
   chartLabelTop,
   chartPopPosition,
-  chartShownBlocks,
   chartWindow,
   MyChart,
   MyChartNotifier,
@@ -132,9 +131,10 @@ describe('drawn window', () => {
 
 describe('blocks', () => {
   it.each([
-    { plot: 300, item: 30, size: 5 },
-    { plot: 290, item: 50, size: 3 },
-    { plot: 40, item: 50, size: 1 },
+    { plot: 300, item: 30, size: 20 },
+    { plot: 290, item: 50, size: 12 },
+    { plot: 40, item: 50, size: 2 },
+    { plot: 20, item: 50, size: 1 },
     { plot: 0, item: 30, size: 1 },
     { plot: 300, item: 0, size: 1 },
   ])('a plot $plot wide with items $item wide holds $size columns per block', ({ plot, item, size }) => {
@@ -152,35 +152,6 @@ describe('blocks', () => {
     { name: 'none beyond the reach', drawn: '..........', from: 4, max: 9, reach: 2, want: [4, 5, 3, 6, 2] },
   ])('next to draw: $name', (c) => {
     expect(chartBlocksToDraw(drawn(c.drawn), c.from, c.max, c.reach)).toEqual(c.want);
-  });
-});
-
-describe('blocks shown', () => {
-  // blocks of 5 columns 30 wide (150) in a 300-wide plot, 24 of them: shown within a plot width of
-  // the view, kept shown until two plot widths away
-  it.each([
-    { name: 'at the start, the view and a plot width on', offset: 0, want: [0, 4] },
-    { name: 'in the middle, a plot width on either side', offset: 600, want: [2, 8] },
-    { name: 'at the end', offset: 3300, want: [20, 24] },
-    { name: 'moving on keeps those within two plot widths', offset: 900, before: [2, 8], want: [2, 10] },
-    { name: 'and lets go of those further back', offset: 1200, before: [2, 8], want: [4, 12] },
-    { name: 'moving back keeps those ahead', offset: 450, before: [2, 8], want: [1, 8] },
-    { name: 'a jump starts afresh', offset: 3000, before: [0, 4], want: [18, 24] },
-    { name: 'a block a plot width ahead is not shown yet', offset: 150, before: [0, 4], want: [0, 5] },
-    { name: 'a pixel further it is', offset: 151, before: [0, 4], want: [0, 6] },
-  ])('$name: offset $offset shows $want', ({ offset, before, want }) => {
-    expect(chartShownBlocks(offset, 300, 30, 5, 24, before as [number, number] | undefined)).toEqual(want);
-  });
-
-  it.each([
-    { name: 'a strip shorter than its plot shows its one block', offset: 0, total: 1, want: [0, 1] },
-    { name: 'no blocks, none shown', offset: 0, total: 0, want: [0, 0] },
-  ])('$name', ({ offset, total, want }) => {
-    expect(chartShownBlocks(offset, 300, 30, 5, total)).toEqual(want);
-  });
-
-  it('items without a width show nothing', () => {
-    expect(chartShownBlocks(0, 300, 0, 1, 10)).toEqual([0, 0]);
   });
 });
 
@@ -221,57 +192,14 @@ describe('the strip of a long chart', () => {
 
   it('draws the columns around the view first and all the others once idle, each once', async () => {
     const { container } = render(chart());
-    // the page's own build draws the first block alone, the others around the view come once it is painted
-    const alone = drawnIndexes(container);
-    expect(alone[0]).toBe(0);
-    await waitFor(() => expect(drawnIndexes(container).length).toBeGreaterThan(alone.length));
-    const first = drawnIndexes(container);
-    expect(first[0]).toBe(0);
-    expect(first.length).toBeLessThan(30);
+    // the page's own build draws the first block alone (two plots wide: the view and more), the others
+    // come once it is painted, nearest first
+    expect(drawnIndexes(container)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    await waitFor(() => expect(drawnIndexes(container).length).toBeGreaterThan(20));
+    expect(drawnIndexes(container).length).toBeLessThan(count);
     await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
     expect(drawnIndexes(container)).toEqual(Array.from({ length: count }, (_, i) => i));
     expect([...builds].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i));
-  });
-
-  it('hides the blocks away from the view, those drawn in idle time too, and shows them as the strip comes near', async () => {
-    const { container } = render(chart());
-    await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
-    // 300 wide: blocks of 5 columns, 150 wide
-    const strip = container.querySelector<HTMLElement>('[data-testid="chart-strip"]')!;
-    expect(strip.style.width).toBe('300px');
-    const shown = () =>
-      [...container.querySelectorAll<HTMLElement>('[data-layer="items"] .my-chart-block')]
-        .filter((b) => b.style.visibility !== 'hidden')
-        .map((b) => Number(b.getAttribute('data-block')));
-    expect(shown()).toEqual([0, 1, 2, 3]);
-    // an item of the first block selected, to be cleared once its block is hidden
-    act(() => {
-      fireEvent.click(container.querySelector('[data-layer="items"] [data-index="3"]')!);
-    });
-    const builds0 = builds.length;
-    const scrollTo = (offset: number) =>
-      act(() => {
-        strip.scrollLeft = offset;
-        fireEvent.scroll(strip);
-      });
-    for (const [offset, want] of [
-      [600, [0, 1, 2, 3, 4, 5, 6, 7]],
-      [1200, [4, 5, 6, 7, 8, 9, 10, 11]],
-    ] as const) {
-      scrollTo(offset);
-      expect(shown()).toEqual(want);
-    }
-    // the strip's scrolling builds nothing
-    expect(builds.length).toBe(builds0);
-    // the first block built again while hidden stays hidden
-    builds = [];
-    act(() => {
-      fireEvent.click(container.querySelector('[data-testid="chart-pop"]')!);
-    });
-    expect(builds).toEqual([3]);
-    expect(shown()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
-    scrollTo(3300);
-    expect(shown()).toEqual([20, 21, 22, 23]);
   });
 
   it('a tap builds again only the item it selects and the one it leaves', async () => {

@@ -206,36 +206,14 @@ export function chartWindow(
   return [Math.min(count, Math.max(0, from)), Math.min(count, Math.max(0, to))];
 }
 
-/** Columns per block (about half a plot wide): blocks are drawn whole and then left alone. */
+/**
+ * Columns per block (about two plots wide): blocks are drawn whole and then left alone. Each block is
+ * a layer, and a fling that brings new ones into the area the browser keeps painted sorts all layers
+ * there again: a dozen cost a frame a few milliseconds, as many as half a plot wide a frame of two.
+ */
 export function chartBlockSize(plotWidth: number, itemWidth: number): number {
   if (!(itemWidth > 0)) return 1;
-  return Math.max(1, Math.ceil(plotWidth / 2 / itemWidth));
-}
-
-/**
- * The blocks shown at `offset`: those within a plot width of the view. A block shown before stays so
- * until it is two plot widths away, so a thumb resting on a block's edge does not show and hide it
- * frame after frame. The others are drawn but hidden (nothing of them is painted).
- */
-export function chartShownBlocks(
-  offset: number,
-  plotWidth: number,
-  itemWidth: number,
-  size: number,
-  total: number,
-  before: readonly [number, number] | null = null,
-): [number, number] {
-  const width = itemWidth * size;
-  if (total <= 0 || !(width > 0)) return [0, 0];
-  const span = Math.max(plotWidth, itemWidth);
-  const within = (margin: number): [number, number] => [
-    Math.min(total, Math.max(0, Math.floor((offset - margin) / width))),
-    Math.min(total, Math.max(0, Math.ceil((offset + span + margin) / width))),
-  ];
-  const [from, to] = within(span);
-  if (!before || before[1] <= from || before[0] >= to) return [from, to];
-  const [keepFrom, keepTo] = within(2 * span);
-  return [Math.max(keepFrom, Math.min(before[0], from)), Math.min(keepTo, Math.max(before[1], to))];
+  return Math.max(1, Math.ceil((2 * plotWidth) / itemWidth));
 }
 
 /**
@@ -298,7 +276,6 @@ const ChartItem = memo(
 
 interface BlockProps {
   build: ChartItemBuild;
-  block: number;
   first: number;
   last: number;
   selected: number;
@@ -328,18 +305,13 @@ const ChartBlock = memo(
       );
     }
     return (
-      <div
-        className="my-chart-block"
-        data-block={props.block}
-        style={{ gridColumn: `${props.first + 1} / ${props.last + 1}` }}
-      >
+      <div className="my-chart-block" style={{ gridColumn: `${props.first + 1} / ${props.last + 1}` }}>
         {items}
       </div>
     );
   },
   (a, b) =>
     sameDrawing(a, b) &&
-    a.block === b.block &&
     a.first === b.first &&
     a.last === b.last &&
     (a.selected === b.selected || (!holds(a, a.selected) && !holds(b, b.selected))),
@@ -436,73 +408,6 @@ function useDrawnBlocks(notifier: MyChartNotifier, geo: Geometry, count: number,
   return drawn;
 }
 
-/**
- * Hides the drawn blocks away from the view (laid out, not painted, no layer): a fling then paints
- * the blocks it shows one at a time as they come near, never a stretch of them at once as the area
- * the browser keeps painted moves along, and only the dozen blocks near the view are layers to move.
- * Set after each build (a block drawn in idle time is hidden before it is painted) and when the view
- * comes to other blocks, on their elements alone: no build while the strip moves.
- */
-function useFarBlocks(
-  content: RefObject<HTMLDivElement | null>,
-  notifier: MyChartNotifier,
-  geo: Geometry,
-  size: number,
-  count: number,
-): void {
-  const { plotWidth, itemWidth } = geo;
-  const total = Math.ceil(count / size);
-  const far = useRef<{
-    // the blocks shown, counted in blocks of `size` columns (a new size starts afresh)
-    size: number;
-    shown: readonly [number, number];
-    /** Each row's block elements by block number, as the last build left them. */
-    rows: HTMLElement[][];
-    hidden: Set<HTMLElement>;
-  }>({ size, shown: [0, 0], rows: [], hidden: new Set() });
-  const update = useRef((_built: boolean) => {});
-  update.current = (built) => {
-    const f = far.current;
-    const before = f.size === size ? f.shown : null;
-    const [from, to] = chartShownBlocks(notifier.offset, plotWidth, itemWidth, size, total, before);
-    if (!built && before && from === before[0] && to === before[1]) return;
-    let first = 0;
-    let last = total;
-    if (built) {
-      // the rows' own children, not a search of the columns' thousands of elements
-      f.rows = [...(content.current?.querySelectorAll(':scope > .my-chart-row') ?? [])].map((row) => {
-        const blocks: HTMLElement[] = [];
-        for (const block of row.children as HTMLCollectionOf<HTMLElement>)
-          blocks[Number(block.getAttribute('data-block'))] = block;
-        return blocks;
-      });
-    } else if (before) {
-      // only the blocks that come or go
-      first = Math.min(from, before[0]);
-      last = Math.max(to, before[1]);
-    }
-    f.size = size;
-    f.shown = [from, to];
-    // blocks gone with a build are forgotten
-    if (built) f.hidden = new Set(f.rows.flatMap((blocks) => blocks.filter((b) => f.hidden.has(b))));
-    for (const blocks of f.rows) {
-      for (let b = first; b < last && b < blocks.length; b++) {
-        const block = blocks[b];
-        const hide = b < from || b >= to;
-        if (!block || f.hidden.has(block) === hide) continue;
-        // inline: the browser passes a change of it down without restyling the block's elements, as
-        // a change of a class or an attribute would; a hidden block paints nothing, so it is no layer
-        block.style.visibility = hide ? 'hidden' : '';
-        if (hide) f.hidden.add(block);
-        else f.hidden.delete(block);
-      }
-    }
-  };
-  // after every build, so that a block it drew is hidden before it is painted
-  useLayoutEffect(() => update.current(true));
-  useLayoutEffect(() => notifier.subscribe(() => update.current(false)), [notifier]);
-}
-
 function ItemRow(props: {
   build: ChartItemBuild;
   count: number;
@@ -523,7 +428,6 @@ function ItemRow(props: {
       <ChartBlock
         key={b}
         build={build}
-        block={b}
         first={first}
         last={Math.min(count, first + drawn.size)}
         selected={selected}
@@ -645,8 +549,6 @@ function Strip(
   const { notifier, geo, itemCount, itemWidth, chartHeight, stripRef, lineChartBuild } = props;
   const selected = useNotifier(notifier, () => notifier.curIndex);
   const drawn = useDrawnBlocks(notifier, geo, itemCount, props.generation);
-  const contentRef = useRef<HTMLDivElement>(null);
-  useFarBlocks(contentRef, notifier, geo, drawn.size, itemCount);
   const onTap = (i: number) => {
     notifier.curIndex = i;
   };
@@ -678,7 +580,7 @@ function Strip(
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes the focus so that keys scroll it
       tabIndex={0}
     >
-      <div ref={contentRef} className="my-chart-content" style={vars}>
+      <div className="my-chart-content" style={vars}>
         {props.xItemBottomBuild ? (
           <ItemRow
             build={props.xItemBottomBuild}
