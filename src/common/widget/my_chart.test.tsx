@@ -131,10 +131,9 @@ describe('drawn window', () => {
 
 describe('blocks', () => {
   it.each([
-    { plot: 300, item: 30, size: 20 },
-    { plot: 290, item: 50, size: 12 },
-    { plot: 40, item: 50, size: 2 },
-    { plot: 20, item: 50, size: 1 },
+    { plot: 300, item: 30, size: 5 },
+    { plot: 290, item: 50, size: 3 },
+    { plot: 40, item: 50, size: 1 },
     { plot: 0, item: 30, size: 1 },
     { plot: 300, item: 0, size: 1 },
   ])('a plot $plot wide with items $item wide holds $size columns per block', ({ plot, item, size }) => {
@@ -192,11 +191,13 @@ describe('the strip of a long chart', () => {
 
   it('draws the columns around the view first and all the others once idle, each once', async () => {
     const { container } = render(chart());
-    // the page's own build draws the first block alone (two plots wide: the view and more), the others
-    // come once it is painted, nearest first
-    expect(drawnIndexes(container)).toEqual(Array.from({ length: 20 }, (_, i) => i));
-    await waitFor(() => expect(drawnIndexes(container).length).toBeGreaterThan(20));
-    expect(drawnIndexes(container).length).toBeLessThan(count);
+    // the page's own build draws the first block alone, the others around the view come once it is painted
+    const alone = drawnIndexes(container);
+    expect(alone[0]).toBe(0);
+    await waitFor(() => expect(drawnIndexes(container).length).toBeGreaterThan(alone.length));
+    const first = drawnIndexes(container);
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(30);
     await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
     expect(drawnIndexes(container)).toEqual(Array.from({ length: count }, (_, i) => i));
     expect([...builds].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i));

@@ -206,14 +206,10 @@ export function chartWindow(
   return [Math.min(count, Math.max(0, from)), Math.min(count, Math.max(0, to))];
 }
 
-/**
- * Columns per block (about two plots wide): blocks are drawn whole and then left alone. Each block is
- * a layer, and a fling that brings new ones into the area the browser keeps painted sorts all layers
- * there again: a dozen cost a frame a few milliseconds, as many as half a plot wide a frame of two.
- */
+/** Columns per block (about half a plot wide): blocks are drawn whole and then left alone. */
 export function chartBlockSize(plotWidth: number, itemWidth: number): number {
   if (!(itemWidth > 0)) return 1;
-  return Math.max(1, Math.ceil((2 * plotWidth) / itemWidth));
+  return Math.max(1, Math.ceil(plotWidth / 2 / itemWidth));
 }
 
 /**
