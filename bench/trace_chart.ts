@@ -113,7 +113,7 @@ async function traceIn(url: string, browser: Browser) {
     const sorted = [...f.frames].sort((a, b) => a - b);
     console.log(
       `\nround ${round}: ${f.frames.length} moving frames, p95 ${sorted[Math.ceil(0.95 * sorted.length) - 1]?.toFixed(1)} ms,` +
-        ` ${frames} main frames over ${((to - from) / 1000).toFixed(0)} ms`,
+        ` ${f.frames.filter((t) => t > 17).length} of them over 17 ms, ${frames} main frames over ${((to - from) / 1000).toFixed(0)} ms`,
     );
     const by = new Map<string, { n: number; ms: number }>();
     for (const e of main) {

@@ -150,6 +150,31 @@ async function scrolled(page: Page, shot: Shot, label: string): Promise<void> {
   }
 }
 
+/** Each chart strip on screen scrolled to its middle and to its end, as it rests there. */
+async function alongStrips(page: Page, shot: Shot, label: string): Promise<void> {
+  const routes = await page.locator('.route-page[data-phase="shown"]').count();
+  const strips = (routes ? top(page) : page.locator('body')).locator('.my-chart-strip');
+  for (let k = 0; k < (await strips.count()); k++) {
+    const strip = strips.nth(k);
+    if ((await strip.evaluate((el) => el.scrollWidth - el.clientWidth)) < 1) continue;
+    await strip.scrollIntoViewIfNeeded();
+    for (const [at, part] of [
+      ['middle', 0.5],
+      ['end', 1],
+    ] as const) {
+      await strip.evaluate((el, p) => {
+        el.scrollLeft = Math.round(p * (el.scrollWidth - el.clientWidth));
+      }, part);
+      await page.waitForTimeout(300);
+      await idle(page);
+      await shot(`${label}-strip-${k}-${at}`);
+    }
+    await strip.evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+  }
+}
+
 async function widgets(page: Page, section: string): Promise<void> {
   await page.goto(`${BASE_URL}/testpages/widgets.html?section=${section}`);
   await idle(page);
@@ -326,15 +351,18 @@ const SCENARIOS: Scenario[] = [
       await back(page);
       await openEntry(page, '逆变器报表');
       await shot('report-month');
+      await alongStrips(page, shot, 'report-month');
       const tabs = top(page).getByRole('tablist').getByRole('tab');
       await tap(page, tabs.filter({ hasText: '年' }));
       await page.waitForTimeout(700);
       await idle(page);
       await shot('report-year');
+      await alongStrips(page, shot, 'report-year');
       await tap(page, tabs.filter({ hasText: '日' }));
       await page.waitForTimeout(700);
       await idle(page);
       await shot('report-day');
+      await alongStrips(page, shot, 'report-day');
       await scrolled(page, shot, 'report-day');
       await top(page)
         .getByTestId('date-change-text')
@@ -479,6 +507,7 @@ const SCENARIOS: Scenario[] = [
         await page.waitForTimeout(700);
         await idle(page);
         await shot(label);
+        await alongStrips(page, shot, label);
         await scrolled(page, shot, label);
         await back(page);
       }
@@ -497,6 +526,7 @@ const SCENARIOS: Scenario[] = [
       await idle(page);
       await openEntry(page, '电量统计');
       await shot('charging-statistics');
+      await alongStrips(page, shot, 'charging-statistics');
       await scrolled(page, shot, 'charging-statistics');
       await back(page);
       await openTab(page, '统计');
@@ -507,6 +537,7 @@ const SCENARIOS: Scenario[] = [
       await page.waitForTimeout(700);
       await idle(page);
       await shot('station-detail');
+      await alongStrips(page, shot, 'station-detail');
       await scrolled(page, shot, 'station-detail');
     },
   },
@@ -550,10 +581,24 @@ const SCENARIOS: Scenario[] = [
       run: async (page, shot) => {
         await widgets(page, section);
         await shot('top');
+        if (section === 'chart') await alongStrips(page, shot, 'top');
         await scrolled(page, shot, 'page');
       },
     }),
   ),
+  {
+    // the long strip of a year of days, at rest at its start, middle and end, and with an item selected
+    name: 'widgets-bench-chart',
+    run: async (page, shot) => {
+      await widgets(page, 'bench-chart');
+      await page.waitForTimeout(1500);
+      await shot('top');
+      await alongStrips(page, shot, 'top');
+      await page.locator('[data-layer="items"] [data-index="4"]').click();
+      await idle(page);
+      await shot('selected');
+    },
+  },
   {
     name: 'widgets-anim',
     run: async (page, shot) => {
