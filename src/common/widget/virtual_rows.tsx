@@ -279,7 +279,7 @@ function WindowedTableRows({
   // when they come.
   const [held, setHeld] = useState(true);
   if (count === 0 && !held) setHeld(true);
-  // the times rows came to the table drawn empty
+  // the times rows came to the table (drawn with them, or drawn empty and given them)
   const [round, setRound] = useState(0);
   const firstRef = useRef<{ el: Element | null; shift: number }>({ el: null, shift: 0 });
   const roomRef = useRef<HTMLDivElement | null>(null);

@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/utils/other/log_util';
+
 /** One part of a form as it crosses to the answer worker: a name and a text or a file. */
 export type FormEntry = [name: string, value: string | Blob];
 
@@ -85,9 +87,9 @@ export function splitList(text: string, path: readonly string[]): ListParts | un
     return undefined;
   }
   let node: unknown = json;
-  for (const key of path.slice(0, -1)) node = isObject(node) ? node[key] : undefined;
+  for (const key of path.slice(0, -1)) node = isPlainObject(node) ? node[key] : undefined;
   const last = path[path.length - 1];
-  if (!isObject(json) || !isObject(node) || last === undefined) return undefined;
+  if (!isPlainObject(json) || !isPlainObject(node) || last === undefined) return undefined;
   const list = node[last];
   if (!Array.isArray(list) || list.length <= LIST_PARTS_ROWS) return undefined;
   const parts: string[] = [];
@@ -110,8 +112,4 @@ export async function joinList(answer: ListParts, pause: () => Promise<void>): P
   }
   node[answer.path[answer.path.length - 1]] = list;
   return json;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -23,6 +23,10 @@ export class WarmTipsDialog extends CenterDialog {
   override dismissible = false;
   private _protocolTGR: (() => void) | null = null;
   private _protocolSTGR: (() => void) | null = null;
+  // Made once: a tap taken on release drops the click that follows it, which a build in between
+  // must not forget.
+  private readonly _agreeTap = tapOnRelease(() => this._btnClick(true));
+  private readonly _refuseTap = tapOnRelease(() => this._btnClick(false));
 
   constructor(private readonly onAnswer: (agree: boolean) => void) {
     super();
@@ -81,10 +85,10 @@ export class WarmTipsDialog extends CenterDialog {
         </CustomBehavior>
         <div className="warm-tips-buttons">
           {/* the first tap of a fresh installation: taken as the finger is lifted */}
-          <button type="button" className="warm-tips-band" {...tapOnRelease(() => this._btnClick(true))}>
+          <button type="button" className="warm-tips-band" {...this._agreeTap}>
             <span className="warm-tips-agree">同意</span>
           </button>
-          <button type="button" className="warm-tips-band" {...tapOnRelease(() => this._btnClick(false))}>
+          <button type="button" className="warm-tips-band" {...this._refuseTap}>
             <span className="warm-tips-refuse">拒绝</span>
           </button>
         </div>
