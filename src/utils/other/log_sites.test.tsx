@@ -60,14 +60,15 @@ afterEach(() => {
 
 describe('the log of a camera played through the video cloud', () => {
   // The answers' bodies are read on the real event loop: on a busy machine that takes more than a
-  // fixed stretch of fake time, so the clock is moved on until what is awaited has come.
+  // fixed stretch of fake time, so the clock is moved on until what is awaited has come (seconds of
+  // real time under a full parallel run).
   const settleUntil = (done: () => void) =>
     vi.waitFor(
       async () => {
         await settle(50);
         done();
       },
-      { timeout: 5000, interval: 20 },
+      { timeout: 12_000, interval: 20 },
     );
 
   /** Plays the station's camera; `last` is the exchange the log ends with. */
