@@ -84,3 +84,34 @@ describe('requests of a page drawing its first frame', () => {
     expect(fetched).toEqual(['/Test/Hidden']);
   });
 });
+
+describe('a page left with its first frame unpainted when its case ends', () => {
+  let fetched: string[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] });
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    fetched = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      fetched.push(String(url).replace(/^.*\/api/, ''));
+      return answer();
+    });
+  });
+  afterEach(() => {
+    cleanupNavigators();
+    // the timers that would have released the held requests go with the clock
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('holds its requests as the case ends', async () => {
+    renderNavigator(<AskingPage />);
+    await act(async () => {});
+    expect(fetched).toEqual([]);
+  });
+
+  it('holds none of the next case', async () => {
+    void MyHttpClient._getInstance().post('/Test/Next', {}, Readers.none);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toEqual(['/Test/Next']);
+  });
+});

@@ -5,6 +5,7 @@
  * could not have come before that frame anyway.
  */
 let gate: Promise<void> | null = null;
+let releaseGate: (() => void) | null = null;
 
 /** A page whose document draws no frame (hidden) sends its requests after this long at the latest. */
 export const HELD_REQUEST_MAX_MS = 100;
@@ -20,8 +21,10 @@ export function holdRequestsUntilPainted(): void {
       open = true;
       clearTimeout(latest);
       gate = null;
+      releaseGate = null;
       resolve();
     };
+    releaseGate = release;
     // the frame's animation callbacks run before it is painted; the task after them comes once it is
     requestAnimationFrame(() => setTimeout(release, 0));
     latest = setTimeout(release, HELD_REQUEST_MAX_MS);
@@ -31,4 +34,12 @@ export function holdRequestsUntilPainted(): void {
 /** Resolves when a request may be sent (at once when none is held). */
 export function requestsReleased(): Promise<void> | null {
   return gate;
+}
+
+/**
+ * Lets held requests go at once. For tests: a case that ends with its fake clock dropped drops the
+ * timers that would have released them, and every later request of the file would wait forever.
+ */
+export function _releaseHeldRequests(): void {
+  releaseGate?.();
 }
