@@ -121,7 +121,7 @@ test('the line layer spans from the top grid line to the bottom one', async ({ p
 async function blocksPaintedWhile(page: Page, move: () => Promise<void>): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const events: { name: string; args?: { data?: { nodeName?: string } } }[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
   const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
   await move();
