@@ -1,9 +1,9 @@
 // One traced fling of the bench chart (BENCH_PAGE=report: of the inverter report with a year of days;
 // BENCH_POP=1: with an item selected; BENCH_CSS: a style sheet added first; BENCH_EARLY=1: flung
 // as soon as the bench chart is painted again, its blocks still being drawn) under a 4x slower CPU:
-// what the main thread does per frame while the strip moves, by kind, the frames' worst tasks
-// (BENCH_PAINTS=1: the paints of one, BENCH_HITS=1: the hit tests) and, from a CPU profile of a
-// build without minifying, the functions that take the time.
+// what the main thread does per frame while the strip moves, by kind, the blocks painted, the
+// frames' worst tasks (BENCH_PAINTS=1: the paints of one, BENCH_HITS=1: the hit tests) and, from a
+// CPU profile of a build without minifying, the functions that take the time.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -146,6 +146,9 @@ async function traceIn(url: string, browser: Browser) {
     console.log(
       `  paints: ${paints.length}, e.g. ${JSON.stringify(paints.slice(0, 3).map((p) => p.args?.data))}`,
     );
+    // blocks painted while flung: those that came near the view without having been painted
+    const blocks = paints.filter((p) => /my-chart-block/.test(String(p.args?.data?.nodeName ?? '')));
+    console.log(`  blocks painted: ${blocks.length}`);
     const bmfAll = main.filter((e) => e.name === 'ProxyMain::BeginMainFrame');
     const within = (frame: Ev, name: string) =>
       main

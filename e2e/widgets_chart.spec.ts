@@ -116,3 +116,47 @@ test('the line layer spans from the top grid line to the bottom one', async ({ p
   expect(svg.y).toBeCloseTo(topLine.y, 0);
   expect(svg.y + svg.height).toBeCloseTo(bottomLine.y + bottomLine.height, 0);
 });
+
+/** The blocks the browser paints while `move` scrolls the strip, from a trace of the page. */
+async function blocksPaintedWhile(page: Page, move: () => Promise<void>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; args?: { data?: { nodeName?: string } } }[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await move();
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  return events.filter((e) => e.name === 'Paint' && /my-chart-block/.test(e.args?.data?.nodeName ?? ''))
+    .length;
+}
+
+test('a strip of 600 columns is painted once, as drawn: scrolling along it paints no block', async ({
+  page,
+}) => {
+  // 18,000 px of columns, longer than the reach around the view that the browser keeps painted
+  await page.goto('/testpages/widgets.html?section=bench-chart&count=600');
+  const strip = page.getByTestId('chart-strip');
+  const width = await strip.evaluate((e) => e.scrollWidth - e.clientWidth);
+  expect(width).toBeGreaterThan(15_000);
+  // every column drawn (from the middle all of them are near enough to be drawn in idle time), then
+  // back at the start
+  await strip.evaluate((e) => {
+    e.scrollLeft = e.scrollWidth / 2;
+  });
+  await expect(strip.locator('[data-layer="items"] [data-index]')).toHaveCount(600);
+  await strip.evaluate((e) => {
+    e.scrollLeft = 0;
+  });
+  await page.waitForTimeout(500);
+  const painted = await blocksPaintedWhile(page, async () => {
+    for (let x = 0; x <= width; x += 500) {
+      await strip.evaluate((e, to) => {
+        e.scrollLeft = to;
+        return new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      }, x);
+    }
+  });
+  expect(painted).toBe(0);
+});

@@ -529,6 +529,14 @@ const SCENARIOS: Scenario[] = [
       await alongStrips(page, shot, 'charging-statistics');
       await scrolled(page, shot, 'charging-statistics');
       await back(page);
+      await tap(page, page.locator('.segment-bar [role="tab"]').filter({ hasText: '储能' }));
+      await page.locator('.hub-station-bar', { hasText: '滨海储能电站' }).waitFor();
+      await idle(page);
+      await openEntry(page, '电量统计');
+      await shot('storage-statistics');
+      await alongStrips(page, shot, 'storage-statistics');
+      await scrolled(page, shot, 'storage-statistics');
+      await back(page);
       await openTab(page, '统计');
       await tap(page, page.getByRole('button', { name: '更多' }));
       await page.waitForTimeout(700);

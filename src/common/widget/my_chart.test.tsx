@@ -7,6 +7,7 @@ import {
   chartGridLineTop,
   chartLabelTop,
   chartPopPosition,
+  chartRowPaintedWhole,
   chartWindow,
   MyChart,
   MyChartNotifier,
@@ -140,6 +141,18 @@ describe('blocks', () => {
     expect(chartBlockSize(plot, item)).toBe(size);
   });
 
+  it.each([
+    { name: "a year of days, the report's blocks of 3", count: 366, size: 3, whole: true },
+    { name: 'a year of days, blocks of 5', count: 366, size: 5, whole: true },
+    { name: 'a year of days, blocks of 2 (a narrow plot)', count: 366, size: 2, whole: true },
+    { name: 'the last length painted whole', count: 600, size: 3, whole: true },
+    { name: 'one column more', count: 601, size: 3, whole: false },
+    { name: 'thousands of columns', count: 5000, size: 5, whole: false },
+    { name: 'an empty chart', count: 0, size: 1, whole: true },
+  ])('a row painted whole: $name', ({ count, size, whole }) => {
+    expect(chartRowPaintedWhole(count, size)).toBe(whole);
+  });
+
   const drawn = (s: string) => [...s].map((c) => c === 'x');
   it.each([
     { name: 'nearest first, right before left', drawn: '..xx....', from: 3, max: 4, want: [4, 5, 1, 6] },
@@ -154,14 +167,15 @@ describe('blocks', () => {
   });
 });
 
-/** A chart of `count` columns 30 wide, each drawn by `build`. */
-const chartOf = (count: number, build: ChartItemBuild) => (
+/** A chart of `count` columns 30 wide, each drawn by `build` (with `bottom`, its bottom row too). */
+const chartOf = (count: number, build: ChartItemBuild, bottom = false) => (
   <MyChart
     itemCount={count}
     itemWidth={30}
     chartHeight={150}
     yAxisLabels={['400', '200', '0']}
     xItemBuild={build}
+    xItemBottomBuild={bottom ? build : undefined}
     popBuild={() => ({ widget: <div>pop</div>, popWidth: 80, popHeight: 30 })}
   />
 );
@@ -201,6 +215,17 @@ describe('the strip of a long chart', () => {
     await waitFor(() => expect(drawnIndexes(container)).toHaveLength(count), { timeout: 5000 });
     expect(drawnIndexes(container)).toEqual(Array.from({ length: count }, (_, i) => i));
     expect([...builds].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+
+  it('keeps its rows painted whole, and a strip of thousands of columns does not', () => {
+    const rows = (c: HTMLElement) => [...c.querySelectorAll('.my-chart-row')];
+    const year = render(chartOf(count, build, true));
+    expect(rows(year.container)).toHaveLength(2);
+    for (const row of rows(year.container)) expect(row.classList).toContain('is-painted-whole');
+    cleanup();
+    const long = render(chartOf(5000, build, true));
+    expect(rows(long.container)).toHaveLength(2);
+    for (const row of rows(long.container)) expect(row.classList).not.toContain('is-painted-whole');
   });
 
   it('a tap builds again only the item it selects and the one it leaves', async () => {

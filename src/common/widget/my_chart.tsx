@@ -213,6 +213,21 @@ export function chartBlockSize(plotWidth: number, itemWidth: number): number {
 }
 
 /**
+ * Most blocks of a row painted whole ahead of the view (a year of days, whatever the plot): each is a
+ * layer, and every frame of a scroll passes over every layer.
+ */
+export const wholeRowBlocks = 200;
+
+/**
+ * Whether a row of `count` columns, `size` to a block, is painted whole: each block once, when it is
+ * drawn, and never while the strip is flung. A longer row is painted as the view comes near, so that
+ * the layers of thousands of columns never stand together.
+ */
+export function chartRowPaintedWhole(count: number, size: number): boolean {
+  return Math.ceil(count / Math.max(1, size)) <= wholeRowBlocks;
+}
+
+/**
  * Up to `max` blocks not drawn yet, nearest to block `from` first (on the right before the left, the
  * way the strip is read), none further than `reach` blocks from it.
  */
@@ -433,9 +448,12 @@ function ItemRow(props: {
       />,
     );
   }
+  const classes = ['my-chart-row'];
+  if (props.bottom) classes.push('bottom');
+  if (chartRowPaintedWhole(count, drawn.size)) classes.push('is-painted-whole');
   return (
     <div
-      className={props.bottom ? 'my-chart-row bottom' : 'my-chart-row'}
+      className={classes.join(' ')}
       data-layer={props.bottom ? 'bottom-items' : 'items'}
       onClick={(e) => {
         const i = itemIndexOf(e);
