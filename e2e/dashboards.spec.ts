@@ -365,3 +365,43 @@ test.describe('statistics fetched ahead', () => {
     ]);
   });
 });
+
+test.describe('statistics rehearsed', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the tab is drawn ahead once the shell is live and idle, hidden, asking for nothing; its visit then draws as ever', async ({
+    page,
+  }) => {
+    // when the live shell took the first frame over, and every request of the statistics tab
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const area = document.querySelector('#root > .app-area');
+        if (area && !area.hasAttribute('data-first-frame') && document.querySelector('.main-bottom-bar')) {
+          performance.mark('shell live');
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      // (the first tab asks for the company's rights too)
+      if (path.endsWith('/Statistics/GetStatistics')) asked.push(path);
+    });
+    await signIn(page);
+    const mark = (name: string) =>
+      page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? null, name);
+    await expect.poll(() => mark('tab rehearsed: 统计')).not.toBeNull();
+    expect(await mark('tab rehearsed: 统计')).toBeGreaterThan((await mark('shell live')) ?? Infinity);
+    // nothing of it stays in the document, and it asked the server for nothing
+    await expect(page.locator('.main-tab-rehearsal, .stats-page')).toHaveCount(0);
+    expect(asked).toEqual([]);
+
+    await tabBar(page).getByRole('button', { name: '统计' }).click();
+    await expect(page.getByTestId('rank-card')).toBeVisible();
+    await expect(page.locator('.stats-page')).toHaveCount(1);
+    expect(asked).toEqual(['/api/Statistics/GetStatistics']);
+    await expect(page.getByTestId('company-select')).toHaveText('恒远智慧能源有限公司');
+    await expect(page.locator('.stats-tile-value').first()).not.toHaveText('--');
+  });
+});

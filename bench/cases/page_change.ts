@@ -105,7 +105,7 @@ export const steps: Step[] = [
 ];
 
 type Times = { first: number[]; again: number[] };
-type Visits = Record<string, Times>;
+type Visits = Record<string, Times & { rehearsed: boolean[] }>;
 
 async function onPhone(browser: Browser, url: string, localStorage: { name: string; value: string }[] = []) {
   const ctx = await browser.newContext({
@@ -124,6 +124,12 @@ async function appRun(page: Page, cdp: CDPSession, into: Visits) {
       await tap(page, cdp, '.main-bottom-bar .main-tab:nth-child(3)');
     }
     const first = await timeTap(page, cdp, step.tap, step.opened);
+    if (i === 0) {
+      // the first visit is warm only when the shell rehearsed the tab before the tap (a tap takes
+      // it off the rehearsals, so a rehearsal found now came before it)
+      const rehearsed = await page.evaluate(`performance.getEntriesByName('tab rehearsed: 统计').length > 0`);
+      into[step.label].rehearsed.push(rehearsed === true);
+    }
     await page.locator(step.settled).waitFor();
     await step.leave(page, cdp);
     const again = await timeTap(page, cdp, step.tap, step.opened);
@@ -189,8 +195,12 @@ async function measure(base: { url: string } | null): Promise<void> {
     async ({ url, browser }) => {
       const localStorage = await signedInStore(browser, url);
       const baseStorage = base ? await signedInStore(browser, base.url) : [];
-      const visits: Visits = Object.fromEntries(steps.map((s) => [s.label, { first: [], again: [] }]));
-      const baseVisits: Visits = Object.fromEntries(steps.map((s) => [s.label, { first: [], again: [] }]));
+      const visits: Visits = Object.fromEntries(
+        steps.map((s) => [s.label, { first: [], again: [], rehearsed: [] }]),
+      );
+      const baseVisits: Visits = Object.fromEntries(
+        steps.map((s) => [s.label, { first: [], again: [], rehearsed: [] }]),
+      );
       const reference: Times = { first: [], again: [] };
       const kinds = base ? ['app', 'reference', 'base'] : ['app', 'reference'];
       for (let i = 0; i <= runs; i++) {
@@ -243,6 +253,10 @@ async function measure(base: { url: string } | null): Promise<void> {
           `${s.label}: first visit ${ms(first)} = ${(first / again).toFixed(2)}x the second visit ` +
             `${ms(again)} (target <= 1.50x)`,
         );
+        if (v.rehearsed.length > 0)
+          console.log(
+            `${s.label}: rehearsed before the tap in ${v.rehearsed.filter(Boolean).length} of ${v.rehearsed.length} runs`,
+          );
         if (base) {
           const b = baseVisits[s.label];
           console.log(

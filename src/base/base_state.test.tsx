@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { type ComponentType, lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusManager } from '@/utils/eventBus/event_bus_manager';
 import { MyEvent } from '@/utils/eventBus/my_event';
 import { NavigateUtil } from '@/utils/route/navigate_util';
 import { PageRoute } from '@/utils/route/navigator';
@@ -12,6 +13,7 @@ import {
 } from '@/utils/route/navigator_test_support';
 import { BaseState } from './base_state';
 import { BaseViewModel } from './base_view_model';
+import { RehearsalScope } from './rehearsal';
 import { useWidgetState } from './state';
 import { Selector } from './view_model_scope';
 
@@ -26,6 +28,9 @@ class CounterViewModel extends BaseViewModel {
   override init(): void {
     super.init();
     log.push(`init ${this.name}`);
+  }
+  override rehearse(): void {
+    log.push(`rehearse ${this.name}`);
   }
   override dispose(): void {
     log.push(`vm dispose ${this.name}`);
@@ -163,6 +168,42 @@ describe('nested pages', () => {
     act(() => void navigator.pop());
     await settle(600);
     expect(log.filter((l) => l.startsWith('vm dispose')).sort()).toEqual(['vm dispose a', 'vm dispose b']);
+  });
+});
+
+describe('a rehearsal', () => {
+  it('draws the page as a plain drawing would, starting nothing: no init, first-frame work or events', async () => {
+    const { navigator } = renderNavigator(<div>home</div>);
+    act(
+      () =>
+        void navigator.push(
+          new PageRoute('/host', () => (
+            <HostPage
+              Slow={() => (
+                <RehearsalScope.Provider value>
+                  <CounterPage name="ahead" />
+                </RehearsalScope.Provider>
+              )}
+            />
+          )),
+        ),
+    );
+    await settle(600);
+    expect(log.filter((l) => l.endsWith('ahead'))).toEqual(['vm ahead', 'rehearse ahead']);
+    expect(log.filter((l) => l.endsWith(' a'))).toEqual(['vm a', 'init a', 'first frame a']);
+    expect(screen.getByTestId('count-ahead').outerHTML).toBe(
+      screen.getByTestId('count-a').outerHTML.replace('count-a', 'count-ahead'),
+    );
+    log.length = 0;
+    EventBusManager.eventBus.fire(new MyEvent(MyEvent.workOrderSaved, ''));
+    await settle(50);
+    expect(log.sort()).toEqual(['event 2 at a', 'event 2 at b']);
+    log.length = 0;
+    act(() => void navigator.pop());
+    await settle(600);
+    // the rehearsal's view model, never started, is left to the garbage collector; the route keeps none of it
+    expect(log.filter((l) => l.startsWith('vm dispose')).sort()).toEqual(['vm dispose a', 'vm dispose b']);
+    expect(screen.queryByTestId('count-ahead')).toBeNull();
   });
 });
 

@@ -46,6 +46,11 @@ export abstract class BaseState<W, VM extends BaseViewModel> extends State<W> {
     const viewModel = this.createViewModel();
     this._viewModel = viewModel;
     viewModel.context = this.context;
+    // a rehearsal only draws the page as it stands before its view model starts
+    if (this.rehearsal) {
+      viewModel.rehearse();
+      return;
+    }
     // what the page asks the server for goes out once its first frame is painted
     holdRequestsUntilPainted();
     viewModel.init();

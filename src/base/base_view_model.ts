@@ -78,6 +78,13 @@ export class BaseViewModel extends BaseChangeNotify {
     });
   }
 
+  /**
+   * For a drawing of the page made ahead and thrown away (`RehearsalScope`), in place of `init()`:
+   * sets what the page's first frame shows, asking for nothing and listening to nothing. Empty here:
+   * the page is drawn as its view model was made.
+   */
+  rehearse(): void {}
+
   /** Every event of the event bus while the view model's page is open; empty here. */
   dealEvent(_event: MyEvent): void {}
 

@@ -13,6 +13,7 @@ import {
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { type BuildContext, useBuildContext } from '@/utils/route/build_context';
 import { type SlotOwned, StateSlot } from '@/utils/route/state_slot';
+import { RehearsalScope } from './rehearsal';
 
 /**
  * The state object of a page (or of any component that keeps its state in a class): made once,
@@ -26,6 +27,8 @@ export abstract class State<W = object> implements SlotOwned {
   private _postFrame: (() => void)[] = [];
   /** True from `initState` until `dispose`. */
   mounted = false;
+  /** Made for a drawing ahead that is thrown away (`RehearsalScope`): it starts nothing. */
+  rehearsal = false;
 
   /** The page's current properties. */
   get widget(): W {
@@ -77,6 +80,7 @@ export abstract class State<W = object> implements SlotOwned {
   _flushPostFrame(): void {
     const callbacks = this._postFrame;
     this._postFrame = [];
+    if (this.rehearsal) return;
     for (const cb of callbacks) cb();
   }
 
@@ -174,6 +178,7 @@ interface LastBuild {
 export function useWidgetState<W, S extends State<W>>(widget: W, createState: () => S): ReactNode {
   const context = useBuildContext();
   const rootSlot = useContext(RootSlotScope);
+  const rehearsal = useContext(RehearsalScope);
   const ownSlot = useRef<StateSlot | null>(null);
   const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const last = useRef<LastBuild | null>(null);
@@ -185,9 +190,11 @@ export function useWidgetState<W, S extends State<W>>(widget: W, createState: ()
   const slot = rootSlot ?? (ownSlot.current as StateSlot);
   const make = () => {
     const made = createState();
+    made.rehearsal = rehearsal;
     slot.state = made;
     made._mount(widget, context);
-    if (slot !== rootSlot) context.route?.slot.adopt(slot);
+    // a rehearsal's drawing may be gone before its effects run: its route does not keep it
+    if (slot !== rootSlot && !rehearsal) context.route?.slot.adopt(slot);
     return made;
   };
   let state = slot.state as S | null;

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { Palette } from '@/common/style/palette';
 import { useBuildContext } from '@/utils/route/build_context';
 import type { ModalRoute, NavigatorState } from '@/utils/route/navigator';
+import { RehearsalScope } from './rehearsal';
 
 export type Brightness = 'light' | 'dark';
 
@@ -115,9 +116,10 @@ const RegionDepth = createContext(0);
 export function AnnotatedRegion({ style, children }: { style: SystemUiOverlayStyle; children?: ReactNode }) {
   const context = useBuildContext();
   const depth = useContext(RegionDepth);
+  const rehearsal = useContext(RehearsalScope);
   useEffect(() => {
     const route = context.route;
-    if (!route) return;
+    if (!route || rehearsal) return;
     const region: Region = { style, depth };
     const set = regions.get(route) ?? new Set<Region>();
     regions.set(route, set);
@@ -128,6 +130,6 @@ export function AnnotatedRegion({ style, children }: { style: SystemUiOverlaySty
       if (set.size === 0) regions.delete(route);
       applySystemUiStyle(context.navigator);
     };
-  }, [context, style, depth]);
+  }, [context, style, depth, rehearsal]);
   return <RegionDepth.Provider value={depth + 1}>{children}</RegionDepth.Provider>;
 }

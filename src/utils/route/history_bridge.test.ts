@@ -3,8 +3,11 @@ import { AppExit } from './app_exit';
 import { entriesWrittenBy, HistoryBridge } from './history_bridge';
 import { NavigatorState, PageRoute } from './navigator';
 
-/** A window whose history is a list of states, the last one current. */
-function fakeWindow(state: unknown = null) {
+/**
+ * A window whose history is a list of states, the last one current. `before` lists the addresses
+ * of the entries below it that the browser's navigation list shows (absent: no such list).
+ */
+function fakeWindow(state: unknown = null, before?: string[]) {
   const entries: unknown[] = [state];
   const history = {
     get state() {
@@ -24,6 +27,13 @@ function fakeWindow(state: unknown = null) {
     addEventListener: vi.fn(),
     removeEventListener: vi.fn(),
     close: vi.fn(),
+    navigation: before && {
+      get currentEntry() {
+        return { index: before.length + entries.length - 1 };
+      },
+      entries: () =>
+        [...before, ...entries.map(() => 'http://127.0.0.1/')].map((url, index) => ({ url, index })),
+    },
   };
   return { win: win as unknown as Window, history, entries };
 }
@@ -87,5 +97,32 @@ describe('the entries of a start', () => {
     if (idle) becomeIdle();
     await Promise.resolve();
     expect(write).toHaveBeenCalledTimes(writes);
+  });
+});
+
+// A start on an entry marked as the top one keeps it only when the base is below it (a reload);
+// a top entry that came without its base (the page before wrote its entries as it was left, and
+// this start replaced them) gets both written again, or the back key would find nothing to go to.
+describe('a start on a top entry', () => {
+  afterEach(() => {
+    AppExit.stepsBack = 1;
+    AppExit.handler = null;
+  });
+
+  it.each([
+    { name: 'a reload, the base below', before: ['http://127.0.0.1/'], reload: true },
+    { name: 'a browser that lists no entries, taken for a reload', before: undefined, reload: true },
+    { name: 'nothing of ours below', before: [], reload: false },
+    { name: 'another address below', before: ['http://127.0.0.1/other'], reload: false },
+  ])('$name', ({ before, reload }) => {
+    const { win, history, entries } = fakeWindow({ kelvaro: 'top' }, before);
+    let writeNow: () => void = () => {};
+    new HistoryBridge(new NavigatorState(), win).attach((w) => (writeNow = w));
+    // leaving before the entries are written goes back past what is surely there
+    expect(AppExit.stepsBack).toBe(reload ? 2 : 1);
+    writeNow();
+    expect(entries).toEqual(reload ? [{ kelvaro: 'top' }] : [{ kelvaro: 'base' }, { kelvaro: 'top' }]);
+    expect(history.pushState).toHaveBeenCalledTimes(reload ? 0 : 1);
+    expect(AppExit.stepsBack).toBe(2);
   });
 });

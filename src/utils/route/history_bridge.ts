@@ -12,6 +12,8 @@ const KEY = 'kelvaro';
  */
 export class HistoryBridge {
   private leaving = false;
+  /** The start found both entries written before it (a reload): the one it is on is kept. */
+  private reloaded = false;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -32,9 +34,10 @@ export class HistoryBridge {
     const write = () => {
       if (attached) this.writeEntries();
     };
+    this.reloaded = this.where() === 'top' && this.baseBelow();
     if (later) {
       // a reload finds its entries written before
-      if ((this.win.history.state as Record<string, unknown> | null)?.[KEY] === 'top') AppExit.stepsBack = 2;
+      if (this.reloaded) AppExit.stepsBack = 2;
       later(write);
     } else write();
     const onPopState = (event: PopStateEvent) => {
@@ -56,12 +59,31 @@ export class HistoryBridge {
 
   private written = false;
 
+  private where(): unknown {
+    return (this.win.history.state as Record<string, unknown> | null)?.[KEY];
+  }
+
+  /**
+   * Whether the entry below this one is the application's base. A reload finds it there; but the
+   * top entry's state can also come without it, when the page before wrote its entries as it was
+   * being left and the next start replaced them (the base then lost): taken for a reload, the back
+   * key went back past the application and answered nothing. Where the browser lists no entries,
+   * a top entry is taken for a reload.
+   */
+  private baseBelow(): boolean {
+    const navigation = (this.win as { navigation?: Navigation }).navigation;
+    const current = navigation?.currentEntry;
+    if (!navigation || !current) return true;
+    const below = navigation.entries()[current.index - 1];
+    if (!below) return false;
+    return below.url === null || new URL(below.url).pathname === this.url;
+  }
+
   private writeEntries(): void {
     if (this.written) return;
     this.written = true;
     const history = this.win.history;
-    const where = (history.state as Record<string, unknown> | null)?.[KEY];
-    if (where === 'top') {
+    if (this.reloaded) {
       history.replaceState(history.state, '', this.url);
     } else {
       history.replaceState({ [KEY]: 'base' }, '', this.url);

@@ -192,3 +192,17 @@ describe('MicrogridStatisticsViewModel', () => {
     ]);
   });
 });
+
+describe('the rehearsal of the tab', () => {
+  it('shows the company and this month as init does, and asks for nothing', () => {
+    AppData.userInfo = new UserBean({ tenantId: 'T1', tenantName: '甲公司' });
+    const model = new FakeModel();
+    const vm = new MicrogridStatisticsViewModel(model as unknown as MicrogridStatisticsModel);
+    vm.rehearse();
+    const { vm: started } = setup();
+    const shown = (m: MicrogridStatisticsViewModel) => [m.id, m.name, m.dateType, m.curDate, m.dataState];
+    expect(shown(vm)).toEqual(shown(started));
+    expect(shown(vm)).toEqual(['T1', '甲公司', 1, DateUtil.getCurTime(), 'loading']);
+    expect([model.stats, model.permissions]).toEqual([[], []]);
+  });
+});

@@ -85,14 +85,23 @@ export class MicrogridStatisticsViewModel extends BaseViewModel {
 
   override init(): void {
     super.init();
+    this._firstChoice();
+    this.notify();
+    this._getData();
+    this._getTenantPermission();
+  }
+
+  override rehearse(): void {
+    this._firstChoice();
+  }
+
+  /** The user's company and this month: what the page opens with. */
+  private _firstChoice(): void {
     const user = AppData.userInfo;
     this.id = user.tenantId;
     this.name = user.tenantName;
     this._dateType = 1;
     this._curDate = DateUtil.getCurTime();
-    this.notify();
-    this._getData();
-    this._getTenantPermission();
   }
 
   /** The retry of the failure view. */

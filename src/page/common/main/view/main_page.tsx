@@ -1,5 +1,7 @@
 import { type ComponentType, memo, Suspense, useLayoutEffect, useReducer, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { BaseState } from '@/base/base_state';
+import { RehearsalScope } from '@/base/rehearsal';
 import { afterPaint, nextFrameDrawn, useWidgetState } from '@/base/state';
 import { Selector } from '@/base/view_model_scope';
 import { whenIdle } from '@/utils/other/idle';
@@ -10,7 +12,7 @@ import { lazyPage, preloadBriefly, preloadOf } from '@/utils/route/lazy_page';
 import { PartErrorBoundary } from '@/utils/route/route_error_boundary';
 import { WillPopScope } from '@/utils/route/will_pop_scope';
 import { ToastUtil } from '@/utils/toast/toast_util';
-import { MainViewModel } from '../view_model/main_view_model';
+import { MainViewModel, type Rehearsal } from '../view_model/main_view_model';
 import './main_page.css';
 import { Palette } from '@/common/style/palette';
 
@@ -22,15 +24,23 @@ import { Palette } from '@/common/style/palette';
 // on a slow phone: the first tab's wait until the live shell is idle, out of the way of a first tap,
 // and a tapped tab's until the bar's answer to the tap is painted.
 export function tabCode<M>(load: () => Promise<M>): () => Promise<M> {
-  return async () => {
+  const code = async () => {
     await livePaintedAndIdle();
     await nextFrameDrawn();
     const module = await load();
     const { pictures } = module as { pictures?: readonly string[] };
-    if (pictures) ImageUtil.fetchAhead(pictures);
+    if (pictures) {
+      ImageUtil.fetchAhead(pictures);
+      pictured.add(code);
+    }
     return module;
   };
+  return code;
 }
+
+// The tabs whose code came with their first frame's pictures: only those are rehearsed, as a
+// rehearsal of another would fetch its pictures too, and their arrival slows a tab's first visit.
+const pictured = new Set<() => Promise<unknown>>();
 const overview = tabCode(() => import('@/page/overview/view/overview_page'));
 const statistics = tabCode(() => import('@/page/statistics/view/microgrid_statistics_page'));
 const detection = tabCode(() => import('@/page/detection/view/running_detection_center_page'));
@@ -44,19 +54,28 @@ interface Tab {
   label: string;
   icon: string;
   selectedIcon: string;
+  /** the page's code (`tabCode`) */
+  code: () => Promise<unknown>;
   page: ComponentType;
 }
 
 const tabs: readonly Tab[] = [
-  { label: '概况', icon: 'tab_home', selectedIcon: 'tab_home_pre', page: OverviewPage },
+  { label: '概况', icon: 'tab_home', selectedIcon: 'tab_home_pre', code: overview, page: OverviewPage },
   {
     label: '统计',
     icon: 'tab_statistics',
     selectedIcon: 'tab_statistics_pre',
+    code: statistics,
     page: MicrogridStatisticsPage,
   },
-  { label: '运检', icon: 'tab_inspect', selectedIcon: 'tab_inspect_pre', page: RunningDetectionCenterPage },
-  { label: '我的', icon: 'tab_my', selectedIcon: 'tab_my_pre', page: MinePage },
+  {
+    label: '运检',
+    icon: 'tab_inspect',
+    selectedIcon: 'tab_inspect_pre',
+    code: detection,
+    page: RunningDetectionCenterPage,
+  },
+  { label: '我的', icon: 'tab_my', selectedIcon: 'tab_my_pre', code: mine, page: MinePage },
 ];
 
 interface TabSlot {
@@ -77,6 +96,23 @@ const TabPage = memo(function TabPage({ tab }: { tab: Pick<Tab, 'label' | 'page'
     </PartErrorBoundary>
   );
 });
+
+/**
+ * A tab not opened yet, drawn ahead where it would stand and laid out, never painted, in one task:
+ * its first visit then runs code that has run before and lays out text that is shaped already.
+ * Its page starts nothing (`RehearsalScope`), and no other task ever sees it in the document.
+ */
+function TabRehearsal({ tab, host }: { tab: Pick<Tab, 'label' | 'page'>; host: HTMLElement }) {
+  return createPortal(
+    <RehearsalScope.Provider value>
+      <TabPage tab={tab} />
+    </RehearsalScope.Provider>,
+    host,
+  );
+}
+
+/** How many turns of the microtask queue a rehearsed page may take to be drawn (its nested builds). */
+const REHEARSAL_TURNS = 20;
 
 /**
  * The selected tab's page. A tab that is left is dropped, and selecting it again builds it afresh;
@@ -131,6 +167,13 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   private lastPressedAt: number | null = null;
   /** Counts the taps on the tab bar: a tab whose code arrives after a later tap does not open. */
   private tabTaps = 0;
+  /** The tabs opened or rehearsed: each is rehearsed once at most, and none once opened. */
+  private readonly warmed = new Set<number>();
+  private cancelRehearsal: () => void = () => {};
+  private shellElement: HTMLDivElement | null = null;
+  private readonly _shellRef = (el: HTMLDivElement | null) => {
+    this.shellElement = el;
+  };
 
   createViewModel(): MainViewModel {
     return new MainViewModel();
@@ -147,9 +190,55 @@ export class MainPageState extends BaseState<object, MainViewModel> {
         // and the failure view's picture ("img_no_data", `NetErrorReloadView`): it is shown when the
         // network has gone, too late to fetch it then on a first start, before the kept copy is complete
         ImageUtil.fetchAhead([...tabs.map((tab) => tab.selectedIcon), 'img_no_data']);
-        for (const tab of tabs) void preloadOf(tab.page)?.();
+        const loads = tabs.map((tab) => preloadOf(tab.page)?.());
+        void Promise.all(loads).then(() => this._rehearseNext());
       }, 500),
     );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelRehearsal();
+  }
+
+  /** Rehearses the next tab not opened yet (of those whose pictures are fetched), one an idle moment. */
+  private _rehearseNext(): void {
+    this.warmed.add(this.viewModel.curIndex);
+    const next = tabs.findIndex((tab, i) => !this.warmed.has(i) && pictured.has(tab.code));
+    this.cancelRehearsal();
+    if (next < 0 || !this.mounted) return;
+    this.cancelRehearsal = whenIdle(() => {
+      if (this.warmed.has(next)) return this._rehearseNext();
+      this.warmed.add(next);
+      void this._rehearse(next);
+    });
+  }
+
+  /**
+   * Draws the tab into a box beside the tab area, of its size, has it laid out, takes the box out
+   * of the document and drops the drawing, all before this task ends (the drawing takes only
+   * microtasks), so that nothing else ever finds the tab twice. Marked once it was drawn.
+   */
+  private async _rehearse(index: number): Promise<void> {
+    const shell = this.shellElement;
+    if (!shell) return;
+    const host = document.createElement('div');
+    host.className = 'main-tab-rehearsal';
+    host.setAttribute('aria-hidden', 'true');
+    host.inert = true;
+    shell.append(host);
+    this.viewModel.rehearsing = { index, host };
+    for (let turn = 0; turn < REHEARSAL_TURNS && !host.querySelector('.page'); turn++)
+      await Promise.resolve();
+    const drawn = host.querySelector('.page') !== null;
+    // the layout read is the point: it styles the page and shapes its text, off the first visit
+    void host.offsetHeight;
+    host.remove();
+    // dropped in this task too: a teardown left for later could meet the tap that opens the tab
+    this.viewModel.rehearsing = null;
+    for (let turn = 0; turn < REHEARSAL_TURNS && host.firstChild; turn++) await Promise.resolve();
+    if (drawn) performance.mark(`tab rehearsed: ${tabs[index].label}`);
+    this._rehearseNext();
   }
 
   /** The back key: a second press within 2 s leaves, the first only says how. */
@@ -163,7 +252,7 @@ export class MainPageState extends BaseState<object, MainViewModel> {
   buildWidget() {
     return (
       <WillPopScope onWillPop={() => this._willPop()}>
-        <div className="page main-page" data-first-page="main">
+        <div className="page main-page" data-first-page="main" ref={this._shellRef}>
           <Selector<MainViewModel, number>
             selector={(vm) => vm.curIndex}
             builder={(index) => <TabArea tabs={tabs} index={index} />}
@@ -171,6 +260,10 @@ export class MainPageState extends BaseState<object, MainViewModel> {
           <Selector<MainViewModel, number>
             selector={(vm) => vm.barIndex}
             builder={(index) => this._bottomBar(index)}
+          />
+          <Selector<MainViewModel, Rehearsal | null>
+            selector={(vm) => vm.rehearsing}
+            builder={(r) => (r ? <TabRehearsal key={r.index} tab={tabs[r.index]} host={r.host} /> : null)}
           />
         </div>
       </WillPopScope>
@@ -195,6 +288,8 @@ export class MainPageState extends BaseState<object, MainViewModel> {
                 // drawn at once. The last tap wins.
                 tapHandled();
                 const tap = ++this.tabTaps;
+                // a tab tapped is not rehearsed any more
+                this.warmed.add(i);
                 this.viewModel.barIndex = i;
                 void preloadBriefly(tab.page).then(() => {
                   if (tap === this.tabTaps) this.viewModel.curIndex = i;

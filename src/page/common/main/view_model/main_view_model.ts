@@ -53,6 +53,12 @@ export function storeAddress(packageName: string): string {
   return `market://details?id=${encodeURIComponent(packageName)}`;
 }
 
+/** A tab being rehearsed: drawn into `host`, a hidden box that is not part of the shell's markup. */
+export interface Rehearsal {
+  index: number;
+  host: HTMLElement;
+}
+
 /** The tab shell: the selected tab and the once-a-day offer of a newer version. */
 export class MainViewModel extends BaseViewModel {
   private _curIndex = 0;
@@ -78,6 +84,17 @@ export class MainViewModel extends BaseViewModel {
 
   set barIndex(index: number) {
     this.setAndNotify(this._barIndex, index, (v) => (this._barIndex = v));
+  }
+
+  private _rehearsing: Rehearsal | null = null;
+
+  /** The tab drawn ahead, hidden, before its first visit; null while none is. */
+  get rehearsing(): Rehearsal | null {
+    return this._rehearsing;
+  }
+
+  set rehearsing(index: Rehearsal | null) {
+    this.setAndNotify(this._rehearsing, index, (v) => (this._rehearsing = v));
   }
 
   checkVersion(): void {
