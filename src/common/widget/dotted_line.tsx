@@ -1,4 +1,5 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import './dotted_line.css';
 
 export enum Axis {
   horizontal = 'horizontal',
@@ -36,26 +37,6 @@ export function dottedLineDashStarts(length: number, dashAlong: number, count: n
   return Array.from({ length: count }, (_, i) => i * (dashAlong + gap));
 }
 
-function useAvailableSize(active: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!active || !el) return;
-    const read = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
-      setSize((old) => (old.w === w && old.h === h ? old : { w, h }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [active]);
-  return { ref, size };
-}
-
 /**
  * The dashes as one background: a repeating stripe whose period is one dash and one gap, so the
  * first dash starts at 0 and the last ends at `length`. "none" when there is no dash.
@@ -79,25 +60,35 @@ export function DottedLine(props: DottedLineProps) {
   const horizontal = axis === Axis.horizontal;
   const fillsWidth = horizontal && (props.width === 0 || !Number.isFinite(props.width));
   const fillsHeight = !horizontal && props.height === 0;
-  const { ref, size } = useAvailableSize(fillsWidth || fillsHeight);
-
-  const width = fillsWidth ? size.w : props.width;
-  const height = fillsHeight ? size.h : props.height;
-  const length = horizontal ? width : height;
   const along = horizontal ? dashWidth : dashHeight;
-  const count = dottedLineDashCount(length, along, dashCount);
 
+  if (fillsWidth || fillsHeight) {
+    // The length is the box's own: its style sheet counts and spreads the dashes from it.
+    const box = {
+      width: fillsWidth ? '100%' : props.width,
+      height: fillsHeight ? '100%' : props.height,
+      '--dash-along': `${along}px`,
+      '--dash-across': `${horizontal ? dashHeight : dashWidth}px`,
+      '--dash-color': color,
+      '--dashes': dashCount !== 0 ? String(Math.max(0, Math.trunc(dashCount))) : undefined,
+    } as CSSProperties;
+    return (
+      <div className={`dotted-line ${horizontal ? 'dotted-line-across' : 'dotted-line-down'}`} style={box} />
+    );
+  }
+
+  const length = horizontal ? props.width : props.height;
+  const count = dottedLineDashCount(length, along, dashCount);
   const box: CSSProperties = {
     position: 'relative',
     flexShrink: 0,
-    width: fillsWidth ? '100%' : width,
-    height: fillsHeight ? '100%' : height,
-    alignSelf: fillsHeight ? 'stretch' : undefined,
+    width: props.width,
+    height: props.height,
     backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
     backgroundRepeat: 'no-repeat',
     // dashes are centred across the axis
     backgroundSize: horizontal ? `${length}px ${dashHeight}px` : `${dashWidth}px ${length}px`,
     backgroundPosition: horizontal ? 'left center' : 'center top',
   };
-  return <div ref={ref} style={box} data-dashes={count} />;
+  return <div style={box} data-dashes={count} />;
 }

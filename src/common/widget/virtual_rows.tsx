@@ -175,13 +175,20 @@ function useKeptDrawings<T>(draw: (index: number) => T, count: number) {
 export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row, style }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const el = scroller.current;
-    if (!list || !el) return;
-    const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    if (Math.abs(at - margin) > 0.5) setMargin(at);
-  });
+  // Where the list starts in its scroller, read once the frame showing the rows is painted, when
+  // the layout is there to read: read as the rows are committed, it laid the new rows (and the page
+  // around them) out in the middle of the commit. Till then a margin of 0 draws the rows of a view
+  // from the list's top, as many as the view holds or more, each where it belongs. (Before the
+  // window's own effects, so that the read comes ahead of the overscan's next rows.)
+  useEffect(() =>
+    afterPaint(() => {
+      const list = listRef.current;
+      const el = scroller.current;
+      if (!list?.isConnected || !el) return;
+      const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      setMargin((m) => (Math.abs(at - m) > 0.5 ? at : m));
+    }),
+  );
   const virtualizer = useRowWindow({
     count,
     scroller,
