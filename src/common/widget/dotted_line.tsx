@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import './dotted_line.css';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
 export enum Axis {
   horizontal = 'horizontal',
@@ -55,40 +54,102 @@ export function dottedLineBackground(
   return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period}px)`;
 }
 
+/**
+ * The dashes of a line as long as its box, for a given number of them: the period is worked out
+ * from the box's own length by the browser, so nothing is measured. "none" when there is no dash.
+ */
+export function dottedLineBackgroundOfCount(
+  dashAlong: number,
+  count: number,
+  color: string,
+  horizontal: boolean,
+): string {
+  if (count <= 0) return 'none';
+  // a lone dash's period runs past the end
+  const period = count > 1 ? `calc((100% - ${dashAlong}px) / ${count - 1})` : `calc(100% + ${dashAlong}px)`;
+  const dir = horizontal ? 'to right' : 'to bottom';
+  return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period})`;
+}
+
 export function DottedLine(props: DottedLineProps) {
   const { axis, dashWidth, dashHeight, color, dashCount } = props;
   const horizontal = axis === Axis.horizontal;
   const fillsWidth = horizontal && (props.width === 0 || !Number.isFinite(props.width));
   const fillsHeight = !horizontal && props.height === 0;
   const along = horizontal ? dashWidth : dashHeight;
+  const across = horizontal ? dashHeight : dashWidth;
+  const box: CSSProperties = {
+    position: 'relative',
+    flexShrink: 0,
+    width: fillsWidth ? '100%' : props.width,
+    height: fillsHeight ? '100%' : props.height,
+    alignSelf: fillsHeight ? 'stretch' : undefined,
+    backgroundRepeat: 'no-repeat',
+    // dashes are centred across the axis
+    backgroundPosition: horizontal ? 'left center' : 'center top',
+  };
 
   if (fillsWidth || fillsHeight) {
-    // The length is the box's own: its style sheet counts and spreads the dashes from it.
-    const box = {
-      width: fillsWidth ? '100%' : props.width,
-      height: fillsHeight ? '100%' : props.height,
-      '--dash-along': `${along}px`,
-      '--dash-across': `${horizontal ? dashHeight : dashWidth}px`,
-      '--dash-color': color,
-      '--dashes': dashCount !== 0 ? String(Math.max(0, Math.trunc(dashCount))) : undefined,
-    } as CSSProperties;
+    if (dashCount === 0) return <FittedDottedLine {...{ box, horizontal, along, across, color }} />;
+    const count = dottedLineDashCount(0, along, dashCount);
     return (
-      <div className={`dotted-line ${horizontal ? 'dotted-line-across' : 'dotted-line-down'}`} style={box} />
+      <div
+        style={{
+          ...box,
+          backgroundImage: dottedLineBackgroundOfCount(along, count, color, horizontal),
+          backgroundSize: horizontal ? `100% ${across}px` : `${across}px 100%`,
+        }}
+        data-dashes={count}
+      />
     );
   }
 
   const length = horizontal ? props.width : props.height;
   const count = dottedLineDashCount(length, along, dashCount);
-  const box: CSSProperties = {
-    position: 'relative',
-    flexShrink: 0,
-    width: props.width,
-    height: props.height,
-    backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
-    backgroundRepeat: 'no-repeat',
-    // dashes are centred across the axis
-    backgroundSize: horizontal ? `${length}px ${dashHeight}px` : `${dashWidth}px ${length}px`,
-    backgroundPosition: horizontal ? 'left center' : 'center top',
-  };
-  return <div style={box} data-dashes={count} />;
+  return (
+    <div
+      style={{
+        ...box,
+        backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
+        backgroundSize: horizontal ? `${length}px ${across}px` : `${across}px ${length}px`,
+      }}
+      data-dashes={count}
+    />
+  );
+}
+
+/**
+ * A line as long as its box with as many dashes as fit: they are drawn once the box is laid out,
+ * from the size its observer reports in that frame, written onto the box itself. A read as the line
+ * is committed laid the new page out in the middle of the commit, and a build from the observer
+ * laid it out a second time in the frame; the background alone changes no layout.
+ */
+function FittedDottedLine({
+  box,
+  horizontal,
+  along,
+  across,
+  color,
+}: {
+  box: CSSProperties;
+  horizontal: boolean;
+  along: number;
+  across: number;
+  color: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => {
+      const length = horizontal ? entry.contentRect.width : entry.contentRect.height;
+      const count = dottedLineDashCount(length, along, 0);
+      el.style.backgroundImage = dottedLineBackground(length, along, count, color, horizontal);
+      el.style.backgroundSize = horizontal ? `${length}px ${across}px` : `${across}px ${length}px`;
+      el.dataset.dashes = String(count);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [horizontal, along, across, color]);
+  return <div ref={ref} style={box} />;
 }
