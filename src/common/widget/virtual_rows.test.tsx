@@ -7,7 +7,7 @@ import { measuredOnceLaidOut, VirtualRows, VirtualTableRows } from './virtual_ro
 function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} style={{ overflowY: 'auto', height: 600 }}>
+    <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
       <VirtualRows
         count={count}
         scroller={scroller}
@@ -54,6 +54,26 @@ describe('VirtualRows', () => {
     expect(rows().map((p) => p.textContent)).toEqual(
       Array.from({ length: inView + 5 }, (_, i) => `new ${i}`),
     );
+  });
+  it('reads where it starts in its scroller once painted, not as its rows are committed, and draws the view from there', async () => {
+    // the list 300 below its scroller's top: a header above it
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const top = (this as HTMLElement).dataset.testid === 'scroller' ? 0 : 300;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    try {
+      render(<List count={10_000} />);
+      expect(read).not.toHaveBeenCalled();
+      expect(screen.queryAllByRole('paragraph')).toHaveLength(inView);
+      // the rows the view holds below the header, and the overscan after them
+      const below = Math.ceil((MySizeFit.screenHeight - 300) / 50);
+      await waitFor(() => expect(screen.queryAllByRole('paragraph')).toHaveLength(below + 5));
+      expect(read).toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 
