@@ -104,7 +104,9 @@ test.describe('a dotted line as long as its box', () => {
     { line: 'dotted-vertical', length: 100, want: 12 },
   ];
   for (const { line, length, want } of cases) {
-    test(`${line} ${length} long draws ${want} dashes from end to end, evenly spread`, async ({ page }) => {
+    test(`${line} ${length} long draws ${want} dash${want === 1 ? '' : 'es'} from end to end, evenly spread`, async ({
+      page,
+    }) => {
       await page.goto('/testpages/widgets.html?section=lines');
       const vertical = line === 'dotted-vertical';
       const host = page.getByTestId(line);
