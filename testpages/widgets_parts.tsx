@@ -65,7 +65,10 @@ export function LinesSection() {
             dashCount={30}
           />
         </div>
-        <div style={{ display: 'flex', height: s(60), marginTop: s(12), gap: s(20) }}>
+        <div
+          data-testid="dotted-vertical"
+          style={{ display: 'flex', height: s(60), marginTop: s(12), gap: s(20) }}
+        >
           <DottedLine
             width={s(1)}
             height={0}

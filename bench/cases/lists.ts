@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { median, runs, signInToOperations, type TraceEvent, traced, withApp } from '../support';
 import { type Ev, taskParts } from '../trace_support';
+import { serveCommit } from './page_change';
 
 export const name = 'lists: 10,000 rows next to 30';
 
@@ -191,35 +192,59 @@ export function mainTasks(events: TraceEvent[], mainThread: number | undefined):
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+/** BENCH_AGAINST=<git ref>: that commit's build too, its openings taking turns with this build's. */
 export async function run(): Promise<void> {
+  const against = process.env.BENCH_AGAINST;
+  const base = against ? await serveCommit(against, { controls: true }) : null;
+  try {
+    await measureAll(base);
+  } finally {
+    await base?.close();
+  }
+}
+
+async function measureAll(base: { url: string } | null): Promise<void> {
   await withApp(
     async ({ url, browser }) => {
-      console.log(`CPU slowed 4x, median of ${runs} runs, 30 and 10,000 rows in turns`);
+      console.log(
+        `CPU slowed 4x, median of ${runs} runs, 30 and 10,000 rows in turns` +
+          (base ? `, each beside the build of ${process.env.BENCH_AGAINST}` : ''),
+      );
       // BENCH_LISTS: only the cases whose label holds one of these comma-separated words
       const only = process.env.BENCH_LISTS?.split(',');
       for (const c of cases.filter((x) => !only || only.some((w) => x.label.includes(w)))) {
-        const byCount = new Map(
-          counts.map((n) => [n, { firstRow: [] as number[], longestTask: [] as number[] }]),
+        const builds = base ? [url, base.url] : [url];
+        const figures = builds.map(
+          () => new Map(counts.map((n) => [n, { firstRow: [] as number[], longestTask: [] as number[] }])),
         );
         for (let i = 0; i < runs; i++) {
           for (const count of counts) {
-            const page = await openHub(browser, url, c, count);
-            if (process.env.BENCH_DETAIL === '1') console.log(`  ${c.label}, ${count} rows, run ${i + 1}`);
-            const m = await measure(page, c);
-            byCount.get(count)!.firstRow.push(m.firstRow);
-            byCount.get(count)!.longestTask.push(m.longestTask);
-            await page.context().close();
+            // the builds take turns going first
+            for (const k of builds.map((_, j) => (i + j) % builds.length)) {
+              const page = await openHub(browser, builds[k], c, count);
+              if (process.env.BENCH_DETAIL === '1')
+                console.log(
+                  `  ${c.label}, ${count} rows, run ${i + 1}${k > 0 ? `, ${process.env.BENCH_AGAINST}` : ''}`,
+                );
+              const m = await measure(page, c);
+              figures[k].get(count)!.firstRow.push(m.firstRow);
+              figures[k].get(count)!.longestTask.push(m.longestTask);
+              await page.context().close();
+            }
           }
         }
-        const [small, large] = counts.map((n) => {
-          const v = byCount.get(n)!;
-          return { firstRow: median(v.firstRow), longestTask: median(v.longestTask) };
-        });
-        console.log(
-          `${c.label}: first row ${ms(large.firstRow)} for 10,000 rows = ${(large.firstRow / small.firstRow).toFixed(2)}x ` +
-            `the ${ms(small.firstRow)} for 30 (target <= 1.50x); longest task ${ms(large.longestTask)} ` +
-            `against ${ms(small.longestTask)} (target < 100 ms)`,
-        );
+        for (const [k, byCount] of figures.entries()) {
+          const [small, large] = counts.map((n) => {
+            const v = byCount.get(n)!;
+            return { firstRow: median(v.firstRow), longestTask: median(v.longestTask) };
+          });
+          console.log(
+            `${c.label}${k > 0 ? `, as built from ${process.env.BENCH_AGAINST}` : ''}: first row ` +
+              `${ms(large.firstRow)} for 10,000 rows = ${(large.firstRow / small.firstRow).toFixed(2)}x ` +
+              `the ${ms(small.firstRow)} for 30 (target <= 1.50x); longest task ${ms(large.longestTask)} ` +
+              `against ${ms(small.longestTask)} (target < 100 ms)`,
+          );
+        }
       }
     },
     { controls: true },

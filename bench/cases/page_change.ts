@@ -158,7 +158,10 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
  * BENCH_AGAINST=<git ref>: the application as built from that commit, served beside this one and
  * interleaved with it in the same runs, for a before-and-after on the same machine load.
  */
-export async function serveCommit(ref: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveCommit(
+  ref: string,
+  opts: { controls?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(import.meta.dirname, '../..');
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-against-'));
   execSync(`git archive ${ref} | tar -x -C ${dir}`, { cwd: root, shell: '/bin/sh' });
@@ -170,7 +173,7 @@ export async function serveCommit(ref: string): Promise<{ url: string; close: ()
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0) throw new Error(`the build of ${ref} failed`);
-  const server = await servePreview(out);
+  const server = await servePreview(out, opts);
   return {
     url: server.url,
     close: async () => {

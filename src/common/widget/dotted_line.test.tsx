@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Axis,
   DottedLine,
@@ -75,5 +75,55 @@ describe('DottedLine', () => {
 
   it('paints nothing without dashes', () => {
     expect(dottedLineBackground(7, 4, 0, '#000', true)).toBe('none');
+  });
+});
+
+describe('a DottedLine as long as its box', () => {
+  it('reads nothing as it is drawn, and draws as many dashes as fit the size its observer reports', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      const { container } = render(
+        <DottedLine
+          width={0}
+          height={0.5}
+          dashWidth={4}
+          dashHeight={0.5}
+          color="#EAEAEA"
+          axis={Axis.horizontal}
+          dashCount={0}
+        />,
+      );
+      const line = container.firstElementChild as HTMLElement;
+      expect(read).not.toHaveBeenCalled();
+      expect(line.style.backgroundImage).toBe('');
+      const report = (width: number) =>
+        act(() =>
+          observers[0](
+            [{ contentRect: { width, height: 0.5 } } as ResizeObserverEntry],
+            {} as ResizeObserver,
+          ),
+        );
+      report(330);
+      expect(line).toHaveAttribute('data-dashes', '41');
+      expect(line.style.backgroundSize).toBe('330px 0.5px');
+      // a new width spreads them anew: (100 - 4) / 11 apart
+      report(100);
+      expect(line).toHaveAttribute('data-dashes', '12');
+      expect(line.style.backgroundImage).toContain('transparent 8.727272727272727px');
+    } finally {
+      read.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

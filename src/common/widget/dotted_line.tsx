@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
 export enum Axis {
   horizontal = 'horizontal',
@@ -36,26 +36,6 @@ export function dottedLineDashStarts(length: number, dashAlong: number, count: n
   return Array.from({ length: count }, (_, i) => i * (dashAlong + gap));
 }
 
-function useAvailableSize(active: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!active || !el) return;
-    const read = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
-      setSize((old) => (old.w === w && old.h === h ? old : { w, h }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [active]);
-  return { ref, size };
-}
-
 /**
  * The dashes as one background: a repeating stripe whose period is one dash and one gap, so the
  * first dash starts at 0 and the last ends at `length`. "none" when there is no dash.
@@ -74,30 +54,102 @@ export function dottedLineBackground(
   return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period}px)`;
 }
 
+/**
+ * The dashes of a line as long as its box, for a given number of them: the period is worked out
+ * from the box's own length by the browser, so nothing is measured. "none" when there is no dash.
+ */
+export function dottedLineBackgroundOfCount(
+  dashAlong: number,
+  count: number,
+  color: string,
+  horizontal: boolean,
+): string {
+  if (count <= 0) return 'none';
+  // a lone dash's period runs past the end
+  const period = count > 1 ? `calc((100% - ${dashAlong}px) / ${count - 1})` : `calc(100% + ${dashAlong}px)`;
+  const dir = horizontal ? 'to right' : 'to bottom';
+  return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period})`;
+}
+
 export function DottedLine(props: DottedLineProps) {
   const { axis, dashWidth, dashHeight, color, dashCount } = props;
   const horizontal = axis === Axis.horizontal;
   const fillsWidth = horizontal && (props.width === 0 || !Number.isFinite(props.width));
   const fillsHeight = !horizontal && props.height === 0;
-  const { ref, size } = useAvailableSize(fillsWidth || fillsHeight);
-
-  const width = fillsWidth ? size.w : props.width;
-  const height = fillsHeight ? size.h : props.height;
-  const length = horizontal ? width : height;
   const along = horizontal ? dashWidth : dashHeight;
-  const count = dottedLineDashCount(length, along, dashCount);
-
+  const across = horizontal ? dashHeight : dashWidth;
   const box: CSSProperties = {
     position: 'relative',
     flexShrink: 0,
-    width: fillsWidth ? '100%' : width,
-    height: fillsHeight ? '100%' : height,
+    width: fillsWidth ? '100%' : props.width,
+    height: fillsHeight ? '100%' : props.height,
     alignSelf: fillsHeight ? 'stretch' : undefined,
-    backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
     backgroundRepeat: 'no-repeat',
     // dashes are centred across the axis
-    backgroundSize: horizontal ? `${length}px ${dashHeight}px` : `${dashWidth}px ${length}px`,
     backgroundPosition: horizontal ? 'left center' : 'center top',
   };
-  return <div ref={ref} style={box} data-dashes={count} />;
+
+  if (fillsWidth || fillsHeight) {
+    if (dashCount === 0) return <FittedDottedLine {...{ box, horizontal, along, across, color }} />;
+    const count = dottedLineDashCount(0, along, dashCount);
+    return (
+      <div
+        style={{
+          ...box,
+          backgroundImage: dottedLineBackgroundOfCount(along, count, color, horizontal),
+          backgroundSize: horizontal ? `100% ${across}px` : `${across}px 100%`,
+        }}
+        data-dashes={count}
+      />
+    );
+  }
+
+  const length = horizontal ? props.width : props.height;
+  const count = dottedLineDashCount(length, along, dashCount);
+  return (
+    <div
+      style={{
+        ...box,
+        backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
+        backgroundSize: horizontal ? `${length}px ${across}px` : `${across}px ${length}px`,
+      }}
+      data-dashes={count}
+    />
+  );
+}
+
+/**
+ * A line as long as its box with as many dashes as fit: they are drawn once the box is laid out,
+ * from the size its observer reports in that frame, written onto the box itself. A read as the line
+ * is committed laid the new page out in the middle of the commit, and a build from the observer
+ * laid it out a second time in the frame; the background alone changes no layout.
+ */
+function FittedDottedLine({
+  box,
+  horizontal,
+  along,
+  across,
+  color,
+}: {
+  box: CSSProperties;
+  horizontal: boolean;
+  along: number;
+  across: number;
+  color: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => {
+      const length = horizontal ? entry.contentRect.width : entry.contentRect.height;
+      const count = dottedLineDashCount(length, along, 0);
+      el.style.backgroundImage = dottedLineBackground(length, along, count, color, horizontal);
+      el.style.backgroundSize = horizontal ? `${length}px ${across}px` : `${across}px ${length}px`;
+      el.dataset.dashes = String(count);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [horizontal, along, across, color]);
+  return <div ref={ref} style={box} />;
 }

@@ -1,18 +1,30 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextFrameDrawn } from '@/base/state';
 import { MySizeFit } from '@/utils/other/my_size_fit';
 import { measuredOnceLaidOut, VirtualRows, VirtualTableRows } from './virtual_rows';
 
-function List({ count, label = 'row', drawRow }: { count: number; label?: string; drawRow?: () => void }) {
+function List({
+  count,
+  label = 'row',
+  drawRow,
+  firstRows,
+}: {
+  count: number;
+  label?: string;
+  drawRow?: () => void;
+  firstRows?: number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} style={{ overflowY: 'auto', height: 600 }}>
+    <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
       <VirtualRows
         count={count}
         scroller={scroller}
         estimateSize={50}
         overscan={5}
+        firstRows={firstRows}
         row={(i) => {
           drawRow?.();
           return <p>{`${label} ${i}`}</p>;
@@ -54,6 +66,35 @@ describe('VirtualRows', () => {
     expect(rows().map((p) => p.textContent)).toEqual(
       Array.from({ length: inView + 5 }, (_, i) => `new ${i}`),
     );
+  });
+  it('of rows dear to draw, draws the first ones alone, the others in view a frame later, then the overscan', async () => {
+    render(<List count={10_000} firstRows={2} />);
+    const rows = () => screen.queryAllByRole('paragraph');
+    expect(rows().map((p) => p.textContent)).toEqual(['row 0', 'row 1']);
+    await nextFrameDrawn();
+    expect(rows()).toHaveLength(inView);
+    await waitFor(() => expect(rows()).toHaveLength(inView + 5));
+  });
+
+  it('reads where it starts in its scroller once painted, not as its rows are committed, and draws the view from there', async () => {
+    // the list 300 below its scroller's top: a header above it
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const top = (this as HTMLElement).dataset.testid === 'scroller' ? 0 : 300;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    try {
+      render(<List count={10_000} />);
+      expect(read).not.toHaveBeenCalled();
+      expect(screen.queryAllByRole('paragraph')).toHaveLength(inView);
+      // the rows the view holds below the header, and the overscan after them
+      const below = Math.ceil((MySizeFit.screenHeight - 300) / 50);
+      await waitFor(() => expect(screen.queryAllByRole('paragraph')).toHaveLength(below + 5));
+      expect(read).toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 

@@ -33,6 +33,12 @@ export interface VirtualRowsProps {
    */
   row: (index: number) => ReactNode;
   style?: CSSProperties;
+  /**
+   * Rows drawn in the list's first frame, for rows dear to draw (a card of many parts): the others
+   * in view follow in the next frame, in the room kept for them, and the overscan after them. All
+   * those in view by default.
+   */
+  firstRows?: number;
 }
 
 /** Rows beyond the view added after each painted frame, until the overscan is drawn. */
@@ -49,6 +55,8 @@ interface WindowOptions {
   gap?: number;
   /** Changes when rows come to a table drawn empty: they start again from those in view. */
   round?: number;
+  /** While true, no row beyond the view is added yet. */
+  hold?: boolean;
   /** Reads a drawn row's height. */
   measure: (
     el: Element,
@@ -70,6 +78,7 @@ function useRowWindow({
   margin,
   gap,
   round = 0,
+  hold = false,
   measure,
 }: WindowOptions) {
   const [reach, setReach] = useState(0);
@@ -80,7 +89,7 @@ function useRowWindow({
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new round starts from the rows in view, and a step of the round before must not land on it
   useEffect(() => {
-    if (reach >= overscan) return;
+    if (reach >= overscan || hold) return;
     let live = true;
     void nextFrameDrawn().then(() => {
       if (live) setReach((r) => Math.min(overscan, r + OVERSCAN_STEP));
@@ -88,7 +97,7 @@ function useRowWindow({
     return () => {
       live = false;
     };
-  }, [reach, overscan, reachRound]);
+  }, [reach, overscan, reachRound, hold]);
   // The scroller is handed to the virtualizer once the page is painted: taking it, the virtualizer
   // writes and reads its scroll position and size, and in the task that builds a page each of those
   // would lay the whole new page out. Till then the rows are those of a view at the top.
@@ -172,25 +181,47 @@ function useKeptDrawings<T>(draw: (index: number) => T, count: number) {
  * others are a blank of their height. Rows are measured as drawn, so their height may follow their
  * content and the scale unit.
  */
-export function VirtualRows({ count, scroller, estimateSize, overscan = 20, row, style }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  scroller,
+  estimateSize,
+  overscan = 20,
+  row,
+  style,
+  firstRows,
+}: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const el = scroller.current;
-    if (!list || !el) return;
-    const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    if (Math.abs(at - margin) > 0.5) setMargin(at);
-  });
+  // Where the list starts in its scroller, read once the frame showing the rows is painted, when
+  // the layout is there to read: read as the rows are committed, it laid the new rows (and the page
+  // around them) out in the middle of the commit. Till then a margin of 0 draws the rows of a view
+  // from the list's top, as many as the view holds or more, each where it belongs. (Before the
+  // window's own effects, so that the read comes ahead of the overscan's next rows.)
+  useEffect(() =>
+    afterPaint(() => {
+      const list = listRef.current;
+      const el = scroller.current;
+      if (!list?.isConnected || !el) return;
+      const at = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      setMargin((m) => (Math.abs(at - m) > 0.5 ? at : m));
+    }),
+  );
+  // the rows beyond the first ones held back till the first frame is painted
+  const [held, setHeld] = useState(firstRows !== undefined);
+  useEffect(() => {
+    if (held) return afterPaint(() => setHeld(false));
+  }, [held]);
   const virtualizer = useRowWindow({
     count,
     scroller,
     estimateSize,
     overscan,
     margin,
+    hold: held,
     measure: measuredOnceLaidOut(estimateSize),
   });
-  const items = virtualizer.getVirtualItems();
+  const all = virtualizer.getVirtualItems();
+  const items = held ? all.slice(0, firstRows) : all;
   const drawRow = useKeptDrawings(row, count);
   return (
     <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize(), ...style }}>

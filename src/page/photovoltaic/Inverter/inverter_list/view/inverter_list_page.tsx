@@ -143,6 +143,8 @@ function InverterCards({
         scroller={scroller}
         estimateSize={s(210)}
         overscan={12}
+        // a card is dear to draw: two in the answer's frame, the others in view in the next
+        firstRows={2}
         row={(index) => (
           <InverterCard
             bean={list[index]}
