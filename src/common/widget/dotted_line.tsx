@@ -50,8 +50,7 @@ export function dottedLineBackground(
   const starts = dottedLineDashStarts(length, dashAlong, count);
   if (starts.length === 0) return 'none';
   const period = starts.length > 1 ? starts[1] : length + dashAlong;
-  const dir = horizontal ? 'to right' : 'to bottom';
-  return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period}px)`;
+  return dashStripes(dashAlong, `${period}px`, color, horizontal);
 }
 
 /**
@@ -67,8 +66,18 @@ export function dottedLineBackgroundOfCount(
   if (count <= 0) return 'none';
   // a lone dash's period runs past the end
   const period = count > 1 ? `calc((100% - ${dashAlong}px) / ${count - 1})` : `calc(100% + ${dashAlong}px)`;
+  return dashStripes(dashAlong, period, color, horizontal);
+}
+
+/** A repeating stripe of one dash `dashAlong` long and its gap, `period` (a CSS length) in all. */
+function dashStripes(dashAlong: number, period: string, color: string, horizontal: boolean): string {
   const dir = horizontal ? 'to right' : 'to bottom';
   return `repeating-linear-gradient(${dir}, ${color} 0px, ${color} ${dashAlong}px, transparent ${dashAlong}px, transparent ${period})`;
+}
+
+/** The size of the dashes' background: `length` (a CSS length) along the axis, `across` over it. */
+function dashesSize(length: string, across: number, horizontal: boolean): string {
+  return horizontal ? `${length} ${across}px` : `${across}px ${length}`;
 }
 
 export function DottedLine(props: DottedLineProps) {
@@ -97,7 +106,7 @@ export function DottedLine(props: DottedLineProps) {
         style={{
           ...box,
           backgroundImage: dottedLineBackgroundOfCount(along, count, color, horizontal),
-          backgroundSize: horizontal ? `100% ${across}px` : `${across}px 100%`,
+          backgroundSize: dashesSize('100%', across, horizontal),
         }}
         data-dashes={count}
       />
@@ -111,7 +120,7 @@ export function DottedLine(props: DottedLineProps) {
       style={{
         ...box,
         backgroundImage: dottedLineBackground(length, along, count, color, horizontal),
-        backgroundSize: horizontal ? `${length}px ${across}px` : `${across}px ${length}px`,
+        backgroundSize: dashesSize(`${length}px`, across, horizontal),
       }}
       data-dashes={count}
     />
@@ -145,7 +154,7 @@ function FittedDottedLine({
       const length = horizontal ? entry.contentRect.width : entry.contentRect.height;
       const count = dottedLineDashCount(length, along, 0);
       el.style.backgroundImage = dottedLineBackground(length, along, count, color, horizontal);
-      el.style.backgroundSize = horizontal ? `${length}px ${across}px` : `${across}px ${length}px`;
+      el.style.backgroundSize = dashesSize(`${length}px`, across, horizontal);
       el.dataset.dashes = String(count);
     });
     ro.observe(el);

@@ -119,9 +119,10 @@ export function entriesWrittenBy(
     const top = navigator.top;
     let done = false;
     const once = () => {
-      off();
-      if (!done) write();
+      if (done) return;
       done = true;
+      off();
+      write();
     };
     const off = navigator.subscribe(() => {
       if (navigator.top !== top) once();

@@ -93,8 +93,8 @@ export class MainViewModel extends BaseViewModel {
     return this._rehearsing;
   }
 
-  set rehearsing(index: Rehearsal | null) {
-    this.setAndNotify(this._rehearsing, index, (v) => (this._rehearsing = v));
+  set rehearsing(rehearsal: Rehearsal | null) {
+    this.setAndNotify(this._rehearsing, rehearsal, (v) => (this._rehearsing = v));
   }
 
   checkVersion(): void {
